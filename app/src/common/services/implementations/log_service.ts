@@ -1,0 +1,156 @@
+// The app's one log: every entry goes to the console and to this launch's file in the documents
+// directory. Files older than seven days are removed at start-up.
+import { zipSync } from 'fflate';
+import {
+  type AppendStream,
+  baseName,
+  type DirectoryEntry,
+  joinPath,
+} from '../../../platform/file_system/file_system';
+import { platform } from '../../../platform/platform';
+import { dateTimeText } from '../../utils/time/time_text';
+import { boxedEntry, oneLineEntry } from './log_format';
+
+const RETENTION_MICROS = 604_800 * 1_000_000;
+const ZIP_NAME = 'qvlog.zip';
+// Entries carry a Unix regular-file mode (rw-r--r--) in their external attributes.
+const ZIP_FILE_ATTRIBUTES = (0o100644 << 16) >>> 0;
+
+interface LogState {
+  startedMicros: number;
+  fileName: string;
+  stream: AppendStream;
+  pending: Promise<void>;
+  rolling: Promise<void>;
+}
+
+export function isQVLogFile(entry: DirectoryEntry): boolean {
+  if (entry.kind !== 'file') return false;
+  const name = baseName(entry.path);
+  return (name.startsWith('qvlog_') && name.endsWith('.txt')) || name === 'log.txt';
+}
+
+/** "qvlog_2024_3_7_9_5_2.txt" for a log set up at 09:05:02 on 7 March 2024, local time. */
+export function logFileName(micros: number): string {
+  const date = new Date(Math.floor(micros / 1000));
+  const parts = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  ];
+  return `qvlog_${parts.join('_')}.txt`;
+}
+
+export class LogService {
+  private static state: LogState | undefined;
+
+  static async init(): Promise<void> {
+    const startedMicros = platform.clock.nowMicros();
+    const fileName = logFileName(startedMicros);
+    const directory = await LogService.getLogDirectory();
+    const stream = await platform.fileSystem.openAppend(joinPath(directory, fileName));
+    const idle = Promise.resolve();
+    LogService.state = { startedMicros, fileName, stream, pending: idle, rolling: idle };
+    LogService.state.rolling = LogService.rollFiles();
+  }
+
+  static i(message: string): void {
+    LogService.write(oneLineEntry('info', platform.clock.nowMicros(), message));
+  }
+
+  static e(message: string, options: { stackTrace?: string } = {}): void {
+    const state = LogService.initialised();
+    const micros = platform.clock.nowMicros();
+    LogService.write(
+      boxedEntry({
+        micros,
+        elapsedMicros: micros - state.startedMicros,
+        message,
+        stackTrace: options.stackTrace ?? callerStack(),
+      }),
+    );
+  }
+
+  static async getLogDirectory(): Promise<string> {
+    return platform.fileSystem.documentsDirectory();
+  }
+
+  static async filePath(): Promise<string> {
+    return joinPath(await LogService.getLogDirectory(), LogService.initialised().fileName);
+  }
+
+  /** Resolves once the start-up roll is over and every entry written so far is in the file. */
+  static async flush(): Promise<void> {
+    const state = LogService.initialised();
+    await state.rolling;
+    await state.pending;
+  }
+
+  static async rollFiles(): Promise<void> {
+    try {
+      const directory = await LogService.getLogDirectory();
+      const limitMicros = platform.clock.nowMicros() - RETENTION_MICROS;
+      for (const entry of await platform.fileSystem.list(directory)) {
+        if (!isQVLogFile(entry)) continue;
+        const modifiedMicros = (await platform.fileSystem.modifiedAt(entry.path)) * 1000;
+        if (modifiedMicros >= limitMicros) continue;
+        LogService.w(
+          `logfile File: '${entry.path}' last modified at ${dateTimeText(modifiedMicros)}, expired, delete it.`,
+        );
+        await platform.fileSystem.delete(entry.path);
+      }
+    } catch (error) {
+      LogService.e(`Error while rolling files: ${error}`);
+    }
+  }
+
+  static async packetLogFiles(): Promise<string | null> {
+    try {
+      await LogService.flush();
+      const directory = await LogService.getLogDirectory();
+      const zipPath = joinPath(await platform.fileSystem.temporaryDirectory(), ZIP_NAME);
+      const entries: Parameters<typeof zipSync>[0] = {};
+      for (const entry of await platform.fileSystem.list(directory)) {
+        if (!isQVLogFile(entry)) continue;
+        const data = await platform.fileSystem.readFile(entry.path);
+        const mtime = new Date(await platform.fileSystem.modifiedAt(entry.path));
+        entries[baseName(entry.path)] = [data, { mtime, os: 3, attrs: ZIP_FILE_ATTRIBUTES }];
+      }
+      await platform.fileSystem.writeFile(zipPath, zipSync(entries, { level: 6 }));
+      return zipPath;
+    } catch (error) {
+      LogService.e(`Error while packing log files: ${error}`);
+      return null;
+    }
+  }
+
+  private static w(message: string): void {
+    LogService.write(oneLineEntry('warning', platform.clock.nowMicros(), message));
+  }
+
+  private static write(lines: string[]): void {
+    const state = LogService.initialised();
+    const output = platform.console;
+    for (const line of lines) output.printLine(line);
+    const text = `${lines.join('\n')}\n`;
+    // The stream keeps call order, so the newest write settles last.
+    state.pending = state.stream.write(text).catch((error: unknown) => {
+      output.printError(error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+
+  private static initialised(): LogState {
+    if (!LogService.state) throw new Error('LogService.init() must complete before logging');
+    return LogService.state;
+  }
+}
+
+function callerStack(): string {
+  const holder: { stack?: string } = {};
+  // Frames from LogService.e inwards are left out of the captured stack.
+  Error.captureStackTrace?.(holder, LogService.e);
+  return holder.stack ?? new Error().stack ?? '';
+}

@@ -1,0 +1,25 @@
+// The bill's records: items {key, name, price}, charges and discounts {key, name, amount}.
+// Records are plain string-keyed objects; further keys ride along untouched, in their order.
+import type { RecordJsonValue } from '../../../common/utils/json/record_json';
+
+export type BillRecord = { [key: string]: RecordJsonValue };
+
+/** The form in which a whole bill enters the store. Kinds are checked when it is read. */
+export type ReceiptData = { readonly [key: string]: unknown };
+
+export function isBillRecord(value: unknown): value is BillRecord {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+export const emptyReceiptData: ReceiptData = Object.freeze({
+  additional_charges: Object.freeze([
+    Object.freeze({ amount: 0, key: 1, name: 'Service Charge' }),
+    Object.freeze({ amount: 0, key: 2, name: 'GST' }),
+  ]),
+  additional_discounts: Object.freeze([Object.freeze({ amount: 0, key: 1, name: 'Discount' })]),
+  items: Object.freeze([]),
+  total: 0,
+  location: null,
+});

@@ -1,0 +1,55 @@
+// Preferences in localStorage, each value JSON-encoded under a "quorvix." key so kinds survive.
+import { MemoryPreferences, type Preferences, type PreferencesLoader } from './preferences';
+
+const PREFIX = 'quorvix.';
+
+class LocalStoragePreferences extends MemoryPreferences {
+  constructor(private readonly storage: Storage) {
+    super(readAll(storage));
+  }
+
+  override async setString(key: string, value: string): Promise<void> {
+    await super.setString(key, value);
+    this.store(key, value);
+  }
+
+  override async setBool(key: string, value: boolean): Promise<void> {
+    await super.setBool(key, value);
+    this.store(key, value);
+  }
+
+  private store(key: string, value: string | boolean): void {
+    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+  }
+}
+
+function readAll(storage: Storage): Map<string, string | boolean> {
+  const values = new Map<string, string | boolean>();
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (!key?.startsWith(PREFIX)) continue;
+    try {
+      const value: unknown = JSON.parse(storage.getItem(key) ?? 'null');
+      if (typeof value === 'string' || typeof value === 'boolean') {
+        values.set(key.slice(PREFIX.length), value);
+      }
+    } catch {
+      // A value written by something else is not ours to read.
+    }
+  }
+  return values;
+}
+
+let loaded: Promise<Preferences> | undefined;
+
+export const loadLocalStoragePreferences: PreferencesLoader = () => {
+  loaded ??= Promise.resolve().then(() => {
+    try {
+      return new LocalStoragePreferences(window.localStorage);
+    } catch {
+      // Storage can be switched off (private modes, blocked cookies): keep values for this run.
+      return new MemoryPreferences();
+    }
+  });
+  return loaded;
+};

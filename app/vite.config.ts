@@ -1,0 +1,13 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  // The bundle gets its own folder so it never mixes with the packaged pictures under assets/.
+  build: { assetsDir: 'bundle', target: 'es2022' },
+  // The SQLite build loads its own wasm next to itself; pre-bundling breaks that lookup.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+});
