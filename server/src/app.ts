@@ -1,0 +1,76 @@
+// Assembles the service: outside things as plugins first, then one module per route.
+import { readFileSync } from 'node:fs';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { OcrWorkerFactory } from './ocr/ocr_types.ts';
+import { registerErrorHandler } from './plugins/error_handler.ts';
+import { ocrPlugin } from './plugins/ocr_plugin.ts';
+import { settingsPlugin } from './plugins/settings_plugin.ts';
+import { storagePlugin } from './plugins/storage_plugin.ts';
+import { appShellRoutes } from './routes/app_shell.ts';
+import { processReceiptRoute } from './routes/process_receipt.ts';
+import { receiptPicturesRoute } from './routes/receipt_pictures.ts';
+import { sampleReceiptRoute } from './routes/sample_receipt.ts';
+import { siteRoutes } from './routes/site_routes.ts';
+import type { Settings } from './settings.ts';
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** Replaces tesseract, for tests that do not need real OCR. */
+  createOcrWorker?: OcrWorkerFactory;
+}
+
+function serverOptions(settings: Settings, logger: FastifyServerOptions['logger']) {
+  const options: FastifyServerOptions & { https?: { cert: Buffer; key: Buffer } } = {
+    logger,
+    requestIdHeader: false,
+    // Uploads are streamed by the multipart parser; this limits the other bodies.
+    bodyLimit: 1024 * 1024,
+    connectionTimeout: 0,
+    requestTimeout: 120_000,
+  };
+  if (settings.tls) {
+    options.https = {
+      cert: readFileSync(settings.tls.certPath),
+      key: readFileSync(settings.tls.keyPath),
+    };
+  }
+  return options;
+}
+
+export async function buildApp(
+  settings: Settings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const logger = options.logger ?? { level: settings.logLevel };
+  const app = Fastify(serverOptions(settings, logger)) as unknown as FastifyInstance;
+  registerErrorHandler(app);
+
+  await app.register(settingsPlugin, { settings });
+  await app.register(storagePlugin);
+  await app.register(ocrPlugin, { createWorker: options.createOcrWorker });
+  await app.register(cors, {
+    origin: settings.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Content-Type', 'X-Request-ID', 'Session-ID', 'User-Agent'],
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: settings.maxUploadBytes,
+      // Two, so that a second file part is seen and refused with a clear message.
+      files: 2,
+      fields: 20,
+      parts: 30,
+      headerPairs: 100,
+    },
+  });
+
+  await app.register(processReceiptRoute);
+  await app.register(receiptPicturesRoute);
+  await app.register(sampleReceiptRoute);
+  await app.register(siteRoutes);
+  await app.register(appShellRoutes);
+  return app;
+}

@@ -1,0 +1,63 @@
+// Checks an uploaded picture and derives the greyscale page that OCR reads.
+import sharp from 'sharp';
+import { HttpError } from '../http_error.ts';
+
+export interface PreparedImage {
+  /** What is stored and shown back to the user: the upload itself when it is a JPEG. */
+  jpeg: Buffer;
+  /** Upright greyscale PNG, short side at most OCR_SHORT_SIDE. */
+  ocrPage: Buffer;
+  width: number;
+  height: number;
+}
+
+const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
+// Receipt text stays readable at this size and OCR runs several times faster than on full scans.
+export const OCR_SHORT_SIDE = 1080;
+
+function decoder(bytes: Buffer, maxInputPixels: number) {
+  // failOn 'warning' turns a truncated JPEG into an error instead of a half-grey page.
+  return sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'warning' });
+}
+
+export async function prepareReceiptImage(
+  bytes: Buffer,
+  maxInputPixels: number,
+): Promise<PreparedImage> {
+  if (bytes.length === 0) throw new HttpError(400, 'receipt_image is empty');
+  let format: string | undefined;
+  let width: number | undefined;
+  let height: number | undefined;
+  try {
+    // Reading the header decodes no pixels, so the size check below can come first.
+    ({ format, width, height } = await sharp(bytes, { limitInputPixels: false }).metadata());
+  } catch {
+    throw new HttpError(415, 'receipt_image is not a JPEG, PNG or WebP picture');
+  }
+  if (!format || !ACCEPTED_FORMATS.has(format) || !width || !height) {
+    throw new HttpError(415, 'receipt_image is not a JPEG, PNG or WebP picture');
+  }
+  if (width * height > maxInputPixels) {
+    throw new HttpError(413, `receipt_image has more than ${maxInputPixels} pixels`);
+  }
+  try {
+    const upright = decoder(bytes, maxInputPixels).rotate();
+    const { data, info } = await upright
+      .resize({
+        width: OCR_SHORT_SIDE,
+        height: OCR_SHORT_SIDE,
+        fit: 'outside',
+        withoutEnlargement: true,
+      })
+      .grayscale()
+      .png({ compressionLevel: 1 })
+      .toBuffer({ resolveWithObject: true });
+    const jpeg =
+      format === 'jpeg'
+        ? bytes
+        : await decoder(bytes, maxInputPixels).rotate().jpeg({ quality: 85 }).toBuffer();
+    return { jpeg, ocrPage: data, width: info.width, height: info.height };
+  } catch {
+    throw new HttpError(422, 'receipt_image could not be decoded (damaged or truncated picture)');
+  }
+}

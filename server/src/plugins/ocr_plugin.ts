@@ -1,0 +1,27 @@
+import fp from 'fastify-plugin';
+import { OcrPool } from '../ocr/ocr_pool.ts';
+import type { OcrWorkerFactory } from '../ocr/ocr_types.ts';
+import { createTesseractWorker } from '../ocr/tesseract_worker.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ocrPool: OcrPool;
+  }
+}
+
+export const ocrPlugin = fp<{ createWorker?: OcrWorkerFactory }>(
+  async (app, { createWorker = createTesseractWorker }) => {
+    const { ocrWorkers, ocrQueueLimit, ocrTimeoutMs } = app.settings;
+    const pool = await OcrPool.start({
+      size: ocrWorkers,
+      queueLimit: ocrQueueLimit,
+      timeoutMs: ocrTimeoutMs,
+      createWorker,
+      onWorkerError: (error) => app.log.warn({ err: error }, 'OCR worker failed, replacing it'),
+    });
+    app.decorate('ocrPool', pool);
+    app.addHook('onClose', () => pool.close());
+    app.log.info({ workers: ocrWorkers, queueLimit: ocrQueueLimit }, 'OCR pool ready');
+  },
+  { name: 'ocr', dependencies: ['settings'] },
+);

@@ -1,0 +1,87 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { build } from '../../test/helper.ts';
+
+async function writeDist(dir: string) {
+  const dist = path.join(dir, 'dist');
+  await mkdir(path.join(dist, 'assets'), { recursive: true });
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Quorvix app</title>');
+  await writeFile(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"Quorvix"}');
+  await writeFile(path.join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+}
+
+async function builtApp() {
+  const { dir } = await build();
+  await writeDist(dir);
+  // The app folder is looked at when the service starts, so start again over the built app.
+  return build({ APP_DIST: path.join(dir, 'dist') });
+}
+
+describe('serving the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/sqlite3.wasm', 'application/wasm'],
+    ['/manifest.webmanifest', 'application/manifest+json'],
+    ['/sw.js', 'application/javascript; charset=utf-8'],
+  ])('serves %s as %s', async (url, type) => {
+    const { app } = await builtApp();
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+  });
+
+  it('lets the service worker control the whole origin and never caches it stale', async () => {
+    const { app } = await builtApp();
+    const res = await app.inject({ url: '/sw.js' });
+    expect(res.headers['service-worker-allowed']).toBe('/');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers the app for its own paths and 404 for missing files and API paths', async () => {
+    const { app } = await builtApp();
+    const route = await app.inject({ url: '/bill?from=home' });
+    expect(route.statusCode).toBe(200);
+    expect(route.body).toContain('Quorvix app');
+    expect((await app.inject({ url: '/assets/missing.js' })).statusCode).toBe(404);
+    const api = await app.inject({ url: '/api/v1/unknown' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json().error).toMatch(/Not found/);
+  });
+
+  it('explains how to build the app when it is not built', async () => {
+    const { app } = await build();
+    const res = await app.inject({ url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('npm run build -w app');
+  });
+
+  it('answers CORS preflights for the app request headers', async () => {
+    const { app } = await build();
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/receipts/process',
+      headers: {
+        origin: 'https://other.example.org',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-request-id,session-id',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Request-ID.*Session-ID/);
+  });
+});
+
+describe('the sample receipt picture', () => {
+  it('is served as a PNG when installed and 404 JSON when missing', async () => {
+    const { app, dir } = await build();
+    const missing = await app.inject({ method: 'HEAD', url: '/samples/sample_receipt1.png' });
+    expect(missing.statusCode).toBe(404);
+    await writeFile(path.join(dir, 'sample_receipt1.png'), Buffer.from('\x89PNG fake'));
+    const res = await app.inject({ method: 'HEAD', url: '/samples/sample_receipt1.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+  });
+});

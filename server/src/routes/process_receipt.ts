@@ -1,0 +1,102 @@
+// POST /api/v1/receipts/process: one receipt photo in, the recognised bill out.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError } from '../http_error.ts';
+import { prepareReceiptImage } from '../image/receipt_image.ts';
+import { QueueFullError } from '../ocr/ocr_pool.ts';
+import { emptyReceiptData, toReceiptData } from '../parser/receipt_data.ts';
+import { recognizeReceipt } from '../recognition/recognize_receipt.ts';
+import type { Settings } from '../settings.ts';
+import { errorAnswerSchema, receiptAnswerSchema } from './receipt_answer_schema.ts';
+
+const FIELD = 'receipt_image';
+// Room for the multipart framing around the picture itself.
+const FRAMING_ALLOWANCE = 64 * 1024;
+
+function headerText(value: string | string[] | undefined): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return first?.slice(0, 100);
+}
+
+async function readReceiptImage(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) {
+    throw new HttpError(415, `Expected a multipart/form-data body with one file part "${FIELD}"`);
+  }
+  let image: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== FIELD) {
+        throw new HttpError(
+          400,
+          `Unexpected file part "${part.fieldname}"; send one part "${FIELD}"`,
+        );
+      }
+      if (image) throw new HttpError(400, `Expected exactly one file part "${FIELD}", got more`);
+      image = await part.toBuffer();
+    }
+  } catch (error) {
+    if (error instanceof Error && 'statusCode' in error) throw error;
+    throw new HttpError(400, 'The multipart body is malformed or incomplete');
+  }
+  if (!image) throw new HttpError(400, `Missing the file part "${FIELD}"`);
+  return image;
+}
+
+function publicOrigin(request: FastifyRequest, settings: Settings): string {
+  if (settings.publicOrigin) return settings.publicOrigin;
+  // The Host header comes from the client; anything but a plain host[:port] is not echoed back.
+  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host)
+    ? request.host
+    : `${settings.host}:${settings.port}`;
+  return `${request.protocol}://${host}`;
+}
+
+export async function processReceiptRoute(app: FastifyInstance): Promise<void> {
+  const { settings } = app;
+  app.post(
+    '/api/v1/receipts/process',
+    {
+      schema: {
+        response: { 200: receiptAnswerSchema, '4xx': errorAnswerSchema, '5xx': errorAnswerSchema },
+      },
+      onRequest: async (request) => {
+        const declared = Number(request.headers['content-length'] ?? 0);
+        if (declared > settings.maxUploadBytes + FRAMING_ALLOWANCE) {
+          throw new HttpError(413, `The upload is larger than ${settings.maxUploadBytes} bytes`);
+        }
+        // Refuse before the upload is read when the queue could not take it anyway.
+        if (app.ocrPool.isFull) throw new QueueFullError();
+      },
+    },
+    async (request, reply) => {
+      request.log.info(
+        {
+          clientRequestId: headerText(request.headers['x-request-id']),
+          sessionId: headerText(request.headers['session-id']),
+        },
+        'Receipt upload',
+      );
+      const upload = await readReceiptImage(request);
+      const image = await prepareReceiptImage(upload, settings.maxInputPixels);
+      const recognition = await app.ocrPool.run((worker) => recognizeReceipt(worker, image));
+      reply.type('application/json; charset=utf-8');
+      if (recognition.noText) {
+        request.log.info('No text detected');
+        return { data: emptyReceiptData(), no_text_detected: true, error: null };
+      }
+      const id = await app.receiptStore.save(image.jpeg);
+      const location = `${publicOrigin(request, settings)}/receipts/${id}.jpg`;
+      const { receipt } = recognition;
+      request.log.info(
+        {
+          items: receipt.items.length,
+          totalCents: receipt.totalCents,
+          reconciled: receipt.reconciled,
+          receiptId: id,
+        },
+        'Receipt recognised',
+      );
+      return { data: toReceiptData(receipt, location), no_text_detected: false, error: null };
+    },
+  );
+}

@@ -1,0 +1,43 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { parseSettings, serverDir } from './settings.ts';
+
+describe('parseSettings', () => {
+  it('has the documented defaults', () => {
+    const settings = parseSettings({});
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: path.join(serverDir, 'data'),
+      appDist: path.resolve(serverDir, '../app/dist'),
+      maxUploadBytes: 15 * 1024 * 1024,
+      publicOrigin: null,
+      tls: null,
+    });
+    expect(settings.ocrWorkers).toBeGreaterThanOrEqual(1);
+    expect(settings.ocrWorkers).toBeLessThanOrEqual(8);
+  });
+
+  it('reads a public origin without a trailing slash', () => {
+    expect(parseSettings({ PUBLIC_ORIGIN: 'https://bills.example.org/' }).publicOrigin).toBe(
+      'https://bills.example.org',
+    );
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT: expected a whole number/],
+    [{ PORT: '70000' }, /PORT: expected 0 to 65535/],
+    [{ OCR_WORKERS: '9' }, /OCR_WORKERS: expected 1 to 8/],
+    [{ OCR_WORKERS: '0' }, /OCR_WORKERS/],
+    [{ MAX_UPLOAD_BYTES: '-1' }, /MAX_UPLOAD_BYTES/],
+    [{ PUBLIC_ORIGIN: 'bills.example.org' }, /PUBLIC_ORIGIN/],
+    [
+      { PUBLIC_ORIGIN: 'https://bills.example.org/app' },
+      /PUBLIC_ORIGIN: expected an origin without path/,
+    ],
+    [{ TLS_CERT: 'cert.pem' }, /TLS_KEY: required/],
+    [{ TLS_KEY: 'key.pem' }, /TLS_CERT: required/],
+  ])('refuses %o', (env, message) => {
+    expect(() => parseSettings(env)).toThrow(message);
+  });
+});

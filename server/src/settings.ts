@@ -1,0 +1,116 @@
+// Service settings, read once from the environment at start-up.
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  retentionDays: number;
+  ocrWorkers: number;
+  ocrQueueLimit: number;
+  ocrTimeoutMs: number;
+  maxUploadBytes: number;
+  maxInputPixels: number;
+  publicOrigin: string | null;
+  tls: { certPath: string; keyPath: string } | null;
+  appDist: string;
+  sampleReceipt: string;
+  corsOrigins: string[] | '*';
+  logLevel: string;
+}
+
+export class SettingsError extends Error {
+  constructor(name: string, problem: string) {
+    super(`Setting ${name}: ${problem}`);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingsError(name, `expected a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new SettingsError(name, `expected ${min} to ${max}, got ${value}`);
+  }
+  return value;
+}
+
+function directory(env: Env, name: string, fallback: string): string {
+  return path.resolve(serverDir, text(env, name) ?? fallback);
+}
+
+function origin(env: Env, name: string): string | null {
+  const raw = text(env, name);
+  if (raw === undefined) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(
+      name,
+      `expected an origin such as https://bills.example.org, got "${raw}"`,
+    );
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(name, `expected an http or https origin, got "${raw}"`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash || url.username) {
+    throw new SettingsError(name, `expected an origin without path or query, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+function tls(env: Env): Settings['tls'] {
+  const certPath = text(env, 'TLS_CERT');
+  const keyPath = text(env, 'TLS_KEY');
+  if (certPath === undefined && keyPath === undefined) return null;
+  if (certPath === undefined) throw new SettingsError('TLS_CERT', 'required when TLS_KEY is set');
+  if (keyPath === undefined) throw new SettingsError('TLS_KEY', 'required when TLS_CERT is set');
+  return { certPath: path.resolve(serverDir, certPath), keyPath: path.resolve(serverDir, keyPath) };
+}
+
+function corsOrigins(env: Env): Settings['corsOrigins'] {
+  const raw = text(env, 'CORS_ORIGINS');
+  if (raw === undefined || raw === '*') return '*';
+  return raw.split(',').map((entry) => {
+    const value = origin({ CORS_ORIGINS: entry }, 'CORS_ORIGINS');
+    if (value === null) throw new SettingsError('CORS_ORIGINS', 'empty entry in the list');
+    return value;
+  });
+}
+
+const MB = 1024 * 1024;
+
+export function parseSettings(env: Env = process.env): Settings {
+  const ocrWorkers = integer(env, 'OCR_WORKERS', Math.min(availableParallelism(), 8), 1, 8);
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    dataDir: directory(env, 'DATA_DIR', 'data'),
+    retentionDays: integer(env, 'RETENTION_DAYS', 30, 0, 36500),
+    ocrWorkers,
+    ocrQueueLimit: integer(env, 'OCR_QUEUE_LIMIT', ocrWorkers * 4, 0, 10000),
+    ocrTimeoutMs: integer(env, 'OCR_TIMEOUT_MS', 60000, 1000, 600000),
+    maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', 15 * MB, 1024, 200 * MB),
+    maxInputPixels: integer(env, 'MAX_INPUT_PIXELS', 50_000_000, 10_000, 1_000_000_000),
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
+    tls: tls(env),
+    appDist: directory(env, 'APP_DIST', '../app/dist'),
+    sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
+    corsOrigins: corsOrigins(env),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

@@ -1,0 +1,43 @@
+// build(): the service on a fresh data folder, closed again when the test ends.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { onTestFinished } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import type { OcrWorker, OcrWorkerFactory } from '../src/ocr/ocr_types.ts';
+import { parseSettings } from '../src/settings.ts';
+import { textLines } from './text_lines.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  dir: string;
+}
+
+/** An OCR stand-in that reads the given text off every page. */
+export function fakeOcr(text: string): OcrWorkerFactory {
+  return async (): Promise<OcrWorker> => ({
+    recognize: async () => textLines(text),
+    terminate: async () => {},
+  });
+}
+
+export async function build(
+  env: Record<string, string> = {},
+  createOcrWorker: OcrWorkerFactory | undefined = fakeOcr('NASI LEMAK 12.50\nTOTAL 12.50'),
+): Promise<TestApp> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'quorvix-server-'));
+  const settings = parseSettings({
+    DATA_DIR: path.join(dir, 'data'),
+    APP_DIST: path.join(dir, 'dist'),
+    SAMPLE_RECEIPT: path.join(dir, 'sample_receipt1.png'),
+    OCR_WORKERS: '1',
+    ...env,
+  });
+  const app = await buildApp(settings, { logger: false, createOcrWorker });
+  onTestFinished(async () => {
+    await app.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+  return { app, dir };
+}

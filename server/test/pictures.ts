@@ -1,0 +1,50 @@
+// Small pictures made on the spot, so no image files need to live in the repo.
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
+
+export function plainJpeg(width = 120, height = 80): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#ffffff' } })
+    .jpeg()
+    .toBuffer();
+}
+
+export function plainPng(width = 120, height = 80): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: '#ffffff' } })
+    .png()
+    .toBuffer();
+}
+
+const RECEIPT_LINES = [
+  'KEDAI MAKAN SELERA',
+  '',
+  '2 NASI LEMAK        12.00',
+  'TEH TARIK            3.50',
+  'ROTI CANAI           2.80',
+  '',
+  'SUBTOTAL            18.30',
+  'SERVICE CHARGE 10%   1.83',
+  'TOTAL               20.13',
+  'CASH                50.00',
+  'CHANGE              29.87',
+];
+
+/** A white receipt with black monospaced text, about the size the app uploads. */
+export function receiptPhoto(): Promise<Buffer> {
+  const rows = RECEIPT_LINES.map(
+    (line, index) => `<text x="40" y="${90 + index * 44}" xml:space="preserve">${line}</text>`,
+  ).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="640">
+<rect width="100%" height="100%" fill="#fff"/>
+<g font-family="DejaVu Sans Mono, monospace" font-size="30" fill="#111">${rows}</g></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
+}
+
+/** A PNG whose header claims a huge canvas: decoding it would need gigabytes. */
+export async function pixelBomb(): Promise<Buffer> {
+  const png = Buffer.from(await plainPng(1, 1));
+  // IHDR starts at byte 8: length, type, then width and height.
+  png.writeUInt32BE(60000, 16);
+  png.writeUInt32BE(60000, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
