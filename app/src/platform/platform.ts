@@ -8,12 +8,15 @@ import type { FileSystem } from './file_system/file_system';
 import { opfsFileSystem } from './file_system/opfs_file_system';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
+import { browserTextMeasurement } from './text_measurement/browser_text_measurement';
+import type { TextMeasurement } from './text_measurement/text_measurement';
 
 export interface Platform {
   fileSystem: FileSystem;
   loadPreferences: PreferencesLoader;
   console: AppConsole;
   clock: Clock;
+  textMeasurement: TextMeasurement;
 }
 
 const browserPlatform: Platform = {
@@ -21,6 +24,7 @@ const browserPlatform: Platform = {
   loadPreferences: loadLocalStoragePreferences,
   console: browserConsole,
   clock: systemClock,
+  textMeasurement: browserTextMeasurement,
 };
 
 export const platform: Platform = { ...browserPlatform };
