@@ -1103,8 +1103,9 @@ function processingAnimation(): object {
         1,
         'Scan line',
         [
-          group('Bar', [lottieRect(90, 90, 104, 5, 2.5), lottieFill('#FFFFFF')]),
-          group('Glow', [lottieRect(90, 90, 104, 22, 11), lottieFill(colour.primary, 45)]),
+          group('Bar', [lottieRect(90, 90, 100, 4, 2), lottieFill('#FFFFFF')]),
+          group('Glow', [lottieRect(90, 90, 100, 12, 6), lottieFill(colour.primary, 55)]),
+          group('Halo', [lottieRect(90, 90, 100, 30, 15), lottieFill(colour.primary, 22)]),
         ],
         sweep,
       ),
@@ -1207,7 +1208,7 @@ async function generate(browser: Browser): Promise<void> {
     ['icon-192.png', appIcon(112), 192, true],
     ['icon-512.png', appIcon(112), 512, true],
     // Launchers cut maskable icons to their own shape: full bleed, mark inside the safe circle.
-    ['icon-512-maskable.png', appIcon(0, 0.78), 512, false],
+    ['icon-512-maskable.png', appIcon(0, 0.88), 512, false],
     ['apple-touch-icon.png', appIcon(0), 180, false],
   ];
   for (const [file, source, size, transparent] of installIcons) {
@@ -1416,7 +1417,7 @@ async function contactSheet(browser: Browser, animation: string[]): Promise<void
         : image;
       const zoomed =
         width <= 60
-          ? `<img style="background:#FFFFFF;border-radius:6px" src="${svgData(source)}" width="${width * 3}" height="${height * 3}">`
+          ? `<img style="background:${place.circle?.[1] ?? '#FFFFFF'};border-radius:6px" src="${svgData(source)}" width="${width * 3}" height="${height * 3}">`
           : '';
       return tile(file, place.bg, drawn + zoomed);
     });
