@@ -1,7 +1,14 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { observable, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Friend } from '../../../common/models/friends/friend';
+import { moneyText } from '../../../common/utils/numbers/money_text';
 import { real } from '../../../common/utils/numbers/real';
+import { locator } from '../../../di/locator';
+import { setPlatform } from '../../../platform/platform';
+import { FixedTextMeasurement } from '../../../platform/text_measurement/fixed_text_measurement';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
 import type { BillRecord } from './bill_records';
 import { ReceiptStore } from './receipt_store';
 
@@ -29,6 +36,22 @@ function bill(
     location: null,
     ...extra,
   };
+}
+
+const friend = (id: number, isSelected: boolean, name = `Friend ${id}`) =>
+  new Friend(id, name, 0xfffdd91f, id, null, isSelected);
+
+/** Registers a friend store whose list holds the given friends in the given order. */
+async function registerFriends(friends: Friend[]): Promise<FriendStore> {
+  const repository = new MemoryFriendsRepository([...friends].reverse());
+  const friendStore = new FriendStore(repository);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  locator.registerSingleton(FriendStore, friendStore);
+  return friendStore;
+}
+
+function assignEach(store: ReceiptStore, position: number, ids: number[]): void {
+  for (const id of ids) store.assignPersonToItem(position, id);
 }
 
 describe('ReceiptStore', () => {
@@ -177,11 +200,289 @@ describe('ReceiptStore', () => {
     }
   });
 
-  it('writes its text form', () => {
+  it('writes its text form', async () => {
     store.setReceiptData(bill([item(1, real(12), 'Pasta')], [charge(1, 'GST', 2)]));
-    expect(String(store)).toMatch(
-      /^items: \[\{key: 1, name: Pasta, price: 12\.0\}\],\nadditionalCharges: \[\{key: 1, name: GST, amount: 2\}\],\nadditionalDiscounts: \[\],\ntotal: 14\.0,\noldTotal: 0\.0,\nreceiptLink: null,\nitemAssignments: \{\},\nimageWidth: 0\.0,\nimageHeight: 0\.0,\nisImageSavedVisible: false,\nvalidItemsCount: 1/,
+    expect(String(store)).toBe(
+      'items: [{key: 1, name: Pasta, price: 12.0}],\nadditionalCharges: [{key: 1, name: GST, amount: 2}],\nadditionalDiscounts: [],\ntotal: 14.0,\noldTotal: 0.0,\nreceiptLink: null,\nitemAssignments: {},\nimageWidth: 0.0,\nimageHeight: 0.0,\nisImageSavedVisible: false,\nvalidItemsCount: 1,\nassignedItemsCount: 0,\nsharedByAllCount: 0\n    ',
     );
-    expect(String(store).endsWith('\n    ')).toBe(true);
+    await registerFriends([friend(7, true), friend(5, true)]);
+    store.assignAllPeopleToItem(0);
+    expect(String(store)).toContain(
+      'itemAssignments: {0: [7, 5]},\nimageWidth: 0.0,\nimageHeight: 0.0,\nisImageSavedVisible: false,\nvalidItemsCount: 1,\nassignedItemsCount: 1,\nsharedByAllCount: 1\n    ',
+    );
+  });
+});
+
+describe('ReceiptStore shares', () => {
+  let test: TestPlatform;
+  let store: ReceiptStore;
+
+  beforeEach(async () => {
+    test = await useTestPlatform();
+    store = new ReceiptStore();
+  });
+  afterEach(restorePlatform);
+
+  const pastaPizzaSalad = (discount: number) =>
+    bill(
+      [item(1, real(12), 'Pasta'), item(2, real(18), 'Pizza'), item(3, real(10), 'Salad')],
+      [charge(1, 'Service Charge', real(4)), charge(2, 'GST', real(2))],
+      [charge(1, 'Discount', real(discount))],
+    );
+
+  async function workedExample(discount: number, saladShared = true) {
+    await registerFriends([friend(7, true), friend(5, true), friend(2, true)]);
+    store.setReceiptData(pastaPizzaSalad(discount));
+    store.assignPersonToItem(0, 7);
+    store.assignAllPeopleToItem(1);
+    if (saladShared) {
+      store.assignPersonToItem(2, 5);
+      store.assignPersonToItem(2, 2);
+    }
+    return [7, 5, 2].map((id) => moneyText(store.calculatePersonBill(id)));
+  }
+
+  it.each([
+    ['discount -2.0', -2, true, ['$19.80', '$12.10', '$12.10'], '$44.00'],
+    ['discount -3.0', -3, true, ['$19.35', '$11.82', '$11.82'], '$43.00'],
+    ['an unassigned salad', -2, false, ['$19.80', '$6.60', '$6.60'], '$44.00'],
+  ])('splits pasta, pizza and salad with %s', async (_, discount, salad, amounts, total) => {
+    expect(await workedExample(discount, salad)).toEqual(amounts);
+    expect(moneyText(store.total)).toBe(total);
+  });
+
+  it('leaves 11.825 just below the half cent for friends 5 and 2', async () => {
+    await workedExample(-3);
+    const amount = store.calculatePersonBill(5);
+    expect(amount).toBe(11.825);
+    expect(amount.toFixed(20)).toMatch(/^11\.82499999/);
+  });
+
+  // Friends in list order 5, 7, 2 (selected) and 9 (not): "By all" follows that order, drops sort.
+  const scenarios: [string, (s: ReceiptStore) => void, string, number, number][] = [
+    ['one friend dropped twice', (s) => assignEach(s, 0, [5, 5]), '{0: [5]}', 1, 0],
+    ['drops of 2, 7, 5', (s) => assignEach(s, 0, [2, 7, 5]), '{0: [7, 5, 2]}', 1, 1],
+    [
+      'the last person taken off',
+      (s) => {
+        s.assignPersonToItem(0, 5);
+        s.removePersonFromItem(0, 5);
+      },
+      '{0: []}',
+      0,
+      0,
+    ],
+    [
+      'an absent person taken off',
+      (s) => {
+        s.assignPersonToItem(0, 5);
+        s.removePersonFromItem(0, 7);
+        s.removePersonFromItem(1, 7);
+      },
+      '{0: [5]}',
+      1,
+      0,
+    ],
+    ['"By all"', (s) => s.assignAllPeopleToItem(1), '{1: [5, 7, 2]}', 1, 1],
+    [
+      '"By all" over earlier drops',
+      (s) => {
+        s.assignPersonToItem(1, 9);
+        s.assignAllPeopleToItem(1);
+      },
+      '{1: [5, 7, 2]}',
+      1,
+      1,
+    ],
+    [
+      'a cleared item',
+      (s) => {
+        s.assignAllPeopleToItem(1);
+        s.clearAssignmentsFromItem(1);
+        s.clearAssignmentsFromItem(0);
+      },
+      '{}',
+      0,
+      0,
+    ],
+    ['a removed item', (s) => s.assignAllPeopleToItem(2), '{2: [5, 7, 2]}', 0, 0],
+    ['a position past the end', (s) => s.assignPersonToItem(5, 7), '{5: [7]}', 0, 0],
+    [
+      'a clean-up',
+      (s) => {
+        assignEach(s, 0, [9, 7]);
+        s.assignPersonToItem(1, 42);
+        s.cleanupItemAssignments();
+      },
+      '{0: [7], 1: []}',
+      1,
+      0,
+    ],
+  ];
+
+  it.each(scenarios)('after %s', async (_, act, text, assigned, shared) => {
+    await registerFriends([friend(5, true), friend(7, true), friend(2, true), friend(9, false)]);
+    store.setReceiptData(bill([item(1, real(30)), item(2, 12), item(3, real(0))]));
+    act(store);
+    expect(String(store).match(/itemAssignments: (.*),\n/)?.[1]).toBe(text);
+    expect([store.assignedItemsCount, store.sharedByAllCount]).toEqual([assigned, shared]);
+  });
+
+  it('counts an item shared by all only while its people are all the selected friends', async () => {
+    const friends = await registerFriends([
+      friend(2, true),
+      friend(5, true),
+      friend(7, true),
+      friend(9, false),
+    ]);
+    store.setReceiptData(bill([item(1, 30)]));
+    assignEach(store, 0, [2, 5, 7]);
+    expect(store.sharedByAllCount).toBe(1);
+    await friends.toggleSelection(9);
+    expect([store.sharedByAllCount, store.itemAssignments.get(0)?.length]).toEqual([0, 3]);
+  });
+
+  it('gives "By all" with nobody selected an empty list', async () => {
+    await registerFriends([friend(2, false)]);
+    store.setReceiptData(bill([item(1, 30)]));
+    store.assignAllPeopleToItem(0);
+    expect(store.itemAssignments.get(0)?.slice()).toEqual([]);
+    expect([store.assignedItemsCount, store.sharedByAllCount]).toEqual([0, 0]);
+  });
+
+  it('grows the others’ shares once a deselected friend is cleaned up', async () => {
+    const friends = await registerFriends([friend(1, true), friend(2, true), friend(3, true)]);
+    store.setReceiptData(bill([item(1, real(30)), item(2, real(8))]));
+    store.assignAllPeopleToItem(0);
+    expect([1, 2, 3].map((id) => store.calculatePersonBill(id))).toEqual([10, 10, 10]);
+    await friends.toggleSelection(3);
+    expect(store.calculatePersonBill(1)).toBe(10);
+    store.cleanupItemAssignments();
+    expect([1, 2, 3].map((id) => store.calculatePersonBill(id))).toEqual([15, 15, 0]);
+  });
+
+  it.each([
+    ['a friend with no item', [item(1, real(9))], [], 9, '$0.00'],
+    ['every friend on a bill with no items', [], [], 9, '$0.00'],
+    ['a removed item beside a priced one', [item(1, real(0)), item(2, real(8))], [0], 1, '$0.00'],
+    // With no item price left, charges have nothing to spread over: 0, not 0 / 0.
+    [
+      'a bill whose items were all removed',
+      [item(1, real(0)), item(2, real(0))],
+      [0, 1],
+      1,
+      '$0.00',
+    ],
+    ['items whose prices cancel out', [item(1, real(10)), item(2, real(-10))], [0], 1, '$10.00'],
+  ])('gives %s a finite amount', async (_, items, positions, id, amount) => {
+    store.setReceiptData(bill(items, [charge(1, 'SC', real(4))], [charge(1, 'D', real(-1))]));
+    for (const position of positions) store.itemAssignments.set(position, observable.array([id]));
+    const result = store.calculatePersonBill(id);
+    expect(Number.isFinite(result)).toBe(true);
+    expect(moneyText(result)).toBe(amount);
+  });
+
+  it('fails on a price in text only for the friends of that item', () => {
+    store.setReceiptData(bill([item(1, 5)]));
+    store.items[0] = { key: 1, name: 'x', price: '5' };
+    store.assignPersonToItem(0, 1);
+    expect(store.calculatePersonBill(2)).toBe(0);
+    expect(() => store.calculatePersonBill(1)).toThrow(TypeError);
+  });
+
+  it('starts a new bill with no assignments', async () => {
+    store.setReceiptData(bill([item(1, 5)]));
+    store.assignPersonToItem(0, 1);
+    store.setReceiptData(bill([item(1, 5)]));
+    expect(store.itemAssignments.size).toBe(0);
+  });
+
+  it('notifies once per action and not for a clean-up that drops nothing', async () => {
+    await registerFriends([friend(5, true), friend(7, true)]);
+    store.setReceiptData(bill([item(1, 5)]));
+    let runs = 0;
+    const stop = reaction(
+      () => [...store.itemAssignments.entries()].map(([key, ids]) => `${key}:${ids.join()}`).join(),
+      () => runs++,
+    );
+    store.assignPersonToItem(0, 5);
+    store.assignPersonToItem(0, 7);
+    store.cleanupItemAssignments();
+    stop();
+    expect(runs).toBe(2);
+    expect(test.logged()).toEqual(['[I] Loading friends', '[I] Setting receipt data']);
+  });
+});
+
+describe('ReceiptStore share image', () => {
+  let test: TestPlatform;
+  let store: ReceiptStore;
+
+  beforeEach(async () => {
+    test = await useTestPlatform();
+    // Every character is half a font size wide: a 13px name 6.5, a 16px amount 8, and an item
+    // name wraps after 28 characters.
+    setPlatform({ textMeasurement: new FixedTextMeasurement(0.5) });
+    store = new ReceiptStore();
+  });
+  afterEach(restorePlatform);
+
+  function selectedFriends(count: number): Promise<FriendStore> {
+    return registerFriends(
+      Array.from({ length: count }, (_, i) => friend(i + 1, true, `F${i + 1}`)),
+    );
+  }
+
+  it('measures two friends sharing one short item as 393 by 405', async () => {
+    await selectedFriends(2);
+    store.setReceiptData(bill([item(1, real(12), 'Pasta')]));
+    store.assignAllPeopleToItem(0);
+    store.calculateImageDimensions();
+    expect([store.imageWidth, store.imageHeight]).toEqual([393, 405]);
+    expect(test.logged().at(-1)).toBe(
+      '[I] Bottom Bill Height: 58.0; Assignee Height: 22.0; Item Names Height: 43.0; Total Height: 405.0',
+    );
+  });
+
+  it('measures an empty bill with nobody selected as 393 by 282', async () => {
+    await selectedFriends(0);
+    store.setEmptyReceiptData();
+    store.calculateImageDimensions();
+    expect([store.imageWidth, store.imageHeight]).toEqual([393, 282]);
+  });
+
+  it.each([
+    ['9 of 12 people', 12, 9, 54],
+    ['all 12 people', 12, 12, 22],
+    ['8 of 12 people', 12, 8, 24],
+    ['9 people with nobody selected', 0, 9, 54],
+    ['1 person with nobody selected', 0, 1, 24],
+  ])('gives an item with %s a people row of %i', async (_, selected, assigned, row) => {
+    await selectedFriends(selected);
+    store.setReceiptData(bill([item(1, real(12), 'Pasta')]));
+    for (let id = 1; id <= assigned; id++) store.assignPersonToItem(0, id);
+    store.calculateImageDimensions();
+    expect(test.logged().at(-1)).toContain(`Assignee Height: ${row}.0;`);
+  });
+
+  it('counts a removed item’s people but not its name, and two-line names as 43', async () => {
+    await selectedFriends(1);
+    const longName = 'Grilled halloumi with roasted peppers';
+    store.setReceiptData(
+      bill([item(1, real(0), 'Gone'), item(2, real(9), longName), item(3, 4, '')]),
+    );
+    store.assignPersonToItem(0, 1);
+    store.calculateImageDimensions();
+    expect(test.logged().at(-1)).toBe(
+      '[I] Bottom Bill Height: 58.0; Assignee Height: 22.0; Item Names Height: 107.0; Total Height: 469.0',
+    );
+    expect(store.imageHeight).toBe(58 + 282 + 22 + 2 * 21 + 43 + 22);
+  });
+
+  it('sizes the chips by each selected friend’s name and amount', async () => {
+    // Three chips of 176.5 take two rows.
+    await selectedFriends(3);
+    store.setReceiptData(bill([item(1, real(12))]));
+    expect(store.calculateBottomBillHeight()).toBe(124);
   });
 });

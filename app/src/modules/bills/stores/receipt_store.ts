@@ -1,11 +1,50 @@
-// The one bill being edited: its items, charges, discounts, receipt link and totals.
+// The one bill being edited: its items, charges, discounts, receipt link and totals; who shares
+// which item and what each person pays; and the size of the share image drawn from it.
 import { type IObservableArray, type ObservableMap, observable } from 'mobx';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { defineStore } from '../../../common/stores/define_store';
-import { isRecordInteger, isRecordNumber, numberValue } from '../../../common/utils/numbers/real';
+import { moneyText } from '../../../common/utils/numbers/money_text';
+import {
+  doubleText,
+  isRecordInteger,
+  isRecordNumber,
+  numberValue,
+} from '../../../common/utils/numbers/real';
+import { locator } from '../../../di/locator';
+import { platform } from '../../../platform/platform';
+import type { ParagraphLayout } from '../../../platform/text_measurement/text_measurement';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
+
+// The share image: a fixed width, and a height added up from fixed parts and the bill.
+const IMAGE_WIDTH = 393;
+const IMAGE_FIXED_HEIGHT = 282;
+const CHIP_ROW_WIDTH = 361;
+const ITEM_BLOCK_HEIGHT = 21;
+const ONE_LINE_NAME_HEIGHT = 22;
+const TWO_LINE_NAME_HEIGHT = 43;
+const NAME_LINE_HEIGHT = 22;
+// Above this many name lines the name counts as two; the margin absorbs rounding in layout.
+const TWO_LINE_THRESHOLD = 1.05;
+const ITEM_NAME_LAYOUT: ParagraphLayout = {
+  font: { family: 'Poppins', size: 16, weight: 400 },
+  lineHeight: 1.375,
+  maxWidth: 230,
+  maxLines: 2,
+};
+const SHARED_BY_ALL_ROW_HEIGHT = 22;
+const ONE_MARKER_ROW_HEIGHT = 24;
+const TWO_MARKER_ROWS_HEIGHT = 54;
+const MARKERS_PER_ROW = 8;
+
+type Assignees = IObservableArray<number>;
+
+function assignees(ids: number[] = []): Assignees {
+  return observable.array(ids, { deep: false });
+}
 
 function observableRecords(records: BillRecord[] = []): IObservableArray<BillRecord> {
   // Shallow: the list is observed, the records in it are shared by reference and replaced whole.
@@ -41,16 +80,31 @@ export class ReceiptStoreBase {
   total = 0.0;
   oldTotal = 0.0;
   receiptLink: string | null = null;
-  itemAssignments: ObservableMap<number, IObservableArray<number>> = observable.map(
-    {},
-    { deep: false },
-  );
+  /** Item position to the ids of the friends sharing that item. */
+  itemAssignments: ObservableMap<number, Assignees> = observable.map({}, { deep: false });
   imageWidth = 0;
   imageHeight = 0;
   isImageSavedVisible = false;
 
   get validItemsCount(): number {
     return this.items.filter((item) => !isZero(item.price)).length;
+  }
+
+  get assignedItemsCount(): number {
+    return this._assignedValidItems().filter((people) => people.length > 0).length;
+  }
+
+  get sharedByAllCount(): number {
+    const lists = this._assignedValidItems();
+    // A bill nobody is assigned to yet needs no friend store.
+    if (lists.length === 0) return 0;
+    const selected = this._friendStore.selectedFriendsCount;
+    if (selected < 1) return 0;
+    return lists.filter((people) => people.length === selected).length;
+  }
+
+  get _friendStore(): FriendStore {
+    return locator.get(FriendStore);
   }
 
   setReceiptData(data: ReceiptData): void {
@@ -120,6 +174,117 @@ export class ReceiptStoreBase {
     }, IMAGE_SAVED_NOTICE_MILLIS);
   }
 
+  assignPersonToItem(position: number, friendId: number): void {
+    let people = this.itemAssignments.get(position);
+    if (!people) {
+      people = assignees();
+      this.itemAssignments.set(position, people);
+    }
+    if (!people.includes(friendId)) people.push(friendId);
+    people.sort((a, b) => b - a);
+  }
+
+  removePersonFromItem(position: number, friendId: number): void {
+    this.itemAssignments.get(position)?.remove(friendId);
+  }
+
+  clearAssignmentsFromItem(position: number): void {
+    this.itemAssignments.delete(position);
+  }
+
+  assignAllPeopleToItem(position: number): void {
+    this.itemAssignments.set(position, assignees(this._selectedFriendIds()));
+  }
+
+  cleanupItemAssignments(): void {
+    const selected = new Set(this._selectedFriendIds());
+    for (const people of this.itemAssignments.values()) {
+      const kept = people.filter((id) => selected.has(id));
+      // Item cards run this on every draw: an untouched list must not notify.
+      if (kept.length !== people.length) people.replace(kept);
+    }
+  }
+
+  /** What the friend pays: each of their items split evenly, with its part of charges and discounts. */
+  calculatePersonBill(friendId: number): number {
+    let amount = 0.0;
+    this.items.forEach((item, position) => {
+      const people = this.itemAssignments.get(position);
+      if (!people?.includes(friendId)) return;
+      const price = numberValue(item.price, 'price');
+      amount += (price + this._getChargesDiscountsForItem(price)) / people.length;
+    });
+    return amount;
+  }
+
+  /** The item's part of all charges and discounts, in proportion to its price. */
+  _getChargesDiscountsForItem(price: number): number {
+    const charges = sum(this.additionalCharges, 'amount');
+    const discounts = sum(this.additionalDiscounts, 'amount');
+    const itemSum = this.total - charges - discounts;
+    // With no item prices left to divide by, no item carries any part (0 / 0 would be NaN).
+    if (itemSum === 0) return 0.0;
+    return (charges + discounts) * (price / itemSum);
+  }
+
+  calculateImageDimensions(): void {
+    const bottom = this.calculateBottomBillHeight();
+    const selected = this._friendStore.selectedFriendsCount;
+    const positions = firstPositions(this.items);
+    let people = 0;
+    for (const item of this.items) {
+      const assigned = this.itemAssignments.get(positions.get(item)!)?.length ?? 0;
+      people += peopleRowHeight(assigned, selected);
+    }
+    const names = this.calculateItemNamesHeight();
+    const total = bottom + IMAGE_FIXED_HEIGHT + people + names;
+    LogService.i(
+      `Bottom Bill Height: ${doubleText(bottom)}; Assignee Height: ${doubleText(people)}; ` +
+        `Item Names Height: ${doubleText(names)}; Total Height: ${doubleText(total)}`,
+    );
+    this.setImageDimensions(total);
+  }
+
+  setImageDimensions(total: number): void {
+    this.imageWidth = IMAGE_WIDTH;
+    this.imageHeight = total;
+  }
+
+  calculateItemNamesHeight(): number {
+    let height = this.validItemsCount * ITEM_BLOCK_HEIGHT;
+    for (const item of this.items) {
+      if (isZero(item.price)) continue;
+      const name = item.name == null ? '' : String(item.name);
+      const measured = platform.textMeasurement.paragraphHeight(name, ITEM_NAME_LAYOUT);
+      const twoLines = measured / NAME_LINE_HEIGHT > TWO_LINE_THRESHOLD;
+      height += twoLines ? TWO_LINE_NAME_HEIGHT : ONE_LINE_NAME_HEIGHT;
+    }
+    return height;
+  }
+
+  calculateBottomBillHeight(): number {
+    const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
+    const names = selected.map((friend) => friend.name);
+    const amounts = selected.map((friend) => moneyText(this.calculatePersonBill(friend.id)));
+    return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
+  }
+
+  /** The people lists of the items with a price, each item found at its first position. */
+  _assignedValidItems(): Assignees[] {
+    const positions = firstPositions(this.items);
+    const lists: Assignees[] = [];
+    for (const item of this.items) {
+      if (isZero(item.price)) continue;
+      const people = this.itemAssignments.get(positions.get(item)!);
+      if (people) lists.push(people);
+    }
+    return lists;
+  }
+
+  _selectedFriendIds(): number[] {
+    return this._friendStore.friends.filter((friend) => friend.isSelected).map((f) => f.id);
+  }
+
   _getMaxKey(): number {
     let max = 0;
     for (const item of this.items) {
@@ -132,6 +297,21 @@ export class ReceiptStoreBase {
 
 function isZero(value: unknown): boolean {
   return isRecordNumber(value) && numberValue(value) === 0;
+}
+
+/** Each record's first position in the list: a record held twice is found where it first stands. */
+function firstPositions(items: readonly BillRecord[]): Map<BillRecord, number> {
+  const positions = new Map<BillRecord, number>();
+  items.forEach((item, position) => {
+    if (!positions.has(item)) positions.set(item, position);
+  });
+  return positions;
+}
+
+function peopleRowHeight(assigned: number, selected: number): number {
+  if (assigned === 0) return 0;
+  if (assigned === selected) return SHARED_BY_ALL_ROW_HEIGHT;
+  return assigned > MARKERS_PER_ROW ? TWO_MARKER_ROWS_HEIGHT : ONE_MARKER_ROW_HEIGHT;
 }
 
 export const ReceiptStore = defineStore(ReceiptStoreBase, {
@@ -149,7 +329,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'isImageSavedVisible',
   ],
   reals: ['total', 'oldTotal', 'imageWidth', 'imageHeight'],
-  computeds: ['validItemsCount'],
+  computeds: ['validItemsCount', 'assignedItemsCount', 'sharedByAllCount'],
   actions: [
     'setReceiptData',
     'setEmptyReceiptData',
@@ -161,6 +341,14 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'updateOldTotal',
     'setReceiptLink',
     'showImageSaved',
+    'assignPersonToItem',
+    'removePersonFromItem',
+    'clearAssignmentsFromItem',
+    'assignAllPeopleToItem',
+    'cleanupItemAssignments',
+    'calculatePersonBill',
+    'calculateImageDimensions',
+    'setImageDimensions',
   ],
 });
 export type ReceiptStore = InstanceType<typeof ReceiptStore>;
