@@ -19,7 +19,6 @@ const WARM_UP_RUNS = 100;
 const RUNS = 500;
 
 async function largeBill(): Promise<{ store: ReceiptStore; friendIds: number[] }> {
-  await useTestPlatform();
   setPlatform({ textMeasurement: new FixedTextMeasurement() });
   const friends = Array.from(
     { length: FRIENDS },
@@ -64,6 +63,8 @@ function show(label: string, { median, p95 }: { median: number; p95: number }): 
   console.log(`${label.padEnd(58)} median ${median.toFixed(3)} ms   p95 ${p95.toFixed(3)} ms`);
 }
 
+// biome-ignore lint/correctness/useHookAtTopLevel: the test harness's set-up, not a React hook
+await useTestPlatform();
 const { store, friendIds } = await largeBill();
 let checksum = 0;
 const oneFriend = time(() => {

@@ -62,7 +62,10 @@ function recordList(data: ReceiptData, key: string): BillRecord[] {
 
 function sum(records: readonly BillRecord[], field: string): number {
   let total = 0.0;
-  for (const record of records) total += numberValue(record[field], field);
+  // forEach: an observable list's iterator costs several times more, and this runs per item.
+  records.forEach((record) => {
+    total += numberValue(record[field], field);
+  });
   return total;
 }
 
