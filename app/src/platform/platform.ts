@@ -1,15 +1,29 @@
 // The platform facilities the app runs on. Code reaches them through this one object so a test
 // can swap in fakes (setPlatform) and put the browser ones back (resetPlatform).
 
+import type { Accelerometer } from './accelerometer/accelerometer';
+import { deviceMotionAccelerometer } from './accelerometer/device_motion_accelerometer';
 import { type Clock, systemClock } from './clock/clock';
 import { browserConsole } from './console/browser_console';
 import type { AppConsole } from './console/console';
+import type { CrashReporter } from './crash_reports/crash_reporter';
+import { FileCrashReporter } from './crash_reports/file_crash_reporter';
 import type { FileSystem } from './file_system/file_system';
 import { opfsFileSystem } from './file_system/opfs_file_system';
+import type { FirebaseCore } from './firebase/firebase';
+import { webFirebase } from './firebase/web_firebase';
+import { fetchHttpClient } from './http/fetch_http_client';
+import type { HttpClient } from './http/http_client';
+import { canvasImageCompressor } from './image_compressor/canvas_image_compressor';
+import type { ImageCompressor } from './image_compressor/image_compressor';
+import { fileInputImagePicker } from './image_picker/file_input_image_picker';
+import type { ImagePicker } from './image_picker/image_picker';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserTextMeasurement } from './text_measurement/browser_text_measurement';
 import type { TextMeasurement } from './text_measurement/text_measurement';
+import { navigatorVibrator } from './vibration/navigator_vibrator';
+import type { Vibrator } from './vibration/vibrator';
 
 export interface Platform {
   fileSystem: FileSystem;
@@ -17,6 +31,13 @@ export interface Platform {
   console: AppConsole;
   clock: Clock;
   textMeasurement: TextMeasurement;
+  http: HttpClient;
+  imagePicker: ImagePicker;
+  imageCompressor: ImageCompressor;
+  accelerometer: Accelerometer;
+  vibrator: Vibrator;
+  firebase: FirebaseCore;
+  crashReporter: CrashReporter;
 }
 
 const browserPlatform: Platform = {
@@ -25,6 +46,16 @@ const browserPlatform: Platform = {
   console: browserConsole,
   clock: systemClock,
   textMeasurement: browserTextMeasurement,
+  http: fetchHttpClient,
+  imagePicker: fileInputImagePicker,
+  imageCompressor: canvasImageCompressor,
+  accelerometer: deviceMotionAccelerometer,
+  vibrator: navigatorVibrator,
+  firebase: webFirebase,
+  crashReporter: new FileCrashReporter({
+    files: () => platform.fileSystem,
+    nowMillis: () => Math.floor(platform.clock.nowMicros() / 1000),
+  }),
 };
 
 export const platform: Platform = { ...browserPlatform };

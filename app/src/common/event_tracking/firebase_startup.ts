@@ -1,0 +1,59 @@
+// Start-up's Firebase steps: initialise the default app, and only when that worked, hand the
+// errors that the UI and the page let through to the crash reporter as fatal reports.
+import type { RootOptions } from 'react-dom/client';
+import type { FatalReport } from '../../platform/crash_reports/crash_reporter';
+import { platform } from '../../platform/platform';
+import { LogService } from '../services/implementations/log_service';
+
+type ErrorTarget = Pick<Window, 'addEventListener'>;
+
+export async function initializeFirebase(): Promise<boolean> {
+  try {
+    await platform.firebase.initializeApp();
+    return true;
+  } catch (error) {
+    LogService.e(`Error initializing Firebase: ${error}`);
+    return false;
+  }
+}
+
+/**
+ * Installs the two hooks. The page's uncaught errors become fatal reports and count as handled
+ * (the start-up handler has logged them already). The result goes to the React root: errors React
+ * catches while rendering become fatal reports, then are reported the way React does by default.
+ */
+export function installErrorHooks(target: ErrorTarget): RootOptions {
+  // An error React reported and then passed on to the page is recorded once.
+  const recorded = new WeakSet<object>();
+  const record = (error: unknown, kind: FatalReport['kind']) => {
+    if (typeof error === 'object' && error !== null) recorded.add(error);
+    void platform.crashReporter.recordFatal({
+      kind,
+      error: String(error),
+      stackTrace: stackOf(error) ?? null,
+    });
+  };
+  const onUncaught = (error: unknown, event: Event) => {
+    if (typeof error === 'object' && error !== null && recorded.has(error)) return;
+    record(error, 'uncaught');
+    event.preventDefault();
+  };
+  target.addEventListener('error', (event) => onUncaught(event.error ?? event.message, event));
+  target.addEventListener('unhandledrejection', (event) => onUncaught(event.reason, event));
+  return {
+    onUncaughtError: (error) => {
+      record(error, 'toolkit');
+      // React's own report: the page's error event, which the start-up handler logs.
+      globalThis.reportError(error);
+    },
+    onCaughtError: (error) => {
+      record(error, 'toolkit');
+      LogService.e(`Error caught while rendering: ${error}`, { stackTrace: stackOf(error) });
+      console.error(error);
+    },
+  };
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

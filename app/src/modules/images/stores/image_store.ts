@@ -1,0 +1,78 @@
+// The gallery pick of the home screen and the upload of the processing screen, which decides
+// whether the bill is filled, the picture had no text, or the upload failed.
+
+import type { ImageResponsePayload } from '../../../common/models/image_response_payload';
+import { LogService } from '../../../common/services/implementations/log_service';
+import type { ApiService } from '../../../common/services/interfaces/api_service';
+import {
+  type ImageService,
+  type ReceiptImage,
+  ReceiptImageSource,
+} from '../../../common/services/interfaces/image_service';
+import { defineStore } from '../../../common/stores/define_store';
+import { locator } from '../../../di/locator';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+
+type Flow<R = void> = Generator<Promise<unknown>, R, unknown>;
+
+export class ImageStoreBase {
+  /** True only when the last upload came back with the service's no-text answer. */
+  noTextDetected = false;
+  private readonly _receiptStore: ReceiptStore;
+
+  constructor(
+    private readonly _imageService: ImageService,
+    private readonly _apiService: ApiService,
+  ) {
+    this._receiptStore = locator.get(ReceiptStore);
+  }
+
+  /** The prepared gallery image, or null when the pick was cancelled. Call it from the tap. */
+  *pickImageFromSource(): Flow<string | null> {
+    try {
+      const image = (yield this._imageService.pickImage(
+        ReceiptImageSource.gallery,
+      )) as ReceiptImage | null;
+      if (image === null) {
+        LogService.i('Picked file is null');
+        return null;
+      }
+      LogService.i(`Picked file: ${image.path}`);
+      return image.path;
+    } catch (error) {
+      LogService.e(`Failed to pick image: ${error}`, { stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  /** True when the bill was filled from the answer; on false, noTextDetected tells why. */
+  *uploadImage(file: string): Flow<boolean> {
+    try {
+      const payload = (yield this._apiService.processImage(file)) as ImageResponsePayload;
+      LogService.i('Successfully processed image through api');
+      if (payload.noTextDetected) {
+        LogService.i('No text detected in image');
+        this.noTextDetected = true;
+        return false;
+      }
+      this.noTextDetected = false;
+      this._receiptStore.setReceiptData(payload.data);
+      return true;
+    } catch (error) {
+      LogService.e(`Failed to process image: ${error}`, { stackTrace: stackOf(error) });
+      this.noTextDetected = false;
+      return false;
+    }
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export const ImageStore = defineStore(ImageStoreBase, {
+  name: 'ImageStoreBase',
+  observables: ['noTextDetected'],
+  flows: ['pickImageFromSource', 'uploadImage'],
+});
+export type ImageStore = InstanceType<typeof ImageStore>;

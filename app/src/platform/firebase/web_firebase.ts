@@ -1,0 +1,27 @@
+// The Firebase web SDK, imported on first use so a build without Firebase never loads it.
+import { type AnalyticsClient, type FirebaseCore, nowhereAnalytics } from './firebase';
+import { readFirebaseConfig } from './firebase_config';
+
+let defaultAnalytics: AnalyticsClient | null = null;
+
+async function initializeApp(): Promise<void> {
+  const config = readFirebaseConfig(import.meta.env);
+  const [app, analytics] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/analytics'),
+  ]);
+  const defaultApp = app.initializeApp(config);
+  // Analytics needs cookies and IndexedDB; where the browser lacks them events go nowhere.
+  if (!(await analytics.isSupported())) return;
+  const instance = analytics.getAnalytics(defaultApp);
+  defaultAnalytics = {
+    setCollectionEnabled: (enabled) => analytics.setAnalyticsCollectionEnabled(instance, enabled),
+    setUserId: (id) => analytics.setUserId(instance, id),
+    logEvent: (name, params) => analytics.logEvent(instance, name, params),
+  };
+}
+
+export const webFirebase = {
+  initializeApp,
+  analytics: () => defaultAnalytics ?? nowhereAnalytics,
+} satisfies FirebaseCore;

@@ -1,0 +1,9 @@
+// Vibration through navigator.vibrate, which iOS Safari lacks and Chromium allows only after the
+// user has touched the page; both cases are silent.
+import type { Vibrator } from './vibrator';
+
+export const navigatorVibrator = {
+  vibrate(durationMillis: number): void {
+    if (typeof navigator.vibrate === 'function') navigator.vibrate(durationMillis);
+  },
+} satisfies Vibrator;
