@@ -3,11 +3,15 @@
 
 import type { Accelerometer } from './accelerometer/accelerometer';
 import { deviceMotionAccelerometer } from './accelerometer/device_motion_accelerometer';
+import type { AssetLoader } from './assets/asset_loader';
+import { fetchAssetLoader } from './assets/fetch_asset_loader';
 import { type Clock, systemClock } from './clock/clock';
 import { browserConsole } from './console/browser_console';
 import type { AppConsole } from './console/console';
 import type { CrashReporter } from './crash_reports/crash_reporter';
 import { FileCrashReporter } from './crash_reports/file_crash_reporter';
+import type { DatabaseAccess } from './database/database';
+import { workerDatabaseAccess } from './database/worker_database_access';
 import type { FileSystem } from './file_system/file_system';
 import { opfsFileSystem } from './file_system/opfs_file_system';
 import type { FirebaseCore } from './firebase/firebase';
@@ -30,6 +34,8 @@ export interface Platform {
   loadPreferences: PreferencesLoader;
   console: AppConsole;
   clock: Clock;
+  database: DatabaseAccess;
+  assets: AssetLoader;
   textMeasurement: TextMeasurement;
   http: HttpClient;
   imagePicker: ImagePicker;
@@ -45,6 +51,8 @@ const browserPlatform: Platform = {
   loadPreferences: loadLocalStoragePreferences,
   console: browserConsole,
   clock: systemClock,
+  database: workerDatabaseAccess,
+  assets: fetchAssetLoader,
   textMeasurement: browserTextMeasurement,
   http: fetchHttpClient,
   imagePicker: fileInputImagePicker,

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { History } from './history';
+
+const history = new History(
+  7,
+  new Uint8Array([0, 137, 255]),
+  '[]',
+  '[{}]',
+  '[]',
+  12,
+  1727004400000,
+  null,
+  '[]',
+  null,
+);
+
+describe('History', () => {
+  it('writes the image as a list of byte values and reads it back into bytes', () => {
+    const json = history.toJson();
+    expect(json).toEqual({
+      id: 7,
+      image_blob: [0, 137, 255],
+      items: '[]',
+      additional_charges: '[{}]',
+      additional_discounts: '[]',
+      total: 12,
+      created_at: 1727004400000,
+      deleted_at: null,
+      friends_list: '[]',
+      location: null,
+    });
+    expect(Object.keys(json)).toEqual(Object.keys(history.toRow()));
+    expect(History.fromJson(json)).toEqual(history);
+    expect(History.fromJson(history.toRow()).imageBlob).toEqual(new Uint8Array([0, 137, 255]));
+  });
+
+  it('truncates integers, takes any number as the total and reads a missing location as none', () => {
+    const { location: _, ...row } = {
+      ...history.toJson(),
+      id: 3.9,
+      created_at: 5.5,
+      deleted_at: 8.2,
+    };
+    const read = History.fromJson(row);
+    expect([read.id, read.createdAt, read.deletedAt, read.location]).toEqual([3, 5, 8, null]);
+  });
+
+  it.each([
+    ['image_blob', 'abc', 'image_blob is not a list of bytes'],
+    ['image_blob', [1, 256], 'image_blob[1] is not a byte: 256'],
+    ['items', null, 'items is not text'],
+    ['total', '12', 'total is not a number'],
+    ['location', 5, 'location is not text'],
+  ])('refuses a %s of %j', (key, value, message) => {
+    expect(() => History.fromJson({ ...history.toJson(), [key]: value })).toThrow(message);
+  });
+});

@@ -1,0 +1,89 @@
+import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
+import type { Database } from '../../../platform/database/database';
+import { History } from '../../models/history/history';
+import { SqliteHistoryRepository } from './sqlite_history_repository';
+
+const entry = (createdAt: number, total = 12) =>
+  new History(
+    0,
+    new Uint8Array([1, 2, 3]),
+    '[]',
+    '[]',
+    '[]',
+    total,
+    createdAt,
+    null,
+    '[]',
+    'https://x/r.png',
+  );
+
+describe('SqliteHistoryRepository', () => {
+  let test: TestPlatform;
+  let database: Database;
+  let repository: SqliteHistoryRepository;
+
+  beforeEach(async () => {
+    test = await useTestPlatform();
+    const client = await openMemoryDatabaseClient();
+    database = client.database as Database;
+    repository = new SqliteHistoryRepository(client);
+  });
+  afterEach(restorePlatform);
+
+  it('has no last entry while the table is empty', async () => {
+    expect(await repository.getLastHistory()).toBeNull();
+  });
+
+  it('gives the latest entry, and still that one once it is deleted', async () => {
+    await repository.addHistory(entry(1000, 180.28));
+    const second = await repository.addHistory(entry(2000));
+    expect(test.logged()).toEqual(
+      expect.arrayContaining([
+        '[I] Adding history with total: 180.28',
+        '[I] Adding history with total: 12.0',
+      ]),
+    );
+    expect((await repository.getLastHistory())?.id).toBe(second);
+
+    test.clock.setMillis(3000.7);
+    await repository.removeHistory(second);
+    const last = await repository.getLastHistory();
+    expect([last?.id, last?.deletedAt]).toEqual([second, 3000]);
+    expect(test.logged().slice(-2)).toEqual([
+      `[I] Removing history with id: ${second}`,
+      `[I] Loaded last history with id ${second}`,
+    ]);
+  });
+
+  it('stores every field and reads it back as it was', async () => {
+    const saved = new History(
+      55,
+      new Uint8Array([137, 80, 78, 71]),
+      '[{"key":1,"name":"Soup","price":3.5}]',
+      '[{"amount":15.1,"key":1,"name":"Service Charge"}]',
+      '[{"amount":0,"key":1,"name":"Discount"}]',
+      180.0,
+      1727004400000,
+      null,
+      '[{"name":"Pelvo","color":"ffb3ea31"}]',
+      null,
+    );
+    const id = await repository.addHistory(saved);
+    expect(id).toBe(1);
+    expect(await repository.getLastHistory()).toEqual(History.fromJson({ ...saved.toJson(), id }));
+  });
+
+  it('of two entries made in the same millisecond gives the one added later', async () => {
+    await repository.addHistory(entry(1000));
+    const later = await repository.addHistory(entry(1000));
+    expect((await repository.getLastHistory())?.id).toBe(later);
+  });
+
+  it('changes nothing when removing an id that has no row', async () => {
+    await repository.addHistory(entry(1000));
+    await repository.removeHistory(0);
+    expect(await database.query('history', { where: 'deleted_at IS NOT NULL' })).toEqual([]);
+  });
+});

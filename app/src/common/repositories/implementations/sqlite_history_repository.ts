@@ -1,0 +1,37 @@
+// The history table: saved splits, the last one first, soft deletes.
+import { type DatabaseClient, requireOpenDatabase } from '../../../di/database/database_client';
+import { platform } from '../../../platform/platform';
+import { History } from '../../models/history/history';
+import { LogService } from '../../services/implementations/log_service';
+import { doubleText } from '../../utils/numbers/real';
+import type { HistoryRepository } from '../interfaces/history_repository';
+
+const TABLE = 'history';
+
+export class SqliteHistoryRepository implements HistoryRepository {
+  constructor(private readonly _client: DatabaseClient) {}
+
+  async addHistory(history: History): Promise<number> {
+    const database = requireOpenDatabase(this._client);
+    const { id: _, ...row } = history.toRow();
+    LogService.i(`Adding history with total: ${doubleText(history.total)}`);
+    return database.insert(TABLE, row);
+  }
+
+  async getLastHistory(): Promise<History | null> {
+    const database = requireOpenDatabase(this._client);
+    // No where clause: a deleted last entry is still the last one. Of two made in the same
+    // millisecond the one added later wins.
+    const [row] = await database.query(TABLE, { orderBy: 'created_at DESC, id DESC', limit: 1 });
+    if (!row) return null;
+    LogService.i(`Loaded last history with id ${row.id}`);
+    return History.fromJson(row);
+  }
+
+  async removeHistory(id: number): Promise<void> {
+    const database = requireOpenDatabase(this._client);
+    LogService.i(`Removing history with id: ${id}`);
+    const deletedAt = Math.floor(platform.clock.nowMicros() / 1000);
+    await database.update(TABLE, { deleted_at: deletedAt }, { where: 'id = ?', whereArgs: [id] });
+  }
+}

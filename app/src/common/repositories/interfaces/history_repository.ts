@@ -1,0 +1,13 @@
+import { token } from '../../../di/locator';
+import type { History } from '../../models/history/history';
+
+export interface HistoryRepository {
+  /** Stores a new entry and gives its row id. */
+  addHistory(history: History): Promise<number>;
+  /** The entry made last, deleted or not; null while the table is empty. */
+  getLastHistory(): Promise<History | null>;
+  /** Soft delete: the row stays with its deletion time. */
+  removeHistory(id: number): Promise<void>;
+}
+
+export const HistoryRepository = token<HistoryRepository>('HistoryRepository');

@@ -1,0 +1,93 @@
+// Owns the database file "quorvix.db": where it lives, its schema at version 3 and the upgrades
+// from the versions before.
+import { LogService } from '../../common/services/implementations/log_service';
+import type { Database } from '../../platform/database/database';
+import { joinPath } from '../../platform/file_system/file_system';
+import { platform } from '../../platform/platform';
+import type { DatabaseClient } from './database_client';
+
+const DATABASE_NAME = 'quorvix.db';
+const DATABASE_VERSION = 3;
+
+const CREATE_FRIENDS_TABLE = `CREATE TABLE IF NOT EXISTS friends (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  color TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  deleted_at INTEGER,
+  is_selected INTEGER NOT NULL
+);`;
+
+const CREATE_HISTORY_TABLE = `CREATE TABLE IF NOT EXISTS history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  image_blob BLOB NOT NULL,
+  items TEXT NOT NULL,
+  additional_charges TEXT NOT NULL,
+  additional_discounts TEXT NOT NULL,
+  total REAL NOT NULL,
+  created_at INTEGER NOT NULL,
+  deleted_at INTEGER,
+  friends_list TEXT NOT NULL,
+  location TEXT
+);`;
+
+const ADD_LOCATION_COLUMN = 'ALTER TABLE history ADD COLUMN location TEXT;';
+
+export class SqliteDatabaseClient implements DatabaseClient {
+  private _database: Database | null = null;
+
+  get database(): Database | null {
+    return this._database;
+  }
+
+  async databasePath(): Promise<string> {
+    const directory = await platform.database.databasesPath();
+    const path = joinPath(directory, DATABASE_NAME);
+    LogService.i(`Database path: ${path}`);
+    return path;
+  }
+
+  async initDatabase(): Promise<Database> {
+    const path = await this.databasePath();
+    if (await platform.database.exists(path)) {
+      LogService.i('Database already initialized.');
+      this._database = await platform.database.open(path, {
+        version: DATABASE_VERSION,
+        onUpgrade: (database, oldVersion, newVersion) =>
+          this._onUpgrade(database, oldVersion, newVersion),
+      });
+      return this._database;
+    }
+    this._database = await platform.database.open(path, {
+      version: DATABASE_VERSION,
+      onCreate: (database) => this._onCreate(database, path),
+    });
+    LogService.i(`Database initialized at path: ${path}`);
+    return this._database;
+  }
+
+  private async _onCreate(database: Database, path: string): Promise<void> {
+    const batch = database.batch();
+    batch.execute(CREATE_FRIENDS_TABLE);
+    batch.execute(CREATE_HISTORY_TABLE);
+    await batch.commit();
+    LogService.i(`Database created at path: ${path}`);
+  }
+
+  private async _onUpgrade(
+    database: Database,
+    oldVersion: number,
+    newVersion: number,
+  ): Promise<void> {
+    const batch = database.batch();
+    if (oldVersion < 2) {
+      batch.execute(CREATE_HISTORY_TABLE);
+      LogService.i('History table created during upgrade.');
+    } else if (oldVersion < 3) {
+      batch.execute(ADD_LOCATION_COLUMN);
+      LogService.i('Location column added to history table during upgrade.');
+    }
+    await batch.commit();
+    LogService.i(`Database upgraded from version ${oldVersion} to ${newVersion}`);
+  }
+}

@@ -1,0 +1,75 @@
+import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqliteHistoryRepository } from '../../../common/repositories/implementations/sqlite_history_repository';
+import { AppDatabaseException } from '../../../common/utils/exceptions/app_database_exception';
+import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
+import { SqliteDatabaseClient } from '../../../di/database/sqlite_database_client';
+import { MemoryAssetLoader } from '../../../platform/assets/asset_loader';
+import type { Database } from '../../../platform/database/database';
+import { setPlatform } from '../../../platform/platform';
+import { HistoryStore } from './history_store';
+
+const SAMPLE_IMAGE = new Uint8Array([137, 80, 78, 71]);
+
+describe('HistoryStore', () => {
+  let test: TestPlatform;
+  let database: Database;
+  let store: HistoryStore;
+
+  const save = (total: number) =>
+    store.saveHistory(new Uint8Array([total]), '[]', '[]', '[]', '[]', total, null);
+
+  beforeEach(async () => {
+    test = await useTestPlatform();
+    const client = await openMemoryDatabaseClient();
+    database = client.database as Database;
+    store = new HistoryStore(new SqliteHistoryRepository(client));
+    setPlatform({
+      assets: new MemoryAssetLoader(new Map([['assets/png/sample_bill_image.png', SAMPLE_IMAGE]])),
+    });
+    vi.stubGlobal('location', new URL('https://quorvix.example/'));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    restorePlatform();
+  });
+
+  it('shows the sample split while nothing has been saved', async () => {
+    expect(store.lastHistory).toBeNull();
+    await store.loadLastHistory();
+    expect([store.lastHistory?.id, store.lastHistory?.total]).toEqual([0, 180.28]);
+    expect(store.lastHistory?.imageBlob).toEqual(SAMPLE_IMAGE);
+    expect(store.histories).toEqual([]);
+  });
+
+  it('shows the last saved split, and still that one after it is deleted', async () => {
+    test.clock.setMillis(1000);
+    await save(10);
+    test.clock.setMillis(2000.9);
+    await save(20);
+    await store.loadLastHistory();
+    const last = store.lastHistory;
+    expect([last?.total, last?.createdAt, last?.deletedAt]).toEqual([20, 2000, null]);
+
+    test.clock.setMillis(3000);
+    await store.deleteHistory(last?.id ?? -1);
+    expect(store.lastHistory).toBe(last);
+    await store.loadLastHistory();
+    expect([store.lastHistory?.total, store.lastHistory?.deletedAt]).toEqual([20, 3000]);
+    expect(test.logged()).toEqual(
+      expect.arrayContaining(['[I] Saving a new history', '[I] Deleting history']),
+    );
+  });
+
+  it('stores a split saved twice as two rows', async () => {
+    await save(10);
+    await save(10);
+    expect(await database.query('history')).toHaveLength(2);
+  });
+
+  it('ends its load with the database error while the database is not open', async () => {
+    const closed = new HistoryStore(new SqliteHistoryRepository(new SqliteDatabaseClient()));
+    await expect(closed.loadLastHistory()).rejects.toBeInstanceOf(AppDatabaseException);
+    expect(closed.lastHistory).toBeNull();
+  });
+});

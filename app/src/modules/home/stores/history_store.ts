@@ -1,0 +1,62 @@
+// The saved splits for the home and share screens: the last one, saving a new one, deleting one.
+import { observable } from 'mobx';
+import { History } from '../../../common/models/history/history';
+import type { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
+import { LogService } from '../../../common/services/implementations/log_service';
+import { defineStore } from '../../../common/stores/define_store';
+import { loadSampleHistory } from '../../../common/utils/constants/sample_history';
+import { platform } from '../../../platform/platform';
+
+type Flow = Generator<Promise<unknown>, void, unknown>;
+
+export class HistoryStoreBase {
+  /** Declared for a list of entries; nothing fills it yet. */
+  histories = observable.array<History>([], { deep: false });
+  lastHistory: History | null = null;
+
+  constructor(private readonly _historyRepository: HistoryRepository) {}
+
+  /** A deleted last entry stays the last one; the sample shows only while nothing was saved. */
+  *loadLastHistory(): Flow {
+    this.lastHistory = (yield this._historyRepository.getLastHistory()) as History | null;
+    if (this.lastHistory === null) this.lastHistory = (yield loadSampleHistory()) as History;
+  }
+
+  *saveHistory(
+    image: Uint8Array,
+    items: string,
+    charges: string,
+    discounts: string,
+    friends: string,
+    total: number,
+    location: string | null,
+  ): Flow {
+    const createdAt = Math.floor(platform.clock.nowMicros() / 1000);
+    const history = new History(
+      0,
+      image,
+      items,
+      charges,
+      discounts,
+      total,
+      createdAt,
+      null,
+      friends,
+      location,
+    );
+    LogService.i('Saving a new history');
+    yield this._historyRepository.addHistory(history);
+  }
+
+  *deleteHistory(id: number): Flow {
+    LogService.i('Deleting history');
+    yield this._historyRepository.removeHistory(id);
+  }
+}
+
+export const HistoryStore = defineStore(HistoryStoreBase, {
+  name: 'HistoryStoreBase',
+  observables: ['histories', 'lastHistory'],
+  flows: ['loadLastHistory', 'saveHistory', 'deleteHistory'],
+});
+export type HistoryStore = InstanceType<typeof HistoryStore>;

@@ -1,0 +1,189 @@
+// The browser's database: SQLite in a module worker with its files in the origin-private file
+// system. The storage allows one connection per origin, so a Web Lock decides which tab owns it;
+// without Web Locks the tab that manages to open the storage owns it.
+import { openConnectedDatabase } from './connected_database';
+import type { Database, DatabaseAccess, OpenOptions } from './database';
+import {
+  DatabaseError,
+  type DatabaseRequest,
+  type ResponseMessage,
+  type ResultOf,
+  type SendRequest,
+} from './database_protocol';
+
+const DATABASES_DIRECTORY = '/databases';
+const LOCK_NAME = 'quorvix-database';
+/** On a reload the old page may still hold the lock for a moment: that is not another tab. */
+const CLAIM_GRACE_MILLIS = 1500;
+/** The storage stays held until the previous owner's worker has ended. */
+const START_ATTEMPTS = 25;
+const START_RETRY_MILLIS = 200;
+const POLL_MILLIS = 1000;
+const BUSY_ERROR = 'NoModificationAllowedError';
+
+type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
+
+class WorkerConnection {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private failure: Error | undefined;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data }: MessageEvent<ResponseMessage>) => {
+      const pending = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      if (data.ok) pending?.resolve(data.result);
+      else pending?.reject(new DatabaseError(data.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(`The database worker failed: ${event.message}`));
+    };
+    worker.onmessageerror = () => this.fail(new Error('A database answer could not be read'));
+  }
+
+  readonly send: SendRequest = <R extends DatabaseRequest>(request: R) =>
+    new Promise<ResultOf<R>>((resolve, reject) => {
+      if (this.failure) {
+        reject(this.failure);
+        return;
+      }
+      const id = this.nextId++;
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      // Copied, not transferred: the caller keeps its bytes.
+      this.worker.postMessage({ id, request });
+    });
+
+  terminate(): void {
+    this.worker.terminate();
+    this.fail(new Error('The database worker was stopped'));
+  }
+
+  private fail(error: Error): void {
+    this.failure ??= error;
+    for (const pending of this.pending.values()) pending.reject(this.failure);
+    this.pending.clear();
+  }
+}
+
+export interface WorkerDatabaseAccessOptions {
+  /** The Web Locks of the page; null where the browser has none. */
+  locks?: LockManager | null;
+}
+
+export class WorkerDatabaseAccess implements DatabaseAccess {
+  private connection: Promise<WorkerConnection> | undefined;
+  private holdsLock = false;
+
+  constructor(private readonly options: WorkerDatabaseAccessOptions = {}) {}
+
+  async claim(): Promise<boolean> {
+    const locks = this.locks();
+    if (!locks) return this.tryConnect();
+    this.holdsLock ||= await holdLock(locks, AbortSignal.timeout(CLAIM_GRACE_MILLIS));
+    if (!this.holdsLock) return false;
+    await this.connected();
+    return true;
+  }
+
+  async waitForClaim(): Promise<void> {
+    const locks = this.locks();
+    if (!locks) {
+      while (!(await this.tryConnect())) await delay(POLL_MILLIS);
+      return;
+    }
+    this.holdsLock ||= await holdLock(locks);
+    await this.connected();
+  }
+
+  async databasesPath(): Promise<string> {
+    return DATABASES_DIRECTORY;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await this.connected()).send({ op: 'exists', path });
+  }
+
+  async open(path: string, options: OpenOptions): Promise<Database> {
+    return openConnectedDatabase((await this.connected()).send, path, options);
+  }
+
+  async delete(path: string): Promise<void> {
+    await (await this.connected()).send({ op: 'delete', path });
+  }
+
+  /** Ends the worker, which lets go of the storage; open databases become unusable. */
+  async terminate(): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    (await connection?.catch(() => undefined))?.terminate();
+  }
+
+  private locks(): LockManager | null {
+    if (this.options.locks !== undefined) return this.options.locks;
+    return globalThis.navigator?.locks ?? null;
+  }
+
+  private connected(attempts = START_ATTEMPTS): Promise<WorkerConnection> {
+    if (!this.connection) {
+      const connection = startWorker(attempts);
+      this.connection = connection;
+      connection.catch(() => {
+        if (this.connection === connection) this.connection = undefined;
+      });
+    }
+    return this.connection;
+  }
+
+  private async tryConnect(): Promise<boolean> {
+    try {
+      await this.connected(1);
+      return true;
+    } catch (error) {
+      if (isBusy(error)) return false;
+      throw error;
+    }
+  }
+}
+
+async function startWorker(attempts: number): Promise<WorkerConnection> {
+  for (let attempt = 1; ; attempt++) {
+    const connection = new WorkerConnection(
+      new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' }),
+    );
+    try {
+      await connection.send({ op: 'start' });
+      return connection;
+    } catch (error) {
+      // A worker that failed to take the storage cannot try again: a new one has to.
+      connection.terminate();
+      if (!isBusy(error) || attempt >= attempts) throw error;
+      await delay(START_RETRY_MILLIS);
+    }
+  }
+}
+
+/** Resolves true once this tab holds the lock, which it keeps until the tab closes. */
+function holdLock(locks: LockManager, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { signal }, () => {
+        resolve(true);
+        return new Promise<never>(() => {});
+      })
+      .catch((error: unknown) => {
+        if (signal?.aborted) resolve(false);
+        else reject(error);
+      });
+  });
+}
+
+function isBusy(error: unknown): boolean {
+  return error instanceof Error && error.name === BUSY_ERROR;
+}
+
+function delay(millis: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, millis));
+}
+
+export const workerDatabaseAccess = new WorkerDatabaseAccess() satisfies DatabaseAccess;
