@@ -9,6 +9,9 @@ export interface PreparedImage {
   ocrPage: Buffer;
   width: number;
   height: number;
+  /** The upload, for a closer look at part of the page. */
+  source: Buffer;
+  maxInputPixels: number;
 }
 
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
@@ -56,8 +59,43 @@ export async function prepareReceiptImage(
       format === 'jpeg'
         ? bytes
         : await decoder(bytes, maxInputPixels).rotate().jpeg({ quality: 85 }).toBuffer();
-    return { jpeg, ocrPage: data, width: info.width, height: info.height };
+    return {
+      jpeg,
+      ocrPage: data,
+      width: info.width,
+      height: info.height,
+      source: bytes,
+      maxInputPixels,
+    };
   } catch {
     throw new HttpError(422, 'receipt_image could not be decoded (damaged or truncated picture)');
   }
+}
+
+export interface PageStrip {
+  image: Buffer;
+  /** Strip pixels per page pixel. */
+  scale: number;
+  /** Where the strip starts on the page, in page pixels. */
+  top: number;
+}
+
+// Small print (totals, amounts) reads better a little larger than the first pass saw it.
+const STRIP_SCALE = 2;
+const STRIP_MAX_WIDTH = 2400;
+
+/** The page from `top` down, enlarged, for a second reading of the totals. */
+export async function pageStrip(image: PreparedImage, top: number): Promise<PageStrip> {
+  const scale = Math.min(STRIP_SCALE, STRIP_MAX_WIDTH / image.width);
+  const width = Math.round(image.width * scale);
+  const height = Math.round(image.height * scale);
+  const stripTop = Math.max(0, Math.min(height - 1, Math.round(top * scale)));
+  const strip = await decoder(image.source, image.maxInputPixels)
+    .rotate()
+    .resize({ width, height, fit: 'fill' })
+    .extract({ left: 0, top: stripTop, width, height: height - stripTop })
+    .grayscale()
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+  return { image: strip, scale, top: stripTop / scale };
 }

@@ -17,10 +17,8 @@ export interface OcrLine {
   box: Box;
 }
 
-export type PageMode = 'auto' | 'single-block' | 'sparse';
-
 export interface OcrWorker {
-  recognize(image: Buffer, mode: PageMode): Promise<OcrLine[]>;
+  recognize(image: Buffer): Promise<OcrLine[]>;
   terminate(): Promise<void>;
 }
 

@@ -13,4 +13,8 @@ export interface ParsedReceipt {
   totalCents: number | null;
   /** Items plus charges plus discounts equal the printed total. */
   reconciled: boolean;
+  /** How many independent readings agree with the total; compares two readings of one page. */
+  agreement: number;
+  /** Top of the rows from the end of the items down, where a closer second reading pays off. */
+  totalsTop: number | null;
 }

@@ -41,6 +41,8 @@ export const emptyReceiptData = (): ReceiptData =>
       discounts: [{ name: 'Discount', cents: 0 }],
       totalCents: null,
       reconciled: false,
+      agreement: 0,
+      totalsTop: null,
     },
     null,
   );

@@ -1,5 +1,5 @@
 // From a prepared page to a parsed receipt on one OCR worker.
-import type { PreparedImage } from '../image/receipt_image.ts';
+import { type PreparedImage, pageStrip } from '../image/receipt_image.ts';
 import type { OcrLine, OcrWorker } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
@@ -13,11 +13,40 @@ function hasText(lines: OcrLine[]): boolean {
   );
 }
 
+const middle = (line: OcrLine) => (line.box.y0 + line.box.y1) / 2;
+
+function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
+  const place = (box: OcrLine['box']) => ({
+    x0: box.x0 / scale,
+    x1: box.x1 / scale,
+    y0: box.y0 / scale + top,
+    y1: box.y1 / scale + top,
+  });
+  return lines.map((line) => ({
+    box: place(line.box),
+    words: line.words.map((word) => ({ ...word, box: place(word.box) })),
+  }));
+}
+
+// A second reading is only worth its time when the first did not add up.
+const settled = (receipt: ParsedReceipt) => receipt.reconciled && receipt.agreement >= 6;
+
 export async function recognizeReceipt(
   worker: OcrWorker,
   image: PreparedImage,
 ): Promise<Recognition> {
-  const lines = await worker.recognize(image.ocrPage, 'auto');
+  const lines = await worker.recognize(image.ocrPage);
   if (!hasText(lines)) return { noText: true };
-  return { noText: false, receipt: parseReceipt(lines) };
+  const first = parseReceipt(lines);
+  if (settled(first) || first.totalsTop === null) return { noText: false, receipt: first };
+
+  // The totals again, enlarged, in place of the first reading's lines.
+  const strip = await pageStrip(image, first.totalsTop);
+  const stripLines = toPage(await worker.recognize(strip.image), strip.scale, strip.top);
+  const merged = [...lines.filter((line) => middle(line) < strip.top), ...stripLines];
+  const second = parseReceipt(merged);
+  const better =
+    second.agreement > first.agreement ||
+    (second.agreement === first.agreement && second.reconciled && !first.reconciled);
+  return { noText: false, receipt: better ? second : first };
 }

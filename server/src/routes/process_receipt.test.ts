@@ -172,7 +172,13 @@ describe('POST /api/v1/receipts/process', () => {
     const slowOcr = fakeOcr('TEA 1.00');
     const { app } = await build({ OCR_QUEUE_LIMIT: '1' }, async () => {
       const worker = await slowOcr();
-      return { ...worker, recognize: async (...args) => (await gate, worker.recognize(...args)) };
+      return {
+        ...worker,
+        recognize: async (image) => {
+          await gate;
+          return worker.recognize(image);
+        },
+      };
     });
     const upload = appUpload(await plainJpeg());
     const inject = () => app.inject({ method: 'POST', url: ENDPOINT, ...upload });

@@ -1,0 +1,77 @@
+// The bill's line items: the priced rows above the first subtotal, total or payment row.
+import { quantityOf } from './amounts.ts';
+import type { Line } from './parsed_receipt.ts';
+import type { ReceiptRow } from './receipt_rows.ts';
+
+const ENDS_ITEMS = new Set(['subtotal', 'total', 'payment', 'summary']);
+
+/** Index of the first row after the items, or the row count. */
+export function itemsEnd(rows: ReceiptRow[]): number {
+  const end = rows.findIndex((row) => ENDS_ITEMS.has(row.kind) && row.amounts.length > 0);
+  return end === -1 ? rows.length : end;
+}
+
+const hasLetters = (text: string) => /[A-Za-z]{2}/.test(text);
+
+// Counts, unit prices with three decimals, bar codes and stray symbols are not part of a name.
+function cleanName(label: string): string {
+  const words = label.split(/\s+/).filter((word) => word !== '');
+  while (words.length > 1 && quantityOf(words[0]) !== null) words.shift();
+  if (words.length > 1 && /^[x@*]$/i.test(words[0])) words.shift();
+  return words
+    .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
+    .filter((word) => !/^[*xX@:=|-]$/.test(word))
+    .join(' ')
+    .trim();
+}
+
+// "2 x 4.50" with no line amount: the line costs the count times the unit price.
+function lineAmount(row: ReceiptRow): number {
+  const last = row.amounts[row.amounts.length - 1];
+  if (row.amounts.length === 1) {
+    const times = /(?:^|\s)(\d{1,2})\s*[xX@]\s*$/.exec(row.label);
+    if (times) return Number(times[1]) * last;
+  }
+  return last;
+}
+
+export interface ItemLines {
+  items: Line[];
+  /** Negative amounts printed among the items (item discounts). */
+  discounts: Line[];
+}
+
+export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
+  const items: Line[] = [];
+  const discounts: Line[] = [];
+  const priced = rows.slice(0, end).filter((row) => row.kind === 'other' && row.amounts.length > 0);
+  // Some printers put the name on its own row and the count, price and amount below it.
+  const namesAbove =
+    priced.filter((row) => !hasLetters(cleanName(row.label))).length > priced.length / 2;
+  let pending: string[] = [];
+  let afterItem = false;
+  for (const row of rows.slice(0, end)) {
+    if (row.kind !== 'other') {
+      pending = [];
+      continue;
+    }
+    if (row.amounts.length === 0) {
+      if (hasLetters(row.label)) pending.push(cleanName(row.label));
+      continue;
+    }
+    const cents = lineAmount(row);
+    let name = cleanName(row.label);
+    if (!hasLetters(name) || namesAbove) {
+      name = [...pending, hasLetters(name) ? name : ''].join(' ').trim();
+    } else if (afterItem && pending.length > 0 && items.length > 0) {
+      // A name that wrapped onto the rows below its amount.
+      const previous = items[items.length - 1];
+      previous.name = `${previous.name} ${pending.join(' ')}`;
+    }
+    pending = [];
+    afterItem = true;
+    if (cents < 0) discounts.push({ name: hasLetters(name) ? name : 'Discount', cents });
+    else if (cents > 0) items.push({ name: hasLetters(name) ? name : 'Item', cents });
+  }
+  return { items, discounts };
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { textLines } from '../../test/text_lines.ts';
+import { parseReceipt } from './receipt_parser.ts';
+
+const parse = (text: string) => parseReceipt(textLines(text));
+
+describe('parseReceipt', () => {
+  it('reads items with quantities as line amounts and names without the count', () => {
+    const receipt = parse(`RESTORAN SELERA KITA
+TABLE 7   PAX 3
+3 SABA SET            53.70
+2 x 4.50               9.00
+ICED LEMON TEA         4.50
+SUBTOTAL              67.20
+TOTAL                 67.20
+CASH                 100.00
+CHANGE                32.80`);
+    expect(receipt.items).toEqual([
+      { name: 'SABA SET', cents: 5370 },
+      { name: 'Item', cents: 900 },
+      { name: 'ICED LEMON TEA', cents: 450 },
+    ]);
+    expect(receipt.totalCents).toBe(6720);
+    expect(receipt.reconciled).toBe(true);
+  });
+
+  it('multiplies a count by the unit price when no line amount is printed', () => {
+    const receipt = parse(`TEH TARIK
+2 x 4.50
+TOTAL 9.00`);
+    expect(receipt.items).toEqual([{ name: 'TEH TARIK', cents: 900 }]);
+  });
+
+  it('adds service charge and GST and keeps rounding down as a discount', () => {
+    const receipt = parse(`NASI GORENG KAMPUNG     12.90
+MEE GORENG MAMAK        10.50
+SUB TOTAL               23.40
+SERVICE CHARGE 10%       2.34
+GST 6%                   1.54
+ROUNDING ADJ            -0.03
+TOTAL                   27.25
+CASH                    50.00
+CHANGE                  22.75`);
+    expect(receipt.charges).toEqual([
+      { name: 'Service Charge', cents: 234 },
+      { name: 'GST', cents: 154 },
+    ]);
+    expect(receipt.discounts).toEqual([
+      { name: 'Discount', cents: 0 },
+      { name: 'Rounding', cents: -3 },
+    ]);
+    expect(receipt.totalCents).toBe(2725);
+    expect(receipt.reconciled).toBe(true);
+  });
+
+  it('keeps rounding up as a charge', () => {
+    const receipt = parse(`KOPI O 1.48
+ROUNDING 0.02
+TOTAL 1.50`);
+    expect(receipt.charges).toContainEqual({ name: 'Rounding', cents: 2 });
+    expect(receipt.totalCents).toBe(150);
+  });
+
+  it('books discounts negative', () => {
+    const receipt = parse(`PIZZA MARGHERITA 32.00
+PASTA CARBONARA 28.00
+SUBTOTAL 60.00
+MEMBER DISCOUNT 10% 6.00
+TOTAL 54.00`);
+    expect(receipt.discounts).toEqual([{ name: 'Discount', cents: -600 }]);
+    expect(receipt.reconciled).toBe(true);
+  });
+
+  it('leaves a tax already inside the prices at 0', () => {
+    const receipt = parse(`CHICKEN RICE 8.48
+TOTAL INCL GST 8.48
+GST 6% 0.48`);
+    expect(receipt.charges).toEqual([
+      { name: 'Service Charge', cents: 0 },
+      { name: 'GST', cents: 0 },
+    ]);
+    expect(receipt.totalCents).toBe(848);
+  });
+
+  it('names the tax as the receipt does', () => {
+    const receipt = parse(`LATTE 12.00
+SST 6% 0.72
+TOTAL 12.72`);
+    expect(receipt.charges[1]).toEqual({ name: 'SST', cents: 72 });
+  });
+
+  it('prefers the rounded total and ignores tax summaries and payments', () => {
+    const receipt = parse(`ROTI CANAI 2.80
+TEH TARIK 1.63
+TOTAL 4.43
+ROUNDING ADJUSTMENT 0.02
+ROUNDED TOTAL (RM) 4.45
+CASH 10.00
+CHANGE 5.55
+GST SUMMARY AMOUNT TAX
+SR @6% 4.18 0.25
+TOTAL 4.18 0.25`);
+    expect(receipt.items.map((item) => item.cents)).toEqual([280, 163]);
+    expect(receipt.totalCents).toBe(445);
+    expect(receipt.reconciled).toBe(true);
+  });
+
+  it('does not take quantity or savings totals for the bill total', () => {
+    const receipt = parse(`MILO 3.50
+TOTAL QTY 1
+TOTAL SAVINGS 0.00
+TOTAL 3.50`);
+    expect(receipt.items).toEqual([{ name: 'MILO', cents: 350 }]);
+    expect(receipt.totalCents).toBe(350);
+  });
+
+  it('reads a total whose amount slipped onto the next row and OCR look-alike digits', () => {
+    const receipt = parse(`FRIED RICE 1O.5O
+TOTAL:
+RM10.50`);
+    expect(receipt.items).toEqual([{ name: 'FRIED RICE', cents: 1050 }]);
+    expect(receipt.totalCents).toBe(1050);
+  });
+
+  it('finds the total from cash less change when the total line is unreadable', () => {
+    const receipt = parse(`WANTAN MEE 7.50
+SUBTOTAL 7.50
+CASH 20.00
+CHANGE 12.50`);
+    expect(receipt.totalCents).toBe(750);
+  });
+
+  it('gives no total and no items for text without amounts', () => {
+    const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
+    expect(receipt.items).toEqual([]);
+    expect(receipt.totalCents).toBeNull();
+  });
+});

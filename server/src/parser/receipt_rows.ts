@@ -1,0 +1,50 @@
+// Receipt rows split into their label and money amounts, with what kind of row each is.
+
+import type { OcrLine } from '../ocr/ocr_types.ts';
+import { amountOf } from './amounts.ts';
+import { type RowKind, rowKind } from './row_kinds.ts';
+import { groupRows } from './rows.ts';
+
+export interface ReceiptRow {
+  /** The row's words that are not amounts. */
+  label: string;
+  /** Amounts in cents, left to right. */
+  amounts: number[];
+  kind: RowKind;
+  /** Top edge on the page, in pixels. */
+  top: number;
+}
+
+const LABELLED_KINDS = new Set<RowKind>([
+  'total',
+  'subtotal',
+  'tax',
+  'service',
+  'rounding',
+  'discount',
+  'payment',
+]);
+
+export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
+  const rows = groupRows(lines).map((row): ReceiptRow => {
+    const labelWords: string[] = [];
+    const amounts: number[] = [];
+    for (const word of row.words) {
+      const cents = amountOf(word.text);
+      if (cents === null) labelWords.push(word.text);
+      else amounts.push(cents);
+    }
+    const label = labelWords.join(' ');
+    return { label, amounts, kind: rowKind(label), top: row.box.y0 };
+  });
+  // A label whose amount was read as a row of its own just below it.
+  return rows.filter((row, index) => {
+    const above = rows[index - 1];
+    const bare = row.amounts.length > 0 && !/[A-Za-z]{2}/.test(row.label);
+    if (bare && above && LABELLED_KINDS.has(above.kind) && above.amounts.length === 0) {
+      above.amounts = row.amounts;
+      return false;
+    }
+    return true;
+  });
+}

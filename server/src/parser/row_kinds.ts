@@ -1,0 +1,87 @@
+// What a receipt row is, judged by its words (English and Malay labels, common OCR slips).
+
+export type RowKind =
+  | 'total'
+  | 'subtotal'
+  | 'tax'
+  | 'service'
+  | 'rounding'
+  | 'discount'
+  | 'payment'
+  | 'summary'
+  | 'header'
+  | 'other';
+
+/** How strongly a total label says "this is what was paid"; higher wins. */
+export type TotalRank = 0 | 1 | 2 | 3;
+
+const compact = (label: string) =>
+  label
+    .toLowerCase()
+    .replace(/[^a-z0-9%@&/ ]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+const TOTAL = /\b(t[o0]ta[l1i]|tota|jumlah|amount due|amt due|total due|payable|grand)\b/;
+const NOT_PAID_TOTALS =
+  /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
+const SUBTOTAL =
+  /\b(sub ?-? ?t[o0]ta[l1]|subtota\w*|sub tot\w*|total sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
+const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc)\b/;
+const ROUNDED_TOTAL = /\b(round\w* (total|amt|amount)|total round\w*|total amt round\w*|rounded)\b/;
+const NET_TOTAL = /\b(net+|nett|grand|payable|due)\b/;
+const TAX = /\b(gst|sst|vat|tax|cukai)\b/;
+const SERVICE = /\b(service|servis|svc|serv|s ?\/ ?c|sc)\b/;
+const ROUNDING = /\b(round\w*|rnd|adj\w*|pembundaran)\b/;
+const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/;
+const PAYMENT =
+  /\b(cash|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
+const SUMMARY =
+  /\b(summary|tax code|taxcode|total qty|qty total|no of items?|item count|items? count|total items?|count)\b/;
+const HEADER =
+  /\b(tel|fax|phone|date|time|invoice|inv|receipt|bill no|doc\w*|cashier|table|pax|gst ?(reg|no|id)|reg no|co no|company|counter|terminal|pos|order|member no|sdn|bhd|jalan|street|road)\b/;
+
+export function rowKind(label: string): RowKind {
+  const text = compact(label);
+  if (text === '') return 'other';
+  if (SUMMARY.test(text) && !ROUNDED_TOTAL.test(text)) return 'summary';
+  // "Total 6% supplies" is the total of one tax class, not of the bill.
+  if (TOTAL.test(text) && /\d ?%/.test(text) && !TAX.test(text.replace(/supplies|incl?\w*/g, ''))) {
+    return 'subtotal';
+  }
+  if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text)) return 'total';
+  if (SUBTOTAL.test(text)) return 'subtotal';
+  if (ROUNDED_TOTAL.test(text)) return 'total';
+  if (TOTAL.test(text)) {
+    if (TAX.test(text) && !NOT_PAID_TOTALS.test(text.replace(TAX, ''))) return 'tax';
+    if (DISCOUNT.test(text)) return 'discount';
+    return NOT_PAID_TOTALS.test(text) ? 'summary' : 'total';
+  }
+  if (ROUNDING.test(text)) return 'rounding';
+  if (SERVICE.test(text) && /\b(charge|chg|chrg|charges|ch|%|\d+ ?%)|svc|s ?\/ ?c/.test(text)) {
+    return 'service';
+  }
+  if (PAYMENT.test(text)) return 'payment';
+  if (DISCOUNT.test(text)) return 'discount';
+  if (TAX.test(text)) return 'tax';
+  if (HEADER.test(text)) return 'header';
+  return 'other';
+}
+
+export function totalRank(label: string): TotalRank {
+  const text = compact(label);
+  if (ROUNDED_TOTAL.test(text)) return 3;
+  if (NET_TOTAL.test(text) || INCLUSIVE_TOTAL.test(text)) return 2;
+  if (TOTAL.test(text)) return 1;
+  return 0;
+}
+
+/** The receipt's own name for its tax, for the tax row. */
+export function taxName(label: string): string {
+  const text = compact(label);
+  if (/\bsst\b/.test(text)) return 'SST';
+  if (/\bvat\b/.test(text)) return 'VAT';
+  if (/\bgst\b/.test(text)) return 'GST';
+  if (/service tax/.test(text)) return 'Service Tax';
+  return 'Tax';
+}
