@@ -1,0 +1,40 @@
+import { mkdtemp, readdir, rm, utimes } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { isReceiptId, ReceiptStore } from './receipt_store.ts';
+
+let dir: string;
+afterEach(() => rm(dir, { recursive: true, force: true }));
+
+async function openStore() {
+  dir = await mkdtemp(path.join(tmpdir(), 'quorvix-store-'));
+  return ReceiptStore.open(dir);
+}
+
+describe('ReceiptStore', () => {
+  it('saves under a fresh 128-bit hex id', async () => {
+    const store = await openStore();
+    const first = await store.save(Buffer.from('a'));
+    const second = await store.save(Buffer.from('b'));
+    expect(isReceiptId(first)).toBe(true);
+    expect(first).not.toBe(second);
+    expect(await readdir(store.dir)).toEqual(expect.arrayContaining([`${first}.jpg`]));
+  });
+
+  it('refuses anything but an id as a file name', async () => {
+    const store = await openStore();
+    expect(() => store.pathOf('../../etc/passwd')).toThrow();
+  });
+
+  it('removes pictures past the retention period and keeps the others', async () => {
+    const store = await openStore();
+    const old = await store.save(Buffer.from('old'));
+    const fresh = await store.save(Buffer.from('fresh'));
+    const tenDaysAgo = new Date(Date.now() - 10 * 24 * 3600 * 1000);
+    await utimes(store.pathOf(old), tenDaysAgo, tenDaysAgo);
+    expect(await store.removeOlderThan(0)).toBe(0);
+    expect(await store.removeOlderThan(7)).toBe(1);
+    expect(await readdir(store.dir)).toEqual([`${fresh}.jpg`]);
+  });
+});
