@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { shellWorkerPlugin } from './src/platform/service_worker/shell_worker_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shellWorkerPlugin()],
   // The bundle gets its own folder so it never mixes with the packaged pictures under assets/.
   build: { assetsDir: 'bundle', target: 'es2022' },
   // The SQLite build loads its own wasm next to itself; pre-bundling breaks that lookup.

@@ -1,8 +1,59 @@
-// The root of the UI.
-export function App() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Quorvix</h1>
-    </main>
-  );
+// The root of the UI: holds the bill store and the router, both taken once at construction, and
+// draws the themed, router-driven app.
+import { Component, type ReactNode } from 'react';
+import { OverlayHostProvider } from '../../common/widgets/overlay/overlay_context';
+import { OverlayLayer } from '../../common/widgets/overlay/overlay_layer';
+import { locator } from '../../di/locator';
+import { ReceiptStore } from '../bills/stores/receipt_store';
+import { AppRouter } from './router/app_router';
+import { type NavigationHistory, windowHistory } from './router/navigation_history';
+import { NavigatorProvider } from './router/navigator_context';
+import { routeTable } from './router/route_table';
+import { RouterView } from './router/router_view';
+import { startShellWorker } from './shell_worker_start';
+import { AppTheme } from './theme/app_theme';
+
+export interface AppProps {
+  /** The session history the router follows; the browser's own unless a test gives another. */
+  history?: NavigationHistory;
+}
+
+export class App extends Component<AppProps> {
+  readonly receiptStore: ReceiptStore;
+  readonly router: AppRouter;
+  private detach: (() => void) | undefined;
+
+  constructor(props: AppProps) {
+    super(props);
+    this.receiptStore = locator.get(ReceiptStore);
+    this.router = new AppRouter(routeTable, { receiptStore: this.receiptStore });
+  }
+
+  override componentDidMount(): void {
+    this.detach = this.router.attach(this.props.history ?? windowHistory);
+    startShellWorker();
+  }
+
+  override componentWillUnmount(): void {
+    this.detach?.();
+    this.detach = undefined;
+  }
+
+  override render(): ReactNode {
+    return this.build();
+  }
+
+  build(): ReactNode {
+    const { navigator, overlay } = this.router;
+    return (
+      <AppTheme>
+        <NavigatorProvider navigator={navigator}>
+          <OverlayHostProvider host={overlay}>
+            <RouterView navigator={navigator} />
+            <OverlayLayer host={overlay} />
+          </OverlayHostProvider>
+        </NavigatorProvider>
+      </AppTheme>
+    );
+  }
 }

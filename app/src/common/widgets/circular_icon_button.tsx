@@ -1,0 +1,44 @@
+// A filled circle with a vector icon centred in it. It is only drawn; screens wrap it in a tap
+// target.
+import { cssColor } from '../../modules/app/theme/color_scheme';
+import { assetUrl } from './asset_url';
+
+export interface CircularIconButtonProps {
+  iconSize: number;
+  diameter: number;
+  /** ARGB fill of the circle; white when absent. */
+  color?: number;
+  iconAsset: string;
+}
+
+export function CircularIconButton({
+  iconSize,
+  diameter,
+  color,
+  iconAsset,
+}: CircularIconButtonProps) {
+  return (
+    <span
+      className="circular-icon-button"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: diameter,
+        height: diameter,
+        borderRadius: '50%',
+        background: cssColor(color ?? 0xffffffff),
+      }}
+    >
+      <img
+        src={assetUrl(iconAsset)}
+        alt=""
+        width={iconSize}
+        height={iconSize}
+        draggable={false}
+        style={{ display: 'block', width: iconSize, height: iconSize }}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,132 @@
+import { restorePlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { AppRouter } from './app_router';
+import { historyDepth } from './history_sync';
+import { MemoryNavigationHistory } from './memory_navigation_history';
+import { routeTable } from './route_table';
+
+beforeEach(async () => {
+  await useTestPlatform();
+});
+afterEach(restorePlatform);
+
+function launch(history = new MemoryNavigationHistory()) {
+  const router = new AppRouter(routeTable, { receiptStore: new ReceiptStore() });
+  const stop = router.attach(history);
+  return { router, navigator: router.navigator, history, stop };
+}
+
+const urls = (history: MemoryNavigationHistory) => history.entries.map((entry) => entry.url);
+const depths = (history: MemoryNavigationHistory) =>
+  history.entries.map((entry) => historyDepth(entry.state));
+
+describe('the router and the browser history', () => {
+  it.each(['/', '/bill', '/settings?tab=2', '/nowhere'])(
+    'starts at /home when launched on %s, replacing the address',
+    (url) => {
+      const { navigator, history } = launch(new MemoryNavigationHistory([{ state: null, url }]));
+      expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
+      expect(urls(history)).toEqual(['/home']);
+    },
+  );
+
+  it('walks back to the root entry when reloaded deep in the stack', async () => {
+    const history = new MemoryNavigationHistory(
+      [
+        { state: { quorvixDepth: 0 }, url: '/settings' },
+        { state: { quorvixDepth: 1 }, url: '/settings' },
+        { state: { quorvixDepth: 2 }, url: '/transition' },
+      ],
+      2,
+    );
+    const { navigator } = launch(history);
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/home');
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
+  });
+
+  it('adds one history entry per push and steps back on pop', async () => {
+    const { navigator, history } = launch();
+    navigator.push('/friends');
+    navigator.pushPage({ content: 'sample', name: 'sample page' });
+    expect(urls(history)).toEqual(['/home', '/friends', '/friends']);
+    expect(depths(history)).toEqual([0, 1, 2]);
+    navigator.pop();
+    await history.settled();
+    expect(history.index).toBe(1);
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home', 'friends']);
+  });
+
+  it("pops a pushed page on the browser's back action", async () => {
+    const { navigator, history } = launch();
+    navigator.go('/settings');
+    const settings = navigator.top;
+    navigator.pushPage({ content: 'web page' });
+    await history.back();
+    expect(navigator.stack).toEqual([settings]);
+    expect(history.url).toBe('/settings');
+  });
+
+  it('follows several quick back steps, popping one page for each', async () => {
+    const { navigator, history } = launch();
+    navigator.push('/friends');
+    navigator.push('/transition', { imagePath: '/tmp/1.jpg' });
+    history.go(-1);
+    history.go(-1);
+    await history.settled();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
+    expect(history.index).toBe(0);
+  });
+
+  it('a go after pushes walks the history back to a single entry', async () => {
+    const { navigator, history } = launch();
+    navigator.push('/sample');
+    navigator.push('/transition', { imagePath: '/tmp/1.jpg', fromPage: 'sample' });
+    navigator.go('/bill');
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe('/bill');
+    // Back from here leaves the app rather than landing on a screen that is gone.
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('answers a forward step by going back again, as the page it led to is gone', async () => {
+    const { navigator, history } = launch();
+    navigator.push('/friends');
+    await history.back();
+    await history.forward();
+    await history.settled();
+    expect(history.index).toBe(0);
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
+  });
+
+  it('closes an open sheet, not the page, on the back action', async () => {
+    const { router, navigator, history } = launch();
+    navigator.push('/friends');
+    const closed = router.overlay.showModal(() => 'sheet', { owner: navigator.top.key });
+    expect(depths(history)).toEqual([0, 1, 2]);
+    await history.back();
+    await expect(closed).resolves.toBeUndefined();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home', 'friends']);
+    expect(history.index).toBe(1);
+  });
+
+  it('dismisses a sheet whose page has been replaced', async () => {
+    const { router, navigator } = launch();
+    navigator.go('/bill');
+    const closed = router.overlay.showModal(() => 'sheet', { owner: navigator.top.key });
+    navigator.go('/home');
+    await expect(closed).resolves.toBeUndefined();
+    expect(router.overlay.getEntries()).toEqual([]);
+  });
+
+  it('stops following the history once detached', async () => {
+    const { navigator, history, stop } = launch();
+    navigator.push('/friends');
+    stop();
+    await history.back();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home', 'friends']);
+  });
+});

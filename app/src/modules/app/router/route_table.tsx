@@ -1,0 +1,153 @@
+// Every route of the app, in table order: its path, name, page kind and arguments. Screens that
+// are not built yet are stood in for by the placeholder page.
+import { PlaceholderPage } from '../pages/placeholder_page';
+import { ArgumentReader, RouteArgumentError } from './route_arguments';
+import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
+
+/** Where an upload started; the processing and error screens lead back to "/" + this. */
+function uploadArguments(fromPageRequired: boolean) {
+  return (path: string, extra: unknown) => {
+    const map = ArgumentReader.required(path, extra);
+    return {
+      imagePath: map.requiredText('imagePath'),
+      fromPage: fromPageRequired ? map.requiredText('fromPage') : map.optionalText('fromPage'),
+    };
+  };
+}
+
+function scrollArguments(mapRequired: boolean) {
+  return (path: string, extra: unknown) => {
+    const map = mapRequired
+      ? ArgumentReader.required(path, extra)
+      : ArgumentReader.optional(path, extra);
+    return { scrollPosition: map.optionalReal('scrollPosition') };
+  };
+}
+
+/** A saved split (`History`) or nothing. */
+function historyArgument(path: string, extra: unknown) {
+  if (extra === undefined || extra === null) return { history: undefined };
+  if (typeof extra !== 'object') {
+    throw new RouteArgumentError(path, 'the argument object must be a saved split');
+  }
+  return { history: extra };
+}
+
+export const routeTable: readonly RouteDefinition[] = [
+  defineRoute({
+    path: '/home',
+    name: 'home',
+    kind: 'noTransition',
+    readArguments: noArguments,
+    screen: () => <PlaceholderPage routeName="home" />,
+  }),
+  defineRoute({
+    path: '/settings',
+    name: 'settings',
+    kind: 'noTransition',
+    readArguments: noArguments,
+    screen: () => <PlaceholderPage routeName="settings" />,
+  }),
+  defineRoute({
+    path: '/camera',
+    name: 'camera',
+    kind: 'noTransition',
+    readArguments: noArguments,
+    screen: () => <PlaceholderPage routeName="camera" />,
+  }),
+  defineRoute({
+    path: '/transition',
+    name: 'transition',
+    kind: 'standard',
+    readArguments: uploadArguments(false),
+    screen: (args) => <PlaceholderPage routeName="transition" args={args} />,
+  }),
+  defineRoute({
+    path: '/network-error',
+    name: 'network-error',
+    kind: 'standard',
+    readArguments: uploadArguments(true),
+    screen: (args) => <PlaceholderPage routeName="network-error" args={args} />,
+  }),
+  defineRoute({
+    path: '/no-text-error',
+    name: 'no-text-error',
+    kind: 'standard',
+    readArguments: uploadArguments(true),
+    screen: (args) => <PlaceholderPage routeName="no-text-error" args={args} />,
+  }),
+  defineRoute({
+    path: '/bill',
+    name: 'bill',
+    kind: 'noTransition',
+    readArguments: scrollArguments(false),
+    screen: (args) => <PlaceholderPage routeName="bill" args={args} />,
+  }),
+  defineRoute({
+    path: '/createItem',
+    name: 'createItem',
+    kind: 'standard',
+    readArguments: scrollArguments(true),
+    // The screen works on App's bill store (context.receiptStore), not on a passed one.
+    screen: (args) => <PlaceholderPage routeName="createItem" args={args} />,
+  }),
+  defineRoute({
+    path: '/editItem',
+    name: 'editItem',
+    kind: 'noTransition',
+    readArguments: (path, extra) => {
+      const map = ArgumentReader.required(path, extra);
+      return {
+        item: map.requiredRecord('item'),
+        index: map.requiredInteger('index'),
+        scrollPosition: map.optionalReal('scrollPosition'),
+      };
+    },
+    screen: (args) => <PlaceholderPage routeName="editItem" args={args} />,
+  }),
+  defineRoute({
+    path: '/editCharge',
+    name: 'editCharge',
+    kind: 'noTransition',
+    readArguments: (path, extra) => {
+      const map = ArgumentReader.required(path, extra);
+      return {
+        charge: map.requiredRecord('charge'),
+        index: map.requiredInteger('index'),
+        isDiscount: map.requiredBoolean('isDiscount'),
+      };
+    },
+    screen: (args) => <PlaceholderPage routeName="editCharge" args={args} />,
+  }),
+  defineRoute({
+    path: '/friends',
+    name: 'friends',
+    kind: 'standard',
+    readArguments: scrollArguments(false),
+    screen: (args) => <PlaceholderPage routeName="friends" args={args} />,
+  }),
+  defineRoute({
+    path: '/shareBill',
+    name: 'shareBill',
+    kind: 'noTransition',
+    readArguments: historyArgument,
+    screen: () => <PlaceholderPage routeName="shareBill" />,
+  }),
+  defineRoute({
+    path: '/fullSizeImage',
+    name: 'fullSizeImage',
+    kind: 'standard',
+    readArguments: (path, extra) => ({
+      imageUrl: ArgumentReader.required(path, extra).requiredText('imageUrl'),
+    }),
+    // The screen takes the registry's ReceiptStore, which is App's own.
+    screen: (args) => <PlaceholderPage routeName="fullSizeImage" args={args} />,
+  }),
+  defineRoute({
+    path: '/sample',
+    name: 'sample',
+    kind: 'noTransition',
+    readArguments: noArguments,
+    screen: () => <PlaceholderPage routeName="sample" />,
+  }),
+];

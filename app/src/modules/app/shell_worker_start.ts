@@ -1,0 +1,20 @@
+// Built apps install the service worker that keeps the app shell, so the next start works
+// offline. Development servers go without it: a cached shell would hide every code change.
+import { LogService } from '../../common/services/implementations/log_service';
+import { browserServiceWorker } from '../../platform/service_worker/browser_service_worker';
+import type { ServiceWorkerHost } from '../../platform/service_worker/service_worker';
+
+export const SHELL_WORKER_URL = '/sw.js';
+
+export function startShellWorker(
+  host: ServiceWorkerHost = browserServiceWorker,
+  enabled: boolean = import.meta.env.PROD,
+): Promise<void> {
+  if (!enabled) return Promise.resolve();
+  return host.register(SHELL_WORKER_URL).then(
+    (outcome) => {
+      if (outcome === 'unsupported') LogService.i('Offline start is not available in this browser');
+    },
+    (error: unknown) => LogService.e(`Failed to register the service worker: ${error}`),
+  );
+}
