@@ -1,21 +1,29 @@
 // The entry point: brings the app up in a fixed order, then shows the root.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { EventTrackingService } from './common/event_tracking/event_tracking_service';
+import { initializeFirebase, installErrorHooks } from './common/event_tracking/firebase_startup';
 import { LogService } from './common/services/implementations/log_service';
 import { initializeDependencies } from './di/configure_dependencies';
+import { locator } from './di/locator';
 import { installGuard, reportUnhandled } from './main_guard';
 import { App } from './modules/app/app';
 import { lockPortrait } from './platform/orientation/orientation';
+import { platform } from './platform/platform';
 
 async function main(): Promise<void> {
   installGuard(window);
+  const startMicros = platform.clock.nowMicros();
   await lockPortrait();
   await LogService.init();
+  const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   await initializeDependencies();
+  const events = locator.get(EventTrackingService);
+  events.trackLaunchDuration(platform.clock.nowMicros() - startMicros);
   LogService.i('Starting the app');
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(createElement(App));
+  createRoot(root, rootOptions).render(createElement(App));
 }
 
 main().catch(reportUnhandled);

@@ -1,12 +1,42 @@
 // The registry's contents, in registration order. Eager entries are built here, lazy ones at
 // their first lookup.
+import { EventTrackingService } from '../common/event_tracking/event_tracking_service';
+import { FirebaseEventTrackingService } from '../common/event_tracking/firebase_event_tracking_service';
 import { FriendsRepository } from '../common/repositories/interfaces/friends_repository';
+import { AppImageService } from '../common/services/implementations/app_image_service';
+import { CloudApiService } from '../common/services/implementations/cloud_api_service';
+import { CrashlyticsCrashReportService } from '../common/services/implementations/crashlytics_crash_report_service';
+import { HapticVibrationService } from '../common/services/implementations/haptic_vibration_service';
+import { ApiService } from '../common/services/interfaces/api_service';
+import { CrashReportService } from '../common/services/interfaces/crash_report_service';
+import { ImageService } from '../common/services/interfaces/image_service';
+import { VibrationService } from '../common/services/interfaces/vibration_service';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
+import { ImageStore } from '../modules/images/stores/image_store';
+import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
+import { platform } from '../platform/platform';
+import { uuidV4 } from '../platform/uuid/uuid';
 import { locator } from './locator';
 
 export async function configureDependencies(): Promise<void> {
   locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  locator.registerSingleton(VibrationService, new HapticVibrationService());
+  locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());
+  locator.registerSingleton(
+    EventTrackingService,
+    new FirebaseEventTrackingService(platform.firebase.analytics()),
+  );
+  locator.registerSingleton(ApiService, new CloudApiService(uuidV4));
+  locator.registerSingleton(ImageService, new AppImageService());
+  locator.registerSingleton(
+    ImageStore,
+    new ImageStore(locator.get(ImageService), locator.get(ApiService)),
+  );
+  locator.registerLazySingleton(
+    SampleHelpStore,
+    () => new SampleHelpStore(locator.get(ImageService)),
+  );
   locator.registerLazySingleton(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
 }
 

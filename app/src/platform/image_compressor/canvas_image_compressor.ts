@@ -1,6 +1,7 @@
 // The compressor on the browser's decoder and a canvas. createImageBitmap with 'from-image' turns
-// EXIF-rotated photos upright; a canvas-encoded JPEG carries no EXIF or other metadata.
+// EXIF-rotated photos upright; a canvas-encoded JPEG carries no EXIF.
 import { type ImageCompressor, type JpegSettings, scaledSize } from './image_compressor';
+import { withoutMetadata } from './jpeg_metadata';
 
 async function compressToJpeg(
   source: Uint8Array,
@@ -24,7 +25,7 @@ async function compressToJpeg(
     const jpeg = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', settings.quality / 100),
     );
-    return jpeg ? new Uint8Array(await jpeg.arrayBuffer()) : null;
+    return jpeg ? withoutMetadata(new Uint8Array(await jpeg.arrayBuffer())) : null;
   } finally {
     bitmap.close();
     // Releases the canvas's pixel memory at once instead of at garbage collection.

@@ -4,6 +4,7 @@ import type { Vibrator } from './vibrator';
 
 export const navigatorVibrator = {
   vibrate(durationMillis: number): void {
-    if (typeof navigator.vibrate === 'function') navigator.vibrate(durationMillis);
+    const device = globalThis.navigator;
+    if (typeof device?.vibrate === 'function') device.vibrate(durationMillis);
   },
 } satisfies Vibrator;

@@ -1,0 +1,129 @@
+import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ImageResponsePayload } from '../../../common/models/image_response_payload';
+import { ApiException, type ApiService } from '../../../common/services/interfaces/api_service';
+import type { ImageService, ReceiptImage } from '../../../common/services/interfaces/image_service';
+import { locator } from '../../../di/locator';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { ImageStore } from './image_store';
+
+const RECEIPT = {
+  items: [{ key: 1, name: 'Tea', price: 4 }],
+  additional_charges: [],
+  additional_discounts: [],
+  location: 'https://example.com/r.jpg',
+};
+
+function imageService(pick: () => Promise<ReceiptImage | null>): ImageService {
+  return { pickImage: pick, compressAndCorrectOrientation: async () => null };
+}
+
+function apiAnswering(...answers: (ImageResponsePayload | Error)[]): ApiService {
+  return {
+    processImage: async () => {
+      const answer = answers.shift();
+      if (answer === undefined || answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+}
+
+describe('ImageStore', () => {
+  let test: TestPlatform;
+  let receipts: ReceiptStore;
+
+  beforeEach(async () => {
+    test = await useTestPlatform();
+    receipts = new ReceiptStore();
+    locator.registerSingleton(ReceiptStore, receipts);
+  });
+  afterEach(restorePlatform);
+
+  const noPick = imageService(async () => null);
+
+  describe('pickImageFromSource', () => {
+    it('gives nothing for a cancelled pick', async () => {
+      const store = new ImageStore(noPick, apiAnswering());
+      expect(await store.pickImageFromSource()).toBeNull();
+      expect(test.logged()).toEqual(['[I] Picked file is null']);
+    });
+
+    it('gives the prepared file', async () => {
+      const store = new ImageStore(
+        imageService(async () => ({ path: '/tmp/5.jpg' })),
+        apiAnswering(),
+      );
+      expect(await store.pickImageFromSource()).toBe('/tmp/5.jpg');
+      expect(test.logged()).toEqual(['[I] Picked file: /tmp/5.jpg']);
+    });
+
+    it('logs a failure and raises it again', async () => {
+      const failing = imageService(async () => {
+        throw new Error('decoder broke');
+      });
+      await expect(new ImageStore(failing, apiAnswering()).pickImageFromSource()).rejects.toThrow(
+        'decoder broke',
+      );
+      expect(test.logged()).toEqual(['[E] Failed to pick image: Error: decoder broke']);
+    });
+  });
+
+  describe('uploadImage', () => {
+    it('fills the bill from the answer', async () => {
+      const store = new ImageStore(noPick, apiAnswering(new ImageResponsePayload(RECEIPT, false)));
+      expect(await store.uploadImage('/tmp/1.jpg')).toBe(true);
+      expect(store.noTextDetected).toBe(false);
+      expect(receipts.items.map((item) => item.name)).toEqual(['Tea']);
+      expect(receipts.receiptLink).toBe('https://example.com/r.jpg');
+      expect(test.logged()).toEqual([
+        '[I] Successfully processed image through api',
+        '[I] Setting receipt data',
+      ]);
+    });
+
+    it('leaves the bill alone when there is no text, until a later upload succeeds', async () => {
+      receipts.setReceiptData({ ...RECEIPT, items: [{ key: 1, name: 'Kept', price: 2 }] });
+      const store = new ImageStore(
+        noPick,
+        apiAnswering(new ImageResponsePayload({}, true), new ImageResponsePayload(RECEIPT, false)),
+      );
+
+      expect(await store.uploadImage('/tmp/1.jpg')).toBe(false);
+      expect(store.noTextDetected).toBe(true);
+      expect(receipts.items.map((item) => item.name)).toEqual(['Kept']);
+      expect(test.logged().slice(1)).toEqual([
+        '[I] Successfully processed image through api',
+        '[I] No text detected in image',
+      ]);
+
+      expect(await store.uploadImage('/tmp/2.jpg')).toBe(true);
+      expect(store.noTextDetected).toBe(false);
+    });
+
+    it.each([
+      {
+        case: 'a failed call',
+        answer: new ApiException('Failed to upload image: busy'),
+        text: 'Exception: Failed to upload image: busy',
+      },
+      {
+        case: 'data the bill cannot take',
+        answer: new ImageResponsePayload({ items: 3 }, false),
+        text: 'TypeError: items is not a list: 3',
+      },
+    ])('gives false without no-text for $case', async ({ answer, text }) => {
+      const store = new ImageStore(
+        noPick,
+        apiAnswering(new ImageResponsePayload({}, true), answer),
+      );
+      await store.uploadImage('/tmp/1.jpg');
+      expect(await store.uploadImage('/tmp/2.jpg')).toBe(false);
+      expect(store.noTextDetected).toBe(false);
+      expect(test.logged().at(-1)).toBe(`[E] Failed to process image: ${text}`);
+    });
+  });
+
+  it('names its field and actions after its logic class', () => {
+    expect(String(new ImageStore(noPick, apiAnswering()))).toBe('noTextDetected: false\n    ');
+  });
+});
