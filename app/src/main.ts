@@ -8,6 +8,8 @@ import { initializeDependencies } from './di/configure_dependencies';
 import { locator } from './di/locator';
 import { installGuard, reportUnhandled } from './main_guard';
 import { App } from './modules/app/app';
+import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
+import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
 
@@ -16,13 +18,19 @@ async function main(): Promise<void> {
   const startMicros = platform.clock.nowMicros();
   await lockPortrait();
   await LogService.init();
+  // Not awaited: some browsers ask the user, and start-up need not wait for the answer.
+  requestPersistentStorage().then(
+    (answer) => LogService.i(`Persistent storage: ${answer}`),
+    (error: unknown) => LogService.e(`Failed to request persistent storage: ${error}`),
+  );
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  await waitForDatabaseOwnership(root);
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   await initializeDependencies();
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros);
   LogService.i('Starting the app');
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
   createRoot(root, rootOptions).render(createElement(App));
 }
 

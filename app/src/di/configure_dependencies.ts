@@ -2,7 +2,12 @@
 // their first lookup.
 import { EventTrackingService } from '../common/event_tracking/event_tracking_service';
 import { FirebaseEventTrackingService } from '../common/event_tracking/firebase_event_tracking_service';
+import { LocalGuideRepository } from '../common/repositories/implementations/local_guide_repository';
+import { SqliteFriendsRepository } from '../common/repositories/implementations/sqlite_friends_repository';
+import { SqliteHistoryRepository } from '../common/repositories/implementations/sqlite_history_repository';
 import { FriendsRepository } from '../common/repositories/interfaces/friends_repository';
+import { GuideRepository } from '../common/repositories/interfaces/guide_repository';
+import { HistoryRepository } from '../common/repositories/interfaces/history_repository';
 import { AppImageService } from '../common/services/implementations/app_image_service';
 import { CloudApiService } from '../common/services/implementations/cloud_api_service';
 import { CrashlyticsCrashReportService } from '../common/services/implementations/crashlytics_crash_report_service';
@@ -11,16 +16,21 @@ import { ApiService } from '../common/services/interfaces/api_service';
 import { CrashReportService } from '../common/services/interfaces/crash_report_service';
 import { ImageService } from '../common/services/interfaces/image_service';
 import { VibrationService } from '../common/services/interfaces/vibration_service';
+import { GuideStore } from '../common/stores/guide_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
+import { HistoryStore } from '../modules/home/stores/history_store';
 import { ImageStore } from '../modules/images/stores/image_store';
 import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
 import { platform } from '../platform/platform';
 import { uuidV4 } from '../platform/uuid/uuid';
+import { DatabaseClient } from './database/database_client';
+import { SqliteDatabaseClient } from './database/sqlite_database_client';
 import { locator } from './locator';
 
 export async function configureDependencies(): Promise<void> {
   locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  locator.registerSingleton(GuideRepository, new LocalGuideRepository());
   locator.registerSingleton(VibrationService, new HapticVibrationService());
   locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());
   locator.registerSingleton(
@@ -28,6 +38,7 @@ export async function configureDependencies(): Promise<void> {
     new FirebaseEventTrackingService(platform.firebase.analytics()),
   );
   locator.registerSingleton(ApiService, new CloudApiService(uuidV4));
+  locator.registerSingleton(DatabaseClient, new SqliteDatabaseClient());
   locator.registerSingleton(ImageService, new AppImageService());
   locator.registerSingleton(
     ImageStore,
@@ -37,9 +48,20 @@ export async function configureDependencies(): Promise<void> {
     SampleHelpStore,
     () => new SampleHelpStore(locator.get(ImageService)),
   );
+  locator.registerSingleton(GuideStore, new GuideStore(locator.get(GuideRepository)));
+  locator.registerLazySingleton(
+    HistoryRepository,
+    () => new SqliteHistoryRepository(locator.get(DatabaseClient)),
+  );
+  locator.registerLazySingleton(
+    FriendsRepository,
+    () => new SqliteFriendsRepository(locator.get(DatabaseClient)),
+  );
+  locator.registerSingleton(HistoryStore, new HistoryStore(locator.get(HistoryRepository)));
   locator.registerLazySingleton(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
 }
 
 export async function initializeDependencies(): Promise<void> {
   await configureDependencies();
+  await locator.get(DatabaseClient).initDatabase();
 }

@@ -1,0 +1,55 @@
+// The worker-backed database in real Chromium, where the storage allows one connection per origin.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Database } from './database';
+import { WorkerDatabaseAccess } from './worker_database_access';
+
+const PATH = '/databases/tabs.db';
+
+async function createNotes(database: Database): Promise<void> {
+  const batch = database.batch();
+  batch.execute('CREATE TABLE notes (id INTEGER PRIMARY KEY AUTOINCREMENT, text TEXT NOT NULL)');
+  await batch.commit();
+}
+
+describe('WorkerDatabaseAccess without Web Locks', () => {
+  const accesses: WorkerDatabaseAccess[] = [];
+  const tab = () => {
+    const access = new WorkerDatabaseAccess({ locks: null });
+    accesses.push(access);
+    return access;
+  };
+
+  afterEach(async () => {
+    for (const access of accesses.splice(0)) await access.terminate();
+  });
+
+  it('lets a second tab wait while the first holds the storage, then take it over', async () => {
+    const first = tab();
+    expect(await first.claim()).toBe(true);
+    await first.delete(PATH);
+    const database = await first.open(PATH, { version: 1, onCreate: createNotes });
+    await database.insert('notes', { text: 'written by the first tab' });
+
+    const second = tab();
+    expect(await second.claim()).toBe(false);
+    const takeover = second.waitForClaim();
+    // The first tab still works while the second waits.
+    expect(await database.query('notes')).toHaveLength(1);
+
+    await first.terminate();
+    await takeover;
+    const reopened = await second.open(PATH, { version: 1 });
+    expect(await reopened.query('notes')).toEqual([{ id: 1, text: 'written by the first tab' }]);
+  });
+
+  it('passes SQLite errors back by name and keeps working after them', async () => {
+    const access = tab();
+    await access.delete(PATH);
+    const database = await access.open(PATH, { version: 1, onCreate: createNotes });
+    const failure = await database.insert('notes', { text: null }).catch((error: Error) => error);
+    expect(failure).toMatchObject({ name: 'SQLite3Error' });
+    expect(String(failure)).toMatch(/NOT NULL constraint failed: notes.text/);
+    expect(await database.insert('notes', { text: 'fine' })).toBe(1);
+    await expect(access.delete(PATH)).rejects.toThrow('The database is open');
+  });
+});
