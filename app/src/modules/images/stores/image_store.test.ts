@@ -1,9 +1,11 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ImageResponsePayload } from '../../../common/models/image_response_payload';
+import { AppImageService } from '../../../common/services/implementations/app_image_service';
 import { ApiException, type ApiService } from '../../../common/services/interfaces/api_service';
 import type { ImageService, ReceiptImage } from '../../../common/services/interfaces/image_service';
 import { locator } from '../../../di/locator';
+import { setPlatform } from '../../../platform/platform';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { ImageStore } from './image_store';
 
@@ -55,6 +57,20 @@ describe('ImageStore', () => {
       );
       expect(await store.pickImageFromSource()).toBe('/tmp/5.jpg');
       expect(test.logged()).toEqual(['[I] Picked file: /tmp/5.jpg']);
+    });
+
+    it('opens the gallery before its first wait, while the tap still counts as a gesture', () => {
+      let opened = false;
+      setPlatform({
+        imagePicker: {
+          pickImage: () => {
+            opened = true;
+            return new Promise(() => {});
+          },
+        },
+      });
+      void new ImageStore(new AppImageService(), apiAnswering()).pickImageFromSource();
+      expect(opened).toBe(true);
     });
 
     it('logs a failure and raises it again', async () => {
