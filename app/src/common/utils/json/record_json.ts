@@ -100,7 +100,13 @@ class Reader {
       const key = this.string();
       this.skipSpace();
       if (this.text[this.at++] !== ':') this.fail('expected ":"');
-      result[key] = this.value();
+      // Defined, not assigned: a "__proto__" key must stay a key, not replace the prototype.
+      Object.defineProperty(result, key, {
+        value: this.value(),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
       this.skipSpace();
       const next = this.text[this.at++];
       if (next === '}') return result;

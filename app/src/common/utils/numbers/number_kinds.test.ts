@@ -46,6 +46,13 @@ describe('record JSON', () => {
     );
   });
 
+  it('keeps a "__proto__" key as a plain key', () => {
+    const value = readRecordJson('{"__proto__":{"polluted":1},"name":"x"}') as object;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'name']);
+    expect(writeRecordJson(value)).toBe('{"__proto__":{"polluted":1},"name":"x"}');
+  });
+
   it('writes a non-whole plain number as a real and reads it back as one', () => {
     expect(readRecordJson(writeRecordJson({ price: 12.5 }))).toEqual({ price: real(12.5) });
   });
