@@ -28,6 +28,7 @@ describe('MemoryDatabaseAccess', () => {
     });
     expect(steps).toEqual(['create 3']);
     expect(await database.getVersion()).toBe(3);
+    expect(await database.query('pragma_page_size')).toEqual([{ page_size: 65536 }]);
     expect(await access.exists(PATH)).toBe(true);
     expect(await database.insert('notes', { text: 'a' })).toBe(1);
     expect(await database.insert('notes', { text: 'b' })).toBe(2);

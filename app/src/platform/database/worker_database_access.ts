@@ -18,6 +18,7 @@ const CLAIM_GRACE_MILLIS = 1500;
 /** The storage stays held until the previous owner's worker has ended. */
 const START_ATTEMPTS = 25;
 const START_RETRY_MILLIS = 200;
+const CLAIM_ATTEMPTS = Math.ceil(CLAIM_GRACE_MILLIS / START_RETRY_MILLIS);
 const POLL_MILLIS = 1000;
 const BUSY_ERROR = 'NoModificationAllowedError';
 
@@ -79,7 +80,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
 
   async claim(): Promise<boolean> {
     const locks = this.locks();
-    if (!locks) return this.tryConnect();
+    if (!locks) return this.tryConnect(CLAIM_ATTEMPTS);
     this.holdsLock ||= await holdLock(locks, AbortSignal.timeout(CLAIM_GRACE_MILLIS));
     if (!this.holdsLock) return false;
     await this.connected();
@@ -89,7 +90,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
   async waitForClaim(): Promise<void> {
     const locks = this.locks();
     if (!locks) {
-      while (!(await this.tryConnect())) await delay(POLL_MILLIS);
+      while (!(await this.tryConnect(1))) await delay(POLL_MILLIS);
       return;
     }
     this.holdsLock ||= await holdLock(locks);
@@ -135,9 +136,9 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
     return this.connection;
   }
 
-  private async tryConnect(): Promise<boolean> {
+  private async tryConnect(attempts: number): Promise<boolean> {
     try {
-      await this.connected(1);
+      await this.connected(attempts);
       return true;
     } catch (error) {
       if (isBusy(error)) return false;
