@@ -187,6 +187,18 @@ describe('SqliteDatabaseClient in the browser', () => {
     ]);
   });
 
+  it('creates both tables in a file left empty by a first start that was cut short', async () => {
+    const creating = access.open(PATH, { version: 3, onCreate: () => new Promise(() => {}) });
+    void creating.catch(() => undefined);
+    await expect.poll(() => access.exists(PATH)).toBe(true);
+    await restart();
+
+    const database = await new SqliteDatabaseClient().initDatabase();
+    expect(await columnsOf(database, 'friends')).toHaveLength(6);
+    expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
+    expect(test.logged()).toContain('[I] Database upgraded from version 0 to 3');
+  });
+
   it('refuses every repository call before the database is open, touching nothing', async () => {
     const client = new SqliteDatabaseClient();
     const friends = new SqliteFriendsRepository(client);

@@ -80,7 +80,12 @@ export class SqliteDatabaseClient implements DatabaseClient {
     newVersion: number,
   ): Promise<void> {
     const batch = database.batch();
-    if (oldVersion < 2) {
+    if (oldVersion === 0) {
+      // A first start cut short (the tab closed mid-create) leaves the file with no tables.
+      batch.execute(CREATE_FRIENDS_TABLE);
+      batch.execute(CREATE_HISTORY_TABLE);
+      LogService.i('Tables created during upgrade of an empty file.');
+    } else if (oldVersion < 2) {
       batch.execute(CREATE_HISTORY_TABLE);
       LogService.i('History table created during upgrade.');
     } else if (oldVersion < 3) {
