@@ -6,8 +6,12 @@ export default defineConfig({
   plugins: [react(), shellWorkerPlugin()],
   // The bundle gets its own folder so it never mixes with the packaged pictures under assets/.
   build: { assetsDir: 'bundle', target: 'es2022' },
-  // The SQLite build loads its own wasm next to itself; pre-bundling breaks that lookup.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    // The SQLite build loads its own wasm next to itself; pre-bundling breaks that lookup.
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // Known up front, so a late discovery cannot load a second React into a running test.
+    include: ['react', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
+  },
   worker: { format: 'es' },
   server: { port: 5173 },
   preview: { port: 4173 },

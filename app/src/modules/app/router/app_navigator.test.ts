@@ -60,6 +60,16 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual(['settings']);
   });
 
+  it('slides in only standard pages', () => {
+    const navigator = testNavigator();
+    navigator.go('/bill');
+    expect(navigator.top.animateIn).toBe(false);
+    navigator.push('/friends');
+    expect(navigator.top.animateIn).toBe(true);
+    navigator.pushPage({ content: 'image', kind: 'noTransition' });
+    expect(navigator.top.animateIn).toBe(false);
+  });
+
   it('refuses to pop the last screen', () => {
     const navigator = testNavigator();
     expect(navigator.canPop()).toBe(false);

@@ -17,7 +17,7 @@ export interface PageEntry {
   readonly kind: PageKind;
   readonly extra: unknown;
   readonly content: ReactNode;
-  /** Plays the page kind's entrance (false for the very first page). */
+  /** Slides in when shown: a standard page, other than the very first one. */
   readonly animateIn: boolean;
   /** Why the router shows its error screen here; null for a normal page. */
   readonly error: string | null;
@@ -109,7 +109,7 @@ export class AppNavigator {
       kind,
       extra: undefined,
       content,
-      animateIn: true,
+      animateIn: kind === 'standard',
       error: null,
     });
   }
@@ -157,7 +157,8 @@ export class AppNavigator {
     });
   }
 
-  private pageFor(path: string, extra: unknown, animateIn: boolean): PageEntry {
+  /** `entering`: shown by a navigation call, not as the first page. */
+  private pageFor(path: string, extra: unknown, entering: boolean): PageEntry {
     const key = this.nextKey++;
     const route = this.routes.get(path);
     if (!route) return this.errorPage(key, path, extra, `No route for the path "${path}"`);
@@ -170,7 +171,7 @@ export class AppNavigator {
         kind: route.kind,
         extra,
         content,
-        animateIn,
+        animateIn: entering && route.kind === 'standard',
         error: null,
       };
     } catch (error) {

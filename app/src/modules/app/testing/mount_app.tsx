@@ -1,0 +1,57 @@
+// Mounts the real App in a browser test with an in-memory history (or the browser's own), a bill
+// store and a vibration service that records calls, and hands back its router.
+import { act, createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VibrationService } from '../../../common/services/interfaces/vibration_service';
+import { locator } from '../../../di/locator';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { App } from '../app';
+import type { NavigationHistory } from '../router/navigation_history';
+
+export class RecordingVibrationService implements VibrationService {
+  readonly calls: (number | undefined)[] = [];
+
+  vibrate(durationMillis?: number): void {
+    this.calls.push(durationMillis);
+  }
+}
+
+export interface MountedApp {
+  readonly app: App;
+  readonly frame: HTMLElement;
+  readonly vibration: RecordingVibrationService;
+  unmount(): Promise<void>;
+}
+
+// React warns about updates outside act() unless told that tests drive it.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
+  if (!locator.isRegistered(ReceiptStore))
+    locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  const vibration = new RecordingVibrationService();
+  locator.registerSingleton(VibrationService, vibration);
+  const container = document.createElement('div');
+  container.style.height = '100vh';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const ref = createRef<App>();
+  await act(async () => root.render(<App ref={ref} history={history} />));
+  const app = ref.current;
+  const frame = container.querySelector<HTMLElement>('.app-frame');
+  if (!app || !frame) throw new Error('App did not mount');
+  return {
+    app,
+    frame,
+    vibration,
+    async unmount() {
+      await act(async () => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** Runs a navigation or overlay call the way an event handler would, letting React draw it. */
+export function step(action: () => void): Promise<void> {
+  return act(async () => action());
+}
