@@ -1,6 +1,6 @@
 // Photographs the showcase pages at the phone size the screens are designed for, for a person to
-// judge (test-results/controls_showcase.png, sheet_showcase.png and pictures_showcase.png). They are served by a dev
-// server of their own.
+// judge: test-results/controls_showcase.png, sheet_showcase.png and pictures_showcase.png. They
+// are served by a dev server of their own.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';

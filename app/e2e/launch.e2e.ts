@@ -1,7 +1,25 @@
 import { expect, test } from '@playwright/test';
 
-test('the app opens at phone size and shows its root', async ({ page }) => {
+test('the app opens at phone size on the home screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Quorvix' })).toBeVisible();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/home');
   expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
+});
+
+test('a launch or reload on any path starts at the home screen', async ({ page }) => {
+  for (const path of ['/bill', '/settings', '/editItem', '/no-such-page']) {
+    await page.goto(path);
+    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/home');
+  }
+  await page.reload();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+});
+
+test('the app sits centred at phone width on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const frame = await page.locator('.app-frame').boundingBox();
+  expect(frame).toEqual({ x: (1280 - 430) / 2, y: 0, width: 430, height: 800 });
 });
