@@ -112,7 +112,7 @@ function RoundedCornerSheet({ handle, children }: { handle: ModalHandle; childre
       >
         <div
           className="rounded-corner-bottom-sheet-content"
-          style={{ borderRadius: 24, overflow: 'hidden', pointerEvents: 'auto', minHeight: 0 }}
+          style={{ borderRadius: 24, overflowY: 'auto', pointerEvents: 'auto', minHeight: 0 }}
         >
           {children}
         </div>

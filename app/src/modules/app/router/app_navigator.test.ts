@@ -1,6 +1,6 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testNavigator } from './test_routes';
+import { testNavigator } from '../testing/test_navigator';
 
 let t: TestPlatform;
 beforeEach(async () => {

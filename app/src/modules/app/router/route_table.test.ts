@@ -1,8 +1,8 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { real } from '../../../common/utils/numbers/real';
+import { testNavigator } from '../testing/test_navigator';
 import { routeTable } from './route_table';
-import { testNavigator } from './test_routes';
 
 let t: TestPlatform;
 beforeEach(async () => {
