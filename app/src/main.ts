@@ -25,11 +25,14 @@ async function main(): Promise<void> {
   );
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  // Time spent waiting for another tab is the user's, not the launch's.
+  const waitStartMicros = platform.clock.nowMicros();
   await waitForDatabaseOwnership(root);
+  const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   await initializeDependencies();
   const events = locator.get(EventTrackingService);
-  events.trackLaunchDuration(platform.clock.nowMicros() - startMicros);
+  events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
   LogService.i('Starting the app');
   createRoot(root, rootOptions).render(createElement(App));
 }
