@@ -1,4 +1,5 @@
 // A person the user splits bills with. The map form is also the row form of the friends table.
+import { integerField, optionalIntegerField, textField } from '../map_fields';
 
 export type FriendJson = {
   id: number;
@@ -38,13 +39,12 @@ export class Friend {
     if (isSelected !== undefined && isSelected !== null && typeof isSelected !== 'number') {
       throw new TypeError(`is_selected is not a number: ${isSelected}`);
     }
-    const deletedAt = json.deleted_at ?? null;
     return new Friend(
-      integer(json.id, 'id'),
-      text(json.name, 'name'),
-      colorFromJson(text(json.color, 'color')),
-      integer(json.created_at, 'created_at'),
-      deletedAt === null ? null : integer(deletedAt, 'deleted_at'),
+      integerField(json.id, 'id'),
+      textField(json.name, 'name'),
+      colorFromJson(textField(json.color, 'color')),
+      integerField(json.created_at, 'created_at'),
+      optionalIntegerField(json.deleted_at, 'deleted_at'),
       isSelected === 1,
     );
   }
@@ -66,16 +66,4 @@ export function colorFromJson(value: string): number {
   const magnitude = BigInt(`0x${match[2]}`);
   const low32 = Number(BigInt.asUintN(32, match[1] === '-' ? -magnitude : magnitude));
   return ((low32 & 0x00ffffff) | 0xff000000) >>> 0;
-}
-
-function integer(value: unknown, field: string): number {
-  if (typeof value !== 'number' || Number.isNaN(value)) {
-    throw new TypeError(`${field} is not a number: ${value}`);
-  }
-  return Math.trunc(value);
-}
-
-function text(value: unknown, field: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${field} is not text: ${value}`);
-  return value;
 }

@@ -1,5 +1,14 @@
 // One saved split: the share image, the bill as JSON texts, the total, the friends and the receipt
 // link. The map form is also the row form of the history table.
+import {
+  bytesField,
+  integerField,
+  numberField,
+  optionalIntegerField,
+  optionalTextField,
+  textField,
+} from '../map_fields';
+
 export type HistoryJson = {
   id: number;
   image_blob: number[];
@@ -58,51 +67,17 @@ export class History {
 
   /** Reads the map form or a row: the image as a list of byte values or as bytes. */
   static fromJson(json: Readonly<Record<string, unknown>>): History {
-    const deletedAt = json.deleted_at ?? null;
     return new History(
-      integer(json.id, 'id'),
-      bytes(json.image_blob, 'image_blob'),
-      text(json.items, 'items'),
-      text(json.additional_charges, 'additional_charges'),
-      text(json.additional_discounts, 'additional_discounts'),
-      number(json.total, 'total'),
-      integer(json.created_at, 'created_at'),
-      deletedAt === null ? null : integer(deletedAt, 'deleted_at'),
-      text(json.friends_list, 'friends_list'),
-      optionalText(json.location, 'location'),
+      integerField(json.id, 'id'),
+      bytesField(json.image_blob, 'image_blob'),
+      textField(json.items, 'items'),
+      textField(json.additional_charges, 'additional_charges'),
+      textField(json.additional_discounts, 'additional_discounts'),
+      numberField(json.total, 'total'),
+      integerField(json.created_at, 'created_at'),
+      optionalIntegerField(json.deleted_at, 'deleted_at'),
+      textField(json.friends_list, 'friends_list'),
+      optionalTextField(json.location, 'location'),
     );
   }
-}
-
-function number(value: unknown, field: string): number {
-  if (typeof value !== 'number' || Number.isNaN(value)) {
-    throw new TypeError(`${field} is not a number: ${value}`);
-  }
-  return value;
-}
-
-function integer(value: unknown, field: string): number {
-  return Math.trunc(number(value, field));
-}
-
-function text(value: unknown, field: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${field} is not text: ${value}`);
-  return value;
-}
-
-function optionalText(value: unknown, field: string): string | null {
-  return value === null || value === undefined ? null : text(value, field);
-}
-
-function bytes(value: unknown, field: string): Uint8Array {
-  if (value instanceof Uint8Array) return new Uint8Array(value);
-  if (!Array.isArray(value)) throw new TypeError(`${field} is not a list of bytes`);
-  const result = new Uint8Array(value.length);
-  value.forEach((byte, index) => {
-    if (!Number.isInteger(byte) || byte < 0 || byte > 255) {
-      throw new TypeError(`${field}[${index}] is not a byte: ${byte}`);
-    }
-    result[index] = byte;
-  });
-  return result;
 }
