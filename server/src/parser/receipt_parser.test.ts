@@ -130,6 +130,31 @@ CHANGE 12.50`);
     expect(receipt.totalCents).toBe(750);
   });
 
+  it.each([
+    {
+      case: 'a misread tax-class total (0 read as @) is not the bill',
+      text: `BREAD 9.57
+TOTAL @ SUPPLIES: 9.57
+CAKE 14.40
+GST: 0.86
+TOTAL 6% SUPPLIES (INC. GST): 15.26
+TOTAL PAYABLE: 24.83`,
+      total: 2483,
+    },
+    {
+      case: 'a total that cash less change repeats beats items that miss an unread tax',
+      text: `HAMMER 45.28
+SUB-TOTAL 45.28
+TAX 0.00
+TOTAL 48.00
+CASH 48.00
+CHANGE 0.00`,
+      total: 4800,
+    },
+  ])('$case', ({ text, total }) => {
+    expect(parse(text).totalCents).toBe(total);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

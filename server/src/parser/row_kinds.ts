@@ -49,6 +49,8 @@ export function rowKind(label: string): RowKind {
   if (TOTAL.test(text) && /\d ?%/.test(text) && !TAX.test(text.replace(/supplies|incl?\w*/g, ''))) {
     return 'subtotal';
   }
+  // A tax class ("Total 0% supplies", its digit often misread) is part of the bill, never all of it.
+  if (TOTAL.test(text) && /\bsuppl\w*/.test(text)) return 'subtotal';
   if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text)) return 'total';
   if (SUBTOTAL.test(text)) return 'subtotal';
   if (ROUNDED_TOTAL.test(text)) return 'total';

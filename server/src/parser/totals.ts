@@ -101,7 +101,8 @@ export function solveTotals(input: TotalsInput): TotalsResult {
       (rank > 0 ? 2 + rank : 0) +
       (byItems ? 3 : 0) +
       (bySubtotal ? 1.5 : 0) +
-      (input.paidCents === value ? 1 : 0);
+      // Cash less change matching a printed total is two prints agreeing; alone it may be a tender.
+      (input.paidCents === value ? (rank > 0 ? 2 : 1) : 0);
     if (score > bestScore || (score === bestScore && bestValue !== null && value > bestValue)) {
       bestScore = score;
       bestValue = value;

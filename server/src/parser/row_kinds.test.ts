@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { rowKind } from './row_kinds.ts';
+
+describe('rowKind', () => {
+  it.each([
+    ['Total 0% supplies:', 'subtotal'],
+    ['Total @ supplies', 'subtotal'],
+    ['Total 6% supplies (Inc. GST):', 'subtotal'],
+    ['Total Payable:', 'total'],
+    ['Total Incl. GST', 'total'],
+    ['Total GST (RM)', 'tax'],
+  ])('%s is a %s row', (label, kind) => {
+    expect(rowKind(label)).toBe(kind);
+  });
+});
