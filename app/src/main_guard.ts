@@ -1,11 +1,10 @@
 // The guarded context of start-up: whatever nobody catches, from start-up or from work it left
 // running, ends here as one error entry.
-import { LogService } from './common/services/implementations/log_service';
+import { LogService, stackTraceOf } from './common/services/implementations/log_service';
 
 export function reportUnhandled(error: unknown): void {
-  const stackTrace = error instanceof Error ? error.stack : undefined;
   try {
-    LogService.e(`Unhandled error: ${error}`, { stackTrace });
+    LogService.e(`Unhandled error: ${error}`, { stackTrace: stackTraceOf(error) });
   } catch {
     // The log is not open yet (the failure came before it): the console is all there is.
     console.error('Unhandled error:', error);

@@ -17,8 +17,11 @@ export interface OcrLine {
   box: Box;
 }
 
+/** 'block': the page as one column of rows; 'sparse': words found wherever they stand. */
+export type PageLayout = 'block' | 'sparse';
+
 export interface OcrWorker {
-  recognize(image: Buffer): Promise<OcrLine[]>;
+  recognize(image: Buffer, layout?: PageLayout): Promise<OcrLine[]>;
   terminate(): Promise<void>;
 }
 

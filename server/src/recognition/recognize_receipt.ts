@@ -3,6 +3,7 @@ import { type PreparedImage, pageStrip } from '../image/receipt_image.ts';
 import type { OcrLine, OcrWorker } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
+import { betterReading, settled } from './reading_choice.ts';
 
 export type Recognition = { noText: true } | { noText: false; receipt: ParsedReceipt };
 
@@ -28,9 +29,6 @@ function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
   }));
 }
 
-// A second reading is only worth its time when the first did not add up.
-const settled = (receipt: ParsedReceipt) => receipt.reconciled && receipt.agreement >= 6;
-
 export async function recognizeReceipt(
   worker: OcrWorker,
   image: PreparedImage,
@@ -38,15 +36,16 @@ export async function recognizeReceipt(
   const lines = await worker.recognize(image.ocrPage);
   if (!hasText(lines)) return { noText: true };
   const first = parseReceipt(lines);
-  if (settled(first) || first.totalsTop === null) return { noText: false, receipt: first };
+  if (settled(first)) return { noText: false, receipt: first };
+
+  // Labels far from their amounts (wide slips, faint columns) often come apart in one block.
+  let best = betterReading(first, parseReceipt(await worker.recognize(image.ocrPage, 'sparse')));
+  if (settled(best) || first.totalsTop === null) return { noText: false, receipt: best };
 
   // The totals again, enlarged, in place of the first reading's lines.
   const strip = await pageStrip(image, first.totalsTop);
   const stripLines = toPage(await worker.recognize(strip.image), strip.scale, strip.top);
   const merged = [...lines.filter((line) => middle(line) < strip.top), ...stripLines];
-  const second = parseReceipt(merged);
-  const better =
-    second.agreement > first.agreement ||
-    (second.agreement === first.agreement && second.reconciled && !first.reconciled);
-  return { noText: false, receipt: better ? second : first };
+  best = betterReading(best, parseReceipt(merged));
+  return { noText: false, receipt: best };
 }

@@ -3,7 +3,7 @@
 import type { RootOptions } from 'react-dom/client';
 import type { FatalReport } from '../../platform/crash_reports/crash_reporter';
 import { platform } from '../../platform/platform';
-import { LogService } from '../services/implementations/log_service';
+import { LogService, stackTraceOf } from '../services/implementations/log_service';
 
 type ErrorTarget = Pick<Window, 'addEventListener'>;
 
@@ -30,7 +30,7 @@ export function installErrorHooks(target: ErrorTarget): RootOptions {
     void platform.crashReporter.recordFatal({
       kind,
       error: String(error),
-      stackTrace: stackOf(error) ?? null,
+      stackTrace: stackTraceOf(error) ?? null,
     });
   };
   const onUncaught = (error: unknown, event: Event) => {
@@ -48,12 +48,8 @@ export function installErrorHooks(target: ErrorTarget): RootOptions {
     },
     onCaughtError: (error) => {
       record(error, 'toolkit');
-      LogService.e(`Error caught while rendering: ${error}`, { stackTrace: stackOf(error) });
+      LogService.e(`Error caught while rendering: ${error}`, { stackTrace: stackTraceOf(error) });
       console.error(error);
     },
   };
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -27,6 +27,9 @@ export interface StoreDeclaration<B> {
   flows?: readonly (keyof B & string)[];
 }
 
+/** The return type of a flow in a logic class: a generator that yields promises. */
+export type Flow<R = void> = Generator<Promise<unknown>, R, unknown>;
+
 /** The wrapper's view of a logic class: its generator methods become promise-returning flows. */
 export type ObservableStore<B> = {
   [K in keyof B]: B[K] extends (...args: infer A) => Generator<unknown, infer R, unknown>

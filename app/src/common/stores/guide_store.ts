@@ -1,9 +1,7 @@
 // The one-time hints' flags for the screens. The fields follow the repository's streams; the
 // actions only ask the repository to set a flag.
 import { type GuideRepository, GuideState } from '../repositories/interfaces/guide_repository';
-import { defineStore } from './define_store';
-
-type Flow = Generator<Promise<unknown>, void, unknown>;
+import { defineStore, type Flow } from './define_store';
 
 export class GuideStoreBase {
   homeGuideState: GuideState = GuideState.notViewed;

@@ -24,6 +24,11 @@ interface LogState {
   rolling: Promise<void>;
 }
 
+/** The stack trace an error carries, for LogService.e. */
+export function stackTraceOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 export function isQVLogFile(entry: DirectoryEntry): boolean {
   if (entry.kind !== 'file') return false;
   const name = baseName(entry.path);
@@ -138,7 +143,7 @@ export class LogService {
     const text = `${lines.join('\n')}\n`;
     // The stream keeps call order, so the newest write settles last.
     state.pending = state.stream.write(text).catch((error: unknown) => {
-      output.printError(error, error instanceof Error ? error.stack : undefined);
+      output.printError(error, stackTraceOf(error));
     });
   }
 

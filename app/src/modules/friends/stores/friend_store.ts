@@ -3,12 +3,10 @@
 import { type IObservableArray, observable } from 'mobx';
 import { Friend } from '../../../common/models/friends/friend';
 import type { FriendsRepository } from '../../../common/repositories/interfaces/friends_repository';
-import { LogService } from '../../../common/services/implementations/log_service';
-import { defineStore } from '../../../common/stores/define_store';
+import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
+import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { firendColorList, MAX_SELECTED_FRIENDS } from '../../../common/utils/constants/constants';
 import { platform } from '../../../platform/platform';
-
-type Flow<R = void> = Generator<Promise<unknown>, R, unknown>;
 
 function friendList(friends: Friend[]): IObservableArray<Friend> {
   // Shallow: records are shared with the screens; only isSelected changes, in place.
@@ -49,7 +47,7 @@ export class FriendStoreBase {
       const friends = (yield this._friendsRepository.getFriends()) as Friend[];
       this.friends = friendList(friends);
     } catch (error) {
-      LogService.e(`Failed to load friends: ${error}`, { stackTrace: stackOf(error) });
+      LogService.e(`Failed to load friends: ${error}`, { stackTrace: stackTraceOf(error) });
     }
   }
 
@@ -96,10 +94,6 @@ export class FriendStoreBase {
   setNameInput(text: string): void {
     this.nameInput = text;
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 const ObservableFriendStore = defineStore(FriendStoreBase, {

@@ -3,11 +3,9 @@ import { observable } from 'mobx';
 import { History } from '../../../common/models/history/history';
 import type { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
 import { LogService } from '../../../common/services/implementations/log_service';
-import { defineStore } from '../../../common/stores/define_store';
+import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { loadSampleHistory } from '../../../common/utils/constants/sample_history';
 import { platform } from '../../../platform/platform';
-
-type Flow = Generator<Promise<unknown>, void, unknown>;
 
 export class HistoryStoreBase {
   /** Declared for a list of entries; nothing fills it yet. */

@@ -2,18 +2,16 @@
 // whether the bill is filled, the picture had no text, or the upload failed.
 
 import type { ImageResponsePayload } from '../../../common/models/image_response_payload';
-import { LogService } from '../../../common/services/implementations/log_service';
+import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import type { ApiService } from '../../../common/services/interfaces/api_service';
 import {
   type ImageService,
   type ReceiptImage,
   ReceiptImageSource,
 } from '../../../common/services/interfaces/image_service';
-import { defineStore } from '../../../common/stores/define_store';
+import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { locator } from '../../../di/locator';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
-
-type Flow<R = void> = Generator<Promise<unknown>, R, unknown>;
 
 export class ImageStoreBase {
   /** True only when the last upload came back with the service's no-text answer. */
@@ -40,7 +38,7 @@ export class ImageStoreBase {
       LogService.i(`Picked file: ${image.path}`);
       return image.path;
     } catch (error) {
-      LogService.e(`Failed to pick image: ${error}`, { stackTrace: stackOf(error) });
+      LogService.e(`Failed to pick image: ${error}`, { stackTrace: stackTraceOf(error) });
       throw error;
     }
   }
@@ -59,15 +57,11 @@ export class ImageStoreBase {
       this._receiptStore.setReceiptData(payload.data);
       return true;
     } catch (error) {
-      LogService.e(`Failed to process image: ${error}`, { stackTrace: stackOf(error) });
+      LogService.e(`Failed to process image: ${error}`, { stackTrace: stackTraceOf(error) });
       this.noTextDetected = false;
       return false;
     }
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 export const ImageStore = defineStore(ImageStoreBase, {

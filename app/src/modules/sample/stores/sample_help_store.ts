@@ -1,11 +1,9 @@
 // The sample screen's receipts: a packaged picture is copied out and prepared like any photo.
-import { LogService } from '../../../common/services/implementations/log_service';
+import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import type { ImageService } from '../../../common/services/interfaces/image_service';
-import { defineStore } from '../../../common/stores/define_store';
+import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { baseName, joinPath } from '../../../platform/file_system/file_system';
 import { platform } from '../../../platform/platform';
-
-type Flow<R = void> = Generator<Promise<unknown>, R, unknown>;
 
 export class SampleHelpStoreBase {
   constructor(private readonly _imageService: ImageService) {}
@@ -21,7 +19,7 @@ export class SampleHelpStoreBase {
       return (yield this._imageService.compressAndCorrectOrientation(copy)) as string | null;
     } catch (error) {
       LogService.e(`Error handling sample picture: ${error}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
+        stackTrace: stackTraceOf(error),
       });
       return null;
     }

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
+import { betterReading, settled } from './reading_choice.ts';
+
+const reading = (agreement: number, reconciled: boolean): ParsedReceipt => ({
+  items: [],
+  charges: [],
+  discounts: [],
+  totalCents: 100,
+  reconciled,
+  agreement,
+  totalsTop: null,
+});
+
+describe('betterReading', () => {
+  it.each([
+    { case: 'more agreement wins', kept: reading(4, true), other: reading(6, false), keep: false },
+    { case: 'less agreement loses', kept: reading(6, false), other: reading(4, true), keep: true },
+    {
+      case: 'a tie goes to the one that adds up',
+      kept: reading(5, false),
+      other: reading(5, true),
+      keep: false,
+    },
+    {
+      case: 'a full tie keeps the first',
+      kept: reading(5, true),
+      other: reading(5, true),
+      keep: true,
+    },
+  ])('$case', ({ kept, other, keep }) => {
+    expect(betterReading(kept, other)).toBe(keep ? kept : other);
+  });
+});
+
+describe('settled', () => {
+  it.each([
+    [reading(6, true), true],
+    [reading(7.5, false), false],
+    [reading(4.5, true), false],
+  ])('%o is settled: %s', (receipt, expected) => {
+    expect(settled(receipt)).toBe(expected);
+  });
+});

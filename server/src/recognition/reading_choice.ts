@@ -1,0 +1,11 @@
+// Which of two parses of the same receipt to keep.
+import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
+
+/** The reading more of the receipt agrees with; on a tie the one whose items add up. */
+export function betterReading(kept: ParsedReceipt, other: ParsedReceipt): ParsedReceipt {
+  if (other.agreement !== kept.agreement) return other.agreement > kept.agreement ? other : kept;
+  return other.reconciled && !kept.reconciled ? other : kept;
+}
+
+// Another reading is only worth its time when this one did not add up.
+export const settled = (receipt: ParsedReceipt) => receipt.reconciled && receipt.agreement >= 6;
