@@ -81,7 +81,7 @@ export interface PageStrip {
 }
 
 // Small print (totals, amounts) reads better a little larger than the first pass saw it.
-const STRIP_SCALE = 2;
+const STRIP_SCALE = 1.5;
 const STRIP_MAX_WIDTH = 2400;
 
 /** The page from `top` down, enlarged, for a second reading of the totals. */
