@@ -24,6 +24,8 @@ import { fileInputImagePicker } from './image_picker/file_input_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
+import { browserServiceWorker } from './service_worker/browser_service_worker';
+import type { ServiceWorkerHost } from './service_worker/service_worker';
 import { browserTextMeasurement } from './text_measurement/browser_text_measurement';
 import type { TextMeasurement } from './text_measurement/text_measurement';
 import { navigatorVibrator } from './vibration/navigator_vibrator';
@@ -44,6 +46,7 @@ export interface Platform {
   vibrator: Vibrator;
   firebase: FirebaseCore;
   crashReporter: CrashReporter;
+  serviceWorker: ServiceWorkerHost;
 }
 
 const browserPlatform: Platform = {
@@ -64,6 +67,7 @@ const browserPlatform: Platform = {
     files: () => platform.fileSystem,
     nowMillis: () => Math.floor(platform.clock.nowMicros() / 1000),
   }),
+  serviceWorker: browserServiceWorker,
 };
 
 export const platform: Platform = { ...browserPlatform };

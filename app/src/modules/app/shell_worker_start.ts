@@ -1,13 +1,13 @@
 // Built apps install the service worker that keeps the app shell, so the next start works
 // offline. Development servers go without it: a cached shell would hide every code change.
 import { LogService } from '../../common/services/implementations/log_service';
-import { browserServiceWorker } from '../../platform/service_worker/browser_service_worker';
+import { platform } from '../../platform/platform';
 import type { ServiceWorkerHost } from '../../platform/service_worker/service_worker';
 
 export const SHELL_WORKER_URL = '/sw.js';
 
 export function startShellWorker(
-  host: ServiceWorkerHost = browserServiceWorker,
+  host: ServiceWorkerHost = platform.serviceWorker,
   enabled: boolean = import.meta.env.PROD,
 ): Promise<void> {
   if (!enabled) return Promise.resolve();
