@@ -21,7 +21,9 @@ async function main(): Promise<void> {
       );
     });
   }
-  await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  // The one line a person starting the app looks for among the JSON log lines.
+  console.log(`Quorvix is running at ${address}`);
   app.log.info(
     { appDist: settings.appDist, dataDir: settings.dataDir, tls: settings.tls !== null },
     'Quorvix service ready',
