@@ -155,6 +155,32 @@ CHANGE 0.00`,
     expect(parse(text).totalCents).toBe(total);
   });
 
+  it('adds back a tax whose own line is unreadable from the totals before and after it', () => {
+    const receipt = parse(`WHITE BREAD 4      8.52
+Total 0% supplies:  8.52
+BUTTER SCOTCH 2     7.44
+BUN 10              8.40
+Total 6% supplies (excl. GST): 15.84
+GST: 0.9
+Total 6% supplies (Inc. GST): 16.79
+Total Payable:     25.31`);
+    expect(receipt.totalCents).toBe(2531);
+    expect(receipt.reconciled).toBe(true);
+    expect(receipt.charges).toContainEqual({ name: 'GST', cents: 95 });
+  });
+
+  it('takes a rounding row holding more than a few cents for the rounded total', () => {
+    const receipt = parse(`CRACKERS            8.38
+GLUE                4.40
+Total Sales (Inclusive GST) 12.78
+Rounding Adjustment RM 0.02
+Rounding RM        12.80
+CASH               20.00
+CHANGE              7.20`);
+    expect(receipt.totalCents).toBe(1280);
+    expect(receipt.reconciled).toBe(true);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

@@ -1,5 +1,6 @@
 // OCR lines in, the bill out: items, charges, discounts and the paid total.
 import type { OcrLine } from '../ocr/ocr_types.ts';
+import { impliedTax } from './implied_tax.ts';
 import { extractItems, itemsEnd } from './items.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
@@ -87,6 +88,14 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     if (adjustment && !(repeated && adjustment.kind === 'tax')) adjustments.push(adjustment);
   }
   for (const discount of itemDiscounts) adjustments.push({ ...discount, kind: 'discount' });
+  // The tax line itself may be unreadable while the totals around it are not.
+  const implied = impliedTax(summary);
+  if (
+    implied &&
+    !adjustments.some((other) => other.kind === 'tax' && other.cents === implied.cents)
+  ) {
+    adjustments.push({ kind: 'tax', ...implied });
+  }
 
   const input = {
     subtotals,

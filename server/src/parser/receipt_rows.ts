@@ -25,6 +25,8 @@ const LABELLED_KINDS = new Set<RowKind>([
   'payment',
 ]);
 
+const MAX_ROUNDING = 100;
+
 export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
   const rows = groupRows(lines).map((row): ReceiptRow => {
     const labelWords: string[] = [];
@@ -38,7 +40,7 @@ export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
     return { label, amounts, kind: rowKind(label), top: row.box.y0 };
   });
   // A label whose amount was read as a row of its own just below it.
-  return rows.filter((row, index) => {
+  const merged = rows.filter((row, index) => {
     const above = rows[index - 1];
     const bare = row.amounts.length > 0 && !/[A-Za-z]{2}/.test(row.label);
     if (bare && above && LABELLED_KINDS.has(above.kind) && above.amounts.length === 0) {
@@ -47,4 +49,11 @@ export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
     }
     return true;
   });
+  // Rounding moves a bill by a few cents; a "Rounding" row holding more is the rounded total.
+  for (const row of merged) {
+    if (row.kind === 'rounding' && row.amounts.some((cents) => Math.abs(cents) >= MAX_ROUNDING)) {
+      row.kind = 'total';
+    }
+  }
+  return merged;
 }

@@ -8,6 +8,8 @@ describe('rowKind', () => {
     ['Total 6% supplies (Inc. GST):', 'subtotal'],
     ['Total Payable:', 'total'],
     ['Total Incl. GST', 'total'],
+    ['Total Sales Incl GET @ 6%', 'total'],
+    ['Total 6% supplies incl GST', 'subtotal'],
     ['Total GST (RM)', 'tax'],
   ])('%s is a %s row', (label, kind) => {
     expect(rowKind(label)).toBe(kind);

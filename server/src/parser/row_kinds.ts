@@ -45,6 +45,8 @@ export function rowKind(label: string): RowKind {
   const text = compact(label);
   if (text === '') return 'other';
   if (SUMMARY.test(text) && !ROUNDED_TOTAL.test(text)) return 'summary';
+  // "Total Sales Incl GST @ 6%" is the bill with its tax, even when the tax name is misread.
+  if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text) && !/\bsuppl\w*/.test(text)) return 'total';
   // "Total 6% supplies" is the total of one tax class, not of the bill.
   if (TOTAL.test(text) && /\d ?%/.test(text) && !TAX.test(text.replace(/supplies|incl?\w*/g, ''))) {
     return 'subtotal';
@@ -72,7 +74,8 @@ export function rowKind(label: string): RowKind {
 
 export function totalRank(label: string): TotalRank {
   const text = compact(label);
-  if (ROUNDED_TOTAL.test(text)) return 3;
+  // A total row named only "Rounding" is the total after rounding.
+  if (ROUNDED_TOTAL.test(text) || ROUNDING.test(text)) return 3;
   if (NET_TOTAL.test(text) || INCLUSIVE_TOTAL.test(text)) return 2;
   if (TOTAL.test(text)) return 1;
   return 0;
