@@ -181,6 +181,18 @@ CHANGE              7.20`);
     expect(receipt.reconciled).toBe(true);
   });
 
+  it('adds a tax printed only in the summary under the payment', () => {
+    const receipt = parse(`BASIN BESAR          21.32
+TOTAL                22.60
+CASH                 30.00
+CHANGE                7.40
+TAXABLE AMT (S)      21.32
+GST 6%                1.28`);
+    expect(receipt.totalCents).toBe(2260);
+    expect(receipt.reconciled).toBe(true);
+    expect(receipt.charges).toContainEqual({ name: 'GST', cents: 128 });
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

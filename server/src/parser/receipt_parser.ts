@@ -79,7 +79,12 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     .flatMap((row) => row.amounts.map((cents) => ({ cents, rank: totalRank(row.label) })));
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
   const adjustments: Adjustment[] = [];
-  for (const row of beforePayment.filter((row) => row.amounts.length > 0)) {
+  // A tax printed only in the summary under the payment still belongs to the bill.
+  const taxSummary =
+    firstPayment === -1
+      ? []
+      : rows.slice(firstPayment).filter((row) => row.kind === 'tax' && row.amounts.length > 0);
+  for (const row of [...beforePayment.filter((row) => row.amounts.length > 0), ...taxSummary]) {
     const adjustment = adjustmentOf(row);
     // The same tax amount printed twice (rate line and tax total) is one tax.
     const repeated = adjustments.some(

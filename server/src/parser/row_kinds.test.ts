@@ -11,6 +11,7 @@ describe('rowKind', () => {
     ['Total Sales Incl GET @ 6%', 'total'],
     ['Total 6% supplies incl GST', 'subtotal'],
     ['Total GST (RM)', 'tax'],
+    ['No. Items: 1', 'summary'],
   ])('%s is a %s row', (label, kind) => {
     expect(rowKind(label)).toBe(kind);
   });

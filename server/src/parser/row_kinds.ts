@@ -37,7 +37,7 @@ const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/
 const PAYMENT =
   /\b(cash|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
 const SUMMARY =
-  /\b(summary|tax code|taxcode|total qty|qty total|no of items?|item count|items? count|total items?|count)\b/;
+  /\b(summary|tax code|taxcode|total qty|qty total|no (of )?items?|item count|items? count|total items?|count)\b/;
 const HEADER =
   /\b(tel|fax|phone|date|time|invoice|inv|receipt|bill no|doc\w*|cashier|table|pax|gst ?(reg|no|id)|reg no|co no|company|counter|terminal|pos|order|member no|sdn|bhd|jalan|street|road)\b/;
 
