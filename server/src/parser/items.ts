@@ -35,6 +35,15 @@ function lineAmount(row: ReceiptRow): number {
   return last;
 }
 
+// "6 X RM 5.30" under an item priced 31.80 is how its amount came about, not another item.
+function isUnitPriceOf(row: ReceiptRow, itemCents: number): boolean {
+  const unit = row.amounts[0];
+  if (row.amounts.length !== 1 || unit <= 0 || itemCents % unit !== 0) return false;
+  if (!/^\W*\d{0,3}\s*[xX]\s*(RM|RN|RW|MYR)?\W*$/.test(row.label)) return false;
+  const times = itemCents / unit;
+  return times >= 2 && times <= 99;
+}
+
 export interface ItemLines {
   items: Line[];
   /** Negative amounts printed among the items (item discounts). */
@@ -59,6 +68,8 @@ export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
       if (hasLetters(row.label)) pending.push(cleanName(row.label));
       continue;
     }
+    const previous = items[items.length - 1];
+    if (previous && isUnitPriceOf(row, previous.cents)) continue;
     const cents = lineAmount(row);
     let name = cleanName(row.label);
     if (!hasLetters(name) || namesAbove) {

@@ -193,6 +193,20 @@ GST 6%                1.28`);
     expect(receipt.charges).toContainEqual({ name: 'GST', cents: 128 });
   });
 
+  it.each([
+    ['6 X RM 5.30', [3180]],
+    ['@2 X 15.90', [3180]],
+    ['6 X RM 5.20', [3180, 520]],
+  ])(
+    'takes "%s" under an item of 31.80 for its unit price only when it multiplies out',
+    (row, cents) => {
+      const receipt = parse(`5384 GARBAGE BAG      31.80
+${row}
+TOTAL                31.80`);
+      expect(receipt.items.map((item) => item.cents)).toEqual(cents);
+    },
+  );
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);
