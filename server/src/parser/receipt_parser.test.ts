@@ -207,6 +207,15 @@ TOTAL                31.80`);
     },
   );
 
+  it('reads one item digit again when that alone makes the items add up to the total', () => {
+    const receipt = parse(`FRIED RICE          12.50
+ICE TEA              3.38
+SUBTOTAL            16.38
+TOTAL               16.38`);
+    expect(receipt.items.map((item) => item.cents)).toEqual([1250, 388]);
+    expect(receipt.reconciled).toBe(true);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

@@ -1,5 +1,6 @@
 // OCR lines in, the bill out: items, charges, discounts and the paid total.
 import type { OcrLine } from '../ocr/ocr_types.ts';
+import { fixOneDigit } from './digit_fix.ts';
 import { impliedTax } from './implied_tax.ts';
 import { extractItems, itemsEnd } from './items.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
@@ -117,6 +118,14 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     if (retry.score > solved.score) {
       items = more;
       solved = retry;
+    }
+  }
+  if (!solved.reconciled && solved.totalCents !== null) {
+    const applied = sum(solved.adjustments);
+    const fixed = fixOneDigit(items, solved.totalCents - applied);
+    if (fixed) {
+      items = fixed;
+      solved = { ...solved, reconciled: true };
     }
   }
   return {
