@@ -216,6 +216,26 @@ TOTAL               16.38`);
     expect(receipt.reconciled).toBe(true);
   });
 
+  it('joins an amount broken after its decimal point', () => {
+    const receipt = parse(`WALNUT RAISIN        8.60
+DARK RYE BUN        11.80
+SUBTOTAL        RM20. 40`);
+    expect(receipt.totalCents).toBe(2040);
+    expect(receipt.reconciled).toBe(true);
+  });
+
+  it('prefers the total under the rounding line to a tax-inclusive one above it', () => {
+    const receipt = parse(`FILE                20.90
+TAPE                28.49
+Total RM Incl. of GST 49.39
+Rounding Adj         0.01
+Total RM            49.40
+CASH                50.00
+CHANGE               0.60`);
+    expect(receipt.totalCents).toBe(4940);
+    expect(receipt.reconciled).toBe(true);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

@@ -10,6 +10,7 @@ import { type Adjustment, solveTotals, type TotalReading } from './totals.ts';
 
 // More would make the search over which of them apply too large; real receipts have few.
 const MAX_ADJUSTMENTS = 8;
+const AFTER_ROUNDING_RANK = 2;
 
 const last = (row: ReceiptRow) => row.amounts[row.amounts.length - 1];
 
@@ -75,9 +76,14 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
   const summary = rows.slice(0, limit).filter((row) => row.amounts.length > 0);
   const beforePayment = firstPayment === -1 ? summary : rows.slice(0, firstPayment);
 
-  const totals: TotalReading[] = summary
-    .filter((row) => row.kind === 'total')
-    .flatMap((row) => row.amounts.map((cents) => ({ cents, rank: totalRank(row.label) })));
+  // A total straight under the rounding line is at least as likely the paid one as any other.
+  const rankOf = (row: ReceiptRow, index: number) =>
+    summary[index - 1]?.kind === 'rounding'
+      ? Math.max(AFTER_ROUNDING_RANK, totalRank(row.label))
+      : totalRank(row.label);
+  const totals: TotalReading[] = summary.flatMap((row, index) =>
+    row.kind === 'total' ? row.amounts.map((cents) => ({ cents, rank: rankOf(row, index) })) : [],
+  );
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
   const adjustments: Adjustment[] = [];
   // A tax printed only in the summary under the payment still belongs to the bill.

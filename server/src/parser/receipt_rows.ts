@@ -27,13 +27,27 @@ const LABELLED_KINDS = new Set<RowKind>([
 
 const MAX_ROUNDING = 100;
 
+// OCR often breaks an amount after its decimal point: "RM20." and "40".
+function joinSplitAmounts(words: string[]): string[] {
+  const joined: string[] = [];
+  for (const word of words) {
+    const previous = joined[joined.length - 1];
+    if (previous && /^\d{2}$/.test(word) && /\d[.,]$/.test(previous)) {
+      joined[joined.length - 1] = previous + word;
+    } else {
+      joined.push(word);
+    }
+  }
+  return joined;
+}
+
 export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
   const rows = groupRows(lines).map((row): ReceiptRow => {
     const labelWords: string[] = [];
     const amounts: number[] = [];
-    for (const word of row.words) {
-      const cents = amountOf(word.text);
-      if (cents === null) labelWords.push(word.text);
+    for (const word of joinSplitAmounts(row.words.map((w) => w.text))) {
+      const cents = amountOf(word);
+      if (cents === null) labelWords.push(word);
       else amounts.push(cents);
     }
     const label = labelWords.join(' ');

@@ -12,6 +12,8 @@ describe('rowKind', () => {
     ['Total 6% supplies incl GST', 'subtotal'],
     ['Total GST (RM)', 'tax'],
     ['No. Items: 1', 'summary'],
+    ['SUBTC:TA', 'subtotal'],
+    ['CAGH', 'payment'],
   ])('%s is a %s row', (label, kind) => {
     expect(rowKind(label)).toBe(kind);
   });

@@ -26,7 +26,7 @@ const TOTAL = /\b(t[o0]ta[l1i]|tota|jumlah|amount due|amt due|total due|payable|
 const NOT_PAID_TOTALS =
   /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
 const SUBTOTAL =
-  /\b(sub ?-? ?t[o0]ta[l1]|subtota\w*|sub tot\w*|total sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
+  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|total sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
 const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc)\b/;
 const ROUNDED_TOTAL = /\b(round\w* (total|amt|amount)|total round\w*|total amt round\w*|rounded)\b/;
 const NET_TOTAL = /\b(net+|nett|grand|payable|due)\b/;
@@ -35,7 +35,7 @@ const SERVICE = /\b(service|servis|svc|serv|s ?\/ ?c|sc)\b/;
 const ROUNDING = /\b(round\w*|rnd|adj\w*|pembundaran)\b/;
 const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/;
 const PAYMENT =
-  /\b(cash|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
+  /\b(ca[sg]h|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
 const SUMMARY =
   /\b(summary|tax code|taxcode|total qty|qty total|no (of )?items?|item count|items? count|total items?|count)\b/;
 const HEADER =

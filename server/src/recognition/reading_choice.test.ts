@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { betterReading, settled } from './reading_choice.ts';
 
-const reading = (agreement: number, reconciled: boolean): ParsedReceipt => ({
+const reading = (agreement: number, reconciled: boolean, totalCents = 100): ParsedReceipt => ({
   items: [],
   charges: [],
   discounts: [],
-  totalCents: 100,
+  totalCents,
   reconciled,
   agreement,
   totalsTop: null,
@@ -14,8 +14,24 @@ const reading = (agreement: number, reconciled: boolean): ParsedReceipt => ({
 
 describe('betterReading', () => {
   it.each([
-    { case: 'more agreement wins', kept: reading(4, true), other: reading(6, false), keep: false },
-    { case: 'less agreement loses', kept: reading(6, false), other: reading(4, true), keep: true },
+    {
+      case: 'more agreement wins',
+      kept: reading(4, true),
+      other: reading(6, false, 200),
+      keep: false,
+    },
+    {
+      case: 'less agreement loses',
+      kept: reading(6, false),
+      other: reading(4, true, 200),
+      keep: true,
+    },
+    {
+      case: 'the same total goes to the one that adds up',
+      kept: reading(6, false),
+      other: reading(4, true),
+      keep: false,
+    },
     {
       case: 'a tie goes to the one that adds up',
       kept: reading(5, false),
