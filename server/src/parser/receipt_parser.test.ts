@@ -236,6 +236,17 @@ CHANGE               0.60`);
     expect(receipt.reconciled).toBe(true);
   });
 
+  it.each([
+    ['Total Sales Inclusive GST @0.00%: 3045', 3045],
+    ['TOTAL RM3045', 3045],
+    ['Total Qty 3045', null],
+  ])('reads "%s" as a total whose decimal point was lost: %s', (row, total) => {
+    const receipt = parse(`BEEF BALANCE 400GM  17.40
+LAMB BALANCE 400GM  13.05
+${row}`);
+    expect(receipt.totalCents).toBe(total);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

@@ -26,6 +26,7 @@ const LABELLED_KINDS = new Set<RowKind>([
 ]);
 
 const MAX_ROUNDING = 100;
+const PRICED_TOTALS = new Set<RowKind>(['total', 'subtotal']);
 
 // OCR often breaks an amount after its decimal point: "RM20." and "40".
 function joinSplitAmounts(words: string[]): string[] {
@@ -63,6 +64,14 @@ export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
     }
     return true;
   });
+  // A total whose decimal point was lost: "Total Sales Incl GST 3045".
+  for (const row of merged) {
+    const whole = /(?:^|\s)(?:RM)?(\d{3,6})$/i.exec(row.label);
+    if (row.amounts.length === 0 && PRICED_TOTALS.has(row.kind) && whole) {
+      row.amounts = [Number(whole[1])];
+      row.label = row.label.slice(0, whole.index).trim();
+    }
+  }
   // Rounding moves a bill by a few cents; a "Rounding" row holding more is the rounded total.
   for (const row of merged) {
     if (row.kind === 'rounding' && row.amounts.some((cents) => Math.abs(cents) >= MAX_ROUNDING)) {

@@ -14,6 +14,7 @@ describe('rowKind', () => {
     ['No. Items: 1', 'summary'],
     ['SUBTC:TA', 'subtotal'],
     ['CAGH', 'payment'],
+    ['Totzl Incl. GST', 'total'],
   ])('%s is a %s row', (label, kind) => {
     expect(rowKind(label)).toBe(kind);
   });

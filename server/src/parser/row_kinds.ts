@@ -22,7 +22,8 @@ const compact = (label: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-const TOTAL = /\b(t[o0]ta[l1i]|tota|jumlah|amount due|amt due|total due|payable|grand)\b/;
+const TOTAL =
+  /\b(t[o0]ta[l1i]|t[o0]t[a-z][l1]|tota|jumlah|amount due|amt due|total due|payable|grand)\b/;
 const NOT_PAID_TOTALS =
   /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
 const SUBTOTAL =
