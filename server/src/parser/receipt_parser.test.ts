@@ -247,6 +247,20 @@ ${row}`);
     expect(receipt.totalCents).toBe(total);
   });
 
+  it('takes a payable total that equals the tax classes added together', () => {
+    const receipt = parse(`WHITE 3              2.13
+WHOLEMEAL 3          8.34
+JUMBO 5             14.85
+Total 0% sales:     25.32
+SCOTCH 2             7.44
+CHOCLT 20           14.40
+Total 6% supplaes (excl. GST): 21.84
+Tatal 6% supplies (Inc. GST): 23.15
+Total 0% supplies:  25.32
+Total Payable:      48.47`);
+    expect(receipt.totalCents).toBe(4847);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

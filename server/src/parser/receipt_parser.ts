@@ -6,6 +6,7 @@ import { extractItems, itemsEnd } from './items.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
 import { taxName, totalRank } from './row_kinds.ts';
+import { taxClassesSum } from './tax_classes.ts';
 import { type Adjustment, solveTotals, type TotalReading } from './totals.ts';
 
 // More would make the search over which of them apply too large; real receipts have few.
@@ -85,6 +86,8 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     row.kind === 'total' ? row.amounts.map((cents) => ({ cents, rank: rankOf(row, index) })) : [],
   );
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
+  const classesSum = taxClassesSum(summary);
+  if (classesSum !== null) subtotals.push(classesSum);
   const adjustments: Adjustment[] = [];
   // A tax printed only in the summary under the payment still belongs to the bill.
   const taxSummary =

@@ -5,6 +5,7 @@ describe('rowKind', () => {
   it.each([
     ['Total 0% supplies:', 'subtotal'],
     ['Total @ supplies', 'subtotal'],
+    ['Total &% sles:', 'subtotal'],
     ['Total 6% supplies (Inc. GST):', 'subtotal'],
     ['Total Payable:', 'total'],
     ['Total Incl. GST', 'total'],

@@ -49,7 +49,11 @@ export function rowKind(label: string): RowKind {
   // "Total Sales Incl GST @ 6%" is the bill with its tax, even when the tax name is misread.
   if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text) && !/\bsuppl\w*/.test(text)) return 'total';
   // "Total 6% supplies" is the total of one tax class, not of the bill.
-  if (TOTAL.test(text) && /\d ?%/.test(text) && !TAX.test(text.replace(/supplies|incl?\w*/g, ''))) {
+  if (
+    TOTAL.test(text) &&
+    /[\d&@] ?%/.test(text) &&
+    !TAX.test(text.replace(/supplies|incl?\w*/g, ''))
+  ) {
     return 'subtotal';
   }
   // A tax class ("Total 0% supplies", its digit often misread) is part of the bill, never all of it.
