@@ -261,6 +261,15 @@ Total Payable:      48.47`);
     expect(receipt.totalCents).toBe(4847);
   });
 
+  it('works out an unprinted tax from the rate on the total line', () => {
+    const receipt = parse(`TAPE @ 12 SR         2.50  30.00
+Total Amt Incl. GST @ 6% :  31.80
+Paid Amount :       31.80`);
+    expect(receipt.totalCents).toBe(3180);
+    expect(receipt.charges).toContainEqual({ name: 'GST', cents: 180 });
+    expect(receipt.reconciled).toBe(true);
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

@@ -4,6 +4,7 @@ import { fixOneDigit } from './digit_fix.ts';
 import { impliedTax } from './implied_tax.ts';
 import { extractItems, itemsEnd } from './items.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
+import { statedRates, taxAtRate } from './rate_tax.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
 import { taxName, totalRank } from './row_kinds.ts';
 import { taxClassesSum } from './tax_classes.ts';
@@ -127,6 +128,20 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     if (retry.score > solved.score) {
       items = more;
       solved = retry;
+    }
+  }
+  if (!solved.reconciled && solved.totalCents !== null) {
+    const untaxed = solved.adjustments.filter((adjustment) => adjustment.kind !== 'tax');
+    const base = sum(items) + sum(untaxed);
+    const tax = taxAtRate(base, solved.totalCents, statedRates(rows));
+    if (tax !== null) {
+      const name =
+        solved.adjustments.find((adjustment) => adjustment.kind === 'tax')?.name ?? 'GST';
+      solved = {
+        ...solved,
+        adjustments: [...untaxed, { kind: 'tax', name, cents: tax }],
+        reconciled: true,
+      };
     }
   }
   if (!solved.reconciled && solved.totalCents !== null) {
