@@ -65,6 +65,11 @@ installation id and how many items were found. The log contains no receipt text.
 <li><strong>Feedback.</strong> What you send through the feedback form is stored as text for the
 operator to read.</li>
 </ul>
+<h2>Usage measurements</h2>
+<p>Only when whoever built this copy of the app gave it a Firebase project does the app send usage
+measurements there: how long the app took to start, how long each scan took and whether it found
+text, and crash reports, all under the random installation id. A copy built without one sends
+nothing and only writes these measurements into its own log on the phone.</p>
 <p>The service uses no cookies, shows no advertising and passes nothing to other companies.</p>
 <h2>Questions</h2>
 <p>Ask the person who runs this service, or use the <a href="/site/feedback">feedback form</a>.</p>`,
