@@ -270,6 +270,15 @@ Paid Amount :       31.80`);
     expect(receipt.reconciled).toBe(true);
   });
 
+  it('drops a service charge or tax larger than a third of the bill as a misread', () => {
+    const receipt = parse(`GUINESS 12 GLASSES 150.00
+TIGER 12 GLASSES   145.00
+SUB TOTAL          295.00
+SERVICE CHARGE 10% 924.50
+TOTAL              324.50`);
+    expect(receipt.charges).toContainEqual({ name: 'Service Charge', cents: 0 });
+  });
+
   it('gives no total and no items for text without amounts', () => {
     const receipt = parse('THANK YOU\nPLEASE COME AGAIN');
     expect(receipt.items).toEqual([]);

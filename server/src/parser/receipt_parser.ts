@@ -13,6 +13,7 @@ import { type Adjustment, solveTotals, type TotalReading } from './totals.ts';
 // More would make the search over which of them apply too large; real receipts have few.
 const MAX_ADJUSTMENTS = 8;
 const AFTER_ROUNDING_RANK = 2;
+const MAX_CHARGE_SHARE = 1 / 3;
 
 const last = (row: ReceiptRow) => row.amounts[row.amounts.length - 1];
 
@@ -90,6 +91,12 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
   const classesSum = taxClassesSum(summary);
   if (classesSum !== null) subtotals.push(classesSum);
   const adjustments: Adjustment[] = [];
+  // Service charges and taxes are a small share of the bill; a larger one is a misread amount.
+  const billBefore = Math.max(sum(firstItems), ...subtotals);
+  const plausible = (adjustment: Adjustment) =>
+    (adjustment.kind !== 'service' && adjustment.kind !== 'tax') ||
+    billBefore <= 0 ||
+    adjustment.cents <= billBefore * MAX_CHARGE_SHARE;
   // A tax printed only in the summary under the payment still belongs to the bill.
   const taxSummary =
     firstPayment === -1
@@ -101,7 +108,9 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     const repeated = adjustments.some(
       (other) => other.kind === adjustment?.kind && other.cents === adjustment.cents,
     );
-    if (adjustment && !(repeated && adjustment.kind === 'tax')) adjustments.push(adjustment);
+    if (adjustment && plausible(adjustment) && !(repeated && adjustment.kind === 'tax')) {
+      adjustments.push(adjustment);
+    }
   }
   for (const discount of itemDiscounts) adjustments.push({ ...discount, kind: 'discount' });
   // The tax line itself may be unreadable while the totals around it are not.
