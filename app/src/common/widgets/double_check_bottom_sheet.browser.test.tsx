@@ -1,26 +1,16 @@
-import { restorePlatform, useTestPlatform } from '@test/harness';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryNavigationHistory } from '../../modules/app/router/memory_navigation_history';
-import { type MountedApp, mountApp, step } from '../../modules/app/testing/mount_app';
+import { mountAppForEachTest, step } from '../../modules/app/testing/mount_app';
 import { type DoubleCheckOptions, showDoubleCheckBottomSheet } from './double_check_bottom_sheet';
 
-let mounted: MountedApp;
-beforeEach(async () => {
-  await useTestPlatform();
-  mounted = await mountApp(new MemoryNavigationHistory());
-});
-afterEach(async () => {
-  await mounted.unmount();
-  restorePlatform();
-});
+const mounted = mountAppForEachTest();
 
 async function openSheet(
   message: string | undefined,
   title: string,
   options?: DoubleCheckOptions,
 ): Promise<{ confirmed: () => number; openAtConfirm: () => number; closed: Promise<unknown> }> {
-  const { overlay, navigator } = mounted.app.router;
+  const { overlay, navigator } = mounted().app.router;
   let confirmations = 0;
   let openAtConfirm = -1;
   let closed: Promise<unknown> = Promise.resolve();
@@ -43,7 +33,7 @@ const dialog = () => page.getByRole('dialog');
 const buttonLabels = () =>
   Array.from(dialog().element().querySelectorAll('[role="button"]')).map((b) => b.textContent);
 const sheetGone = () =>
-  expect.poll(() => mounted.frame.querySelector('[role="dialog"]')).toBeNull();
+  expect.poll(() => mounted().frame.querySelector('[role="dialog"]')).toBeNull();
 
 describe('the confirmation sheet', () => {
   it.each([
@@ -102,15 +92,15 @@ describe('the confirmation sheet', () => {
   ])(
     'floats above the bottom edge by the safe-area inset %s (or 16 without one)',
     async (inset, gap) => {
-      mounted.frame.style.setProperty('--safe-area-bottom', inset);
+      mounted().frame.style.setProperty('--safe-area-bottom', inset);
       await openSheet('Sure?', '');
       const panel = dialog().element().querySelector('.double-check-bottom-sheet');
       await expect.poll(() => dialog().element().getAnimations().length).toBe(0);
-      const frameBottom = mounted.frame.getBoundingClientRect().bottom;
+      const frameBottom = mounted().frame.getBoundingClientRect().bottom;
       const box = panel?.getBoundingClientRect();
       expect(frameBottom - (box?.bottom ?? 0)).toBe(gap);
       expect(box?.left).toBe(16);
-      expect(mounted.frame.getBoundingClientRect().right - (box?.right ?? 0)).toBe(16);
+      expect(mounted().frame.getBoundingClientRect().right - (box?.right ?? 0)).toBe(16);
     },
   );
 });

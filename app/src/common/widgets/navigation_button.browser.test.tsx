@@ -1,22 +1,12 @@
-import { restorePlatform, useTestPlatform } from '@test/harness';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryNavigationHistory } from '../../modules/app/router/memory_navigation_history';
-import { type MountedApp, mountApp, step } from '../../modules/app/testing/mount_app';
+import { mountAppForEachTest, step } from '../../modules/app/testing/mount_app';
 import { NavigationButton, type NavigationButtonProps } from './navigation_button';
 
-let mounted: MountedApp;
-beforeEach(async () => {
-  await useTestPlatform();
-  mounted = await mountApp(new MemoryNavigationHistory());
-});
-afterEach(async () => {
-  await mounted.unmount();
-  restorePlatform();
-});
+const mounted = mountAppForEachTest();
 
 async function showButton(props: NavigationButtonProps) {
-  const { navigator } = mounted.app.router;
+  const { navigator } = mounted().app.router;
   await step(() => navigator.go('/settings'));
   await step(() =>
     navigator.pushPage({
@@ -58,23 +48,23 @@ describe('NavigationButton', () => {
     expect(labels).toEqual(['Yes', 'Stay']);
 
     await userEvent.click(page.getByRole('button', { name: 'Stay' }));
-    await expect.poll(() => mounted.frame.querySelector('[role="dialog"]')).toBeNull();
+    await expect.poll(() => mounted().frame.querySelector('[role="dialog"]')).toBeNull();
     expect(navigator.top.name).toBe('with button');
 
     await userEvent.click(back());
     await userEvent.click(page.getByTestId('sheet-barrier'), { position: { x: 20, y: 20 } });
-    await expect.poll(() => mounted.frame.querySelector('[role="dialog"]')).toBeNull();
+    await expect.poll(() => mounted().frame.querySelector('[role="dialog"]')).toBeNull();
     expect(navigator.top.name).toBe('with button');
 
     await userEvent.click(back());
     await userEvent.click(page.getByRole('button', { name: 'Yes' }));
     expect(navigator.top.path).toBe('/home');
-    await expect.poll(() => mounted.frame.querySelector('[role="dialog"]')).toBeNull();
+    await expect.poll(() => mounted().frame.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('draws 24 of space, then its strip with the 48-wide circle and 16 above and below', async () => {
     await showButton({ route: 'home', backgroundColor: 0x00000000, iconColor: 0xfff2f2f2 });
-    const control = mounted.frame.querySelector<HTMLElement>('.navigation-button');
+    const control = mounted().frame.querySelector<HTMLElement>('.navigation-button');
     const circle = control?.querySelector<HTMLElement>('.circular-icon-button');
     const strip = circle?.closest('.navigation-button > div');
     expect(control?.getBoundingClientRect().height).toBe(104);

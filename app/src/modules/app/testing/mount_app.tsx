@@ -1,11 +1,14 @@
 // Mounts the real App in a browser test with an in-memory history (or the browser's own), a bill
 // store and a vibration service that records calls, and hands back its router.
+import { restorePlatform, useTestPlatform } from '@test/harness';
 import { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach } from 'vitest';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
 import { locator } from '../../../di/locator';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { App } from '../app';
+import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
 
 export class RecordingVibrationService implements VibrationService {
@@ -54,4 +57,22 @@ export async function mountApp(history?: NavigationHistory): Promise<MountedApp>
 /** Runs a navigation or overlay call the way an event handler would, letting React draw it. */
 export function step(action: () => void): Promise<void> {
   return act(async () => action());
+}
+
+/** Gives each test of the calling file a fresh test platform and App with an in-memory history. */
+export function mountAppForEachTest(): () => MountedApp {
+  let mounted: MountedApp | undefined;
+  beforeEach(async () => {
+    await useTestPlatform();
+    mounted = await mountApp(new MemoryNavigationHistory());
+  });
+  afterEach(async () => {
+    await mounted?.unmount();
+    mounted = undefined;
+    restorePlatform();
+  });
+  return () => {
+    if (!mounted) throw new Error('The App is mounted only while a test runs');
+    return mounted;
+  };
 }
