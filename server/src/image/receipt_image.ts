@@ -82,20 +82,34 @@ export interface PageStrip {
 
 // Small print (totals, amounts) reads better a little larger than the first pass saw it.
 const STRIP_SCALE = 1.5;
-const STRIP_MAX_WIDTH = 2400;
+// Faint or fax-like strokes need more pixels before the contrast is pushed up.
+const CONTRAST_SCALE = 2;
+const ENLARGED_MAX_WIDTH = 2400;
+
+/** The page from `top` down, enlarged by up to `wanted`, as a greyscale pipeline still to encode. */
+function enlargedPart(image: PreparedImage, wanted: number, top: number) {
+  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / image.width);
+  const width = Math.round(image.width * scale);
+  const height = Math.round(image.height * scale);
+  const partTop = Math.max(0, Math.min(height - 1, Math.round(top * scale)));
+  const pipeline = decoder(image.source, image.maxInputPixels)
+    .rotate()
+    .resize({ width, height, fit: 'fill' })
+    .extract({ left: 0, top: partTop, width, height: height - partTop })
+    .grayscale();
+  return { pipeline, scale, top: partTop / scale };
+}
 
 /** The page from `top` down, enlarged, for a second reading of the totals. */
 export async function pageStrip(image: PreparedImage, top: number): Promise<PageStrip> {
-  const scale = Math.min(STRIP_SCALE, STRIP_MAX_WIDTH / image.width);
-  const width = Math.round(image.width * scale);
-  const height = Math.round(image.height * scale);
-  const stripTop = Math.max(0, Math.min(height - 1, Math.round(top * scale)));
-  const strip = await decoder(image.source, image.maxInputPixels)
-    .rotate()
-    .resize({ width, height, fit: 'fill' })
-    .extract({ left: 0, top: stripTop, width, height: height - stripTop })
-    .grayscale()
-    .png({ compressionLevel: 1 })
-    .toBuffer();
-  return { image: strip, scale, top: stripTop / scale };
+  const { pipeline, scale, top: stripTop } = enlargedPart(image, STRIP_SCALE, top);
+  return { image: await pipeline.png({ compressionLevel: 1 }).toBuffer(), scale, top: stripTop };
+}
+
+/** The whole page enlarged, its greys stretched and darkened, for faint prints. */
+export async function contrastPage(image: PreparedImage): Promise<PageStrip> {
+  const { pipeline, scale } = enlargedPart(image, CONTRAST_SCALE, 0);
+  // After the stretch, mid greys (faint ink) go darker and the paper stays white.
+  const page = await pipeline.normalise().linear(1.6, -80).png({ compressionLevel: 1 }).toBuffer();
+  return { image: page, scale, top: 0 };
 }

@@ -1,5 +1,5 @@
 // From a prepared page to a parsed receipt on one OCR worker.
-import { type PreparedImage, pageStrip } from '../image/receipt_image.ts';
+import { contrastPage, type PreparedImage, pageStrip } from '../image/receipt_image.ts';
 import type { OcrLine, OcrWorker } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
@@ -40,12 +40,20 @@ export async function recognizeReceipt(
 
   // Labels far from their amounts (wide slips, faint columns) often come apart in one block.
   let best = betterReading(first, parseReceipt(await worker.recognize(image.ocrPage, 'sparse')));
-  if (settled(best) || first.totalsTop === null) return { noText: false, receipt: best };
+  if (settled(best)) return { noText: false, receipt: best };
 
-  // The totals again, enlarged, in place of the first reading's lines.
-  const strip = await pageStrip(image, first.totalsTop);
-  const stripLines = toPage(await worker.recognize(strip.image), strip.scale, strip.top);
-  const merged = [...lines.filter((line) => middle(line) < strip.top), ...stripLines];
-  best = betterReading(best, parseReceipt(merged));
+  if (first.totalsTop !== null) {
+    // The totals again, enlarged, in place of the first reading's lines.
+    const strip = await pageStrip(image, first.totalsTop);
+    const stripLines = toPage(await worker.recognize(strip.image), strip.scale, strip.top);
+    const merged = [...lines.filter((line) => middle(line) < strip.top), ...stripLines];
+    best = betterReading(best, parseReceipt(merged));
+    if (settled(best)) return { noText: false, receipt: best };
+  }
+
+  // Faint or fax-like prints: the whole page once more, larger and with stronger contrast.
+  const page = await contrastPage(image);
+  const pageLines = toPage(await worker.recognize(page.image), page.scale, page.top);
+  best = betterReading(best, parseReceipt(pageLines));
   return { noText: false, receipt: best };
 }

@@ -1,0 +1,39 @@
+// The extra page made for faint prints: its size and what it does to pale ink.
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { contrastPage, prepareReceiptImage } from './receipt_image.ts';
+
+// Pale grey ink (#b4b4b4) on slightly grey paper, like a faded thermal slip.
+function faintSlip(width: number, height: number): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
+<rect width="100%" height="100%" fill="#f0f0f0"/>
+<rect x="0" y="0" width="${width}" height="${Math.round(height / 2)}" fill="#b4b4b4"/></svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+async function greyAt(png: Buffer, y: number): Promise<number> {
+  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+  return data[y * info.width * info.channels];
+}
+
+describe('contrastPage', () => {
+  it.each([
+    { size: [600, 900], scale: 2, out: [1200, 1800] },
+    // Wide pages stop at the width OCR still reads in reasonable time.
+    { size: [1600, 1080], scale: 1.5, out: [2400, 1620] },
+  ])('enlarges a $size.0 x $size.1 page by $scale', async ({ size, scale, out }) => {
+    const image = await prepareReceiptImage(await faintSlip(size[0], size[1]), 50_000_000);
+    const page = await contrastPage(image);
+    expect(page.scale).toBe(scale);
+    expect(page.top).toBe(0);
+    const meta = await sharp(page.image).metadata();
+    expect([meta.width, meta.height]).toEqual(out);
+  });
+
+  it('darkens pale ink and keeps the paper light', async () => {
+    const image = await prepareReceiptImage(await faintSlip(400, 400), 50_000_000);
+    const page = await contrastPage(image);
+    expect(await greyAt(page.image, 10)).toBeLessThan(60);
+    expect(await greyAt(page.image, 790)).toBeGreaterThan(200);
+  });
+});
