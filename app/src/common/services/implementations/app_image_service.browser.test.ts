@@ -1,11 +1,8 @@
 // Image preparation in real Chromium: its decoder, a canvas and the origin-private file system.
-import { restorePlatform, useTestPlatform } from '@test/harness';
-import { clearOpfs } from '@test/opfs';
+import { useBrowserImagePlatform } from '@test/browser_images';
+import { restorePlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemClock } from '../../../platform/clock/clock';
 import { opfsFileSystem } from '../../../platform/file_system/opfs_file_system';
-import { canvasImageCompressor } from '../../../platform/image_compressor/canvas_image_compressor';
-import { setPlatform } from '../../../platform/platform';
 import { AppImageService } from './app_image_service';
 
 const RED = [255, 0, 0];
@@ -68,15 +65,7 @@ function near(actual: number[], expected: number[]): boolean {
 }
 
 describe('AppImageService in Chromium', () => {
-  beforeEach(async () => {
-    await clearOpfs();
-    await useTestPlatform();
-    setPlatform({
-      fileSystem: opfsFileSystem,
-      clock: systemClock,
-      imageCompressor: canvasImageCompressor,
-    });
-  });
+  beforeEach(useBrowserImagePlatform);
   afterEach(restorePlatform);
 
   it('turns an EXIF-rotated photo upright, drops its metadata and shrinks it to the bounds', async () => {

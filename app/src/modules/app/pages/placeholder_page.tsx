@@ -4,6 +4,7 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../router/navigator_context';
 import { themeColor } from '../theme/color_scheme';
 import { textStyle } from '../theme/text_theme';
+import { MessagePage } from './message_page';
 
 export interface PlaceholderPageProps {
   routeName: string;
@@ -15,20 +16,7 @@ export function PlaceholderPage({ routeName, args }: PlaceholderPageProps) {
   const navigator = useNavigator();
   const shownArgs = args && Object.keys(args).length > 0 ? valueText(args) : null;
   return (
-    <div
-      className="placeholder-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-        background: themeColor.surface,
-      }}
-    >
+    <MessagePage className="placeholder-page" gap={12}>
       <h1 style={{ ...textStyle('headlineSmall'), margin: 0, fontWeight: 600 }}>{routeName}</h1>
       <p style={{ ...textStyle('bodyMedium'), margin: 0, color: 'rgba(0, 0, 0, 0.5)' }}>
         This screen is on its way.
@@ -44,6 +32,6 @@ export function PlaceholderPage({ routeName, args }: PlaceholderPageProps) {
           Home
         </InkWell>
       )}
-    </div>
+    </MessagePage>
   );
 }

@@ -4,25 +4,12 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../router/navigator_context';
 import { themeColor } from '../theme/color_scheme';
 import { textStyle } from '../theme/text_theme';
+import { MessagePage } from './message_page';
 
 export function RouterErrorPage({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
-    <div
-      className="router-error-page"
-      role="alert"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 24,
-        textAlign: 'center',
-        background: themeColor.surface,
-      }}
-    >
+    <MessagePage className="router-error-page" role="alert" gap={16}>
       <h1 style={{ ...textStyle('titleLarge'), margin: 0, fontWeight: 600 }}>Page Not Found</h1>
       <p style={{ ...textStyle('bodyMedium'), margin: 0, wordBreak: 'break-word' }}>{message}</p>
       <InkWell
@@ -36,6 +23,6 @@ export function RouterErrorPage({ message }: { message: string }) {
       >
         Home
       </InkWell>
-    </div>
+    </MessagePage>
   );
 }

@@ -1,28 +1,16 @@
 // A packaged sample receipt, fetched from the app's assets, copied and prepared in Chromium.
-import { restorePlatform, useTestPlatform } from '@test/harness';
-import { clearOpfs } from '@test/opfs';
+import { useBrowserImagePlatform } from '@test/browser_images';
+import { restorePlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppImageService } from '../../../common/services/implementations/app_image_service';
 import { fetchAssetLoader } from '../../../platform/assets/fetch_asset_loader';
-import { systemClock } from '../../../platform/clock/clock';
 import { opfsFileSystem } from '../../../platform/file_system/opfs_file_system';
-import { canvasImageCompressor } from '../../../platform/image_compressor/canvas_image_compressor';
-import { setPlatform } from '../../../platform/platform';
 import { SampleHelpStore } from './sample_help_store';
 
 const ASSET = 'assets/png/sample_receipt1.png';
 
 describe('SampleHelpStore in Chromium', () => {
-  beforeEach(async () => {
-    await clearOpfs();
-    await useTestPlatform();
-    setPlatform({
-      fileSystem: opfsFileSystem,
-      clock: systemClock,
-      assets: fetchAssetLoader,
-      imageCompressor: canvasImageCompressor,
-    });
-  });
+  beforeEach(useBrowserImagePlatform);
   afterEach(restorePlatform);
 
   it('copies the sample and makes a new JPEG on each tap', async () => {
