@@ -92,3 +92,26 @@ describe('defineStore', () => {
     expect(getDebugName(store.setBoth)).toBe('CounterStoreBase.setBoth');
   });
 });
+
+describe('a store declaration', () => {
+  class HelperStoreBase {
+    get shown(): number {
+      return 1;
+    }
+    tidy(): void {}
+  }
+
+  it('fails at definition when a getter or method is on no list, or a listed name is missing', () => {
+    expect(() =>
+      defineStore(HelperStoreBase, { name: 'HelperStoreBase', observables: [], actions: ['tidy'] }),
+    ).toThrow('HelperStoreBase.shown is not declared as a computed, action, flow or plain member');
+    expect(() =>
+      defineStore(HelperStoreBase, {
+        name: 'HelperStoreBase',
+        observables: [],
+        actions: ['tidy'],
+        plain: ['shown', 'gone'],
+      }),
+    ).toThrow('HelperStoreBase.gone is not a member');
+  });
+});

@@ -25,6 +25,11 @@ export interface StoreDeclaration<B> {
   actions?: readonly (keyof B & string)[];
   /** Generator methods; each runs as an asynchronous action and returns a promise. */
   flows?: readonly (keyof B & string)[];
+  /**
+   * Getters and methods that stay plain on purpose: helpers that only run inside the store's own
+   * actions, or plain reads. Private members are listed by name, which the type cannot check.
+   */
+  plain?: readonly string[];
 }
 
 /** The return type of a flow in a logic class: a generator that yields promises. */
@@ -43,6 +48,7 @@ export function defineStore<Args extends unknown[], B extends object>(
 ): new (
   ...args: Args
 ) => ObservableStore<B> {
+  checkDeclarationComplete(Base.prototype, declaration);
   const Store = class extends (Base as new (...args: Args) => object) {
     constructor(...args: Args) {
       super(...args);
@@ -129,6 +135,36 @@ function installFlows<B>(store: object, prototype: object, declaration: StoreDec
       },
     }[flowName];
     Object.defineProperty(store, name, { value: flow(named) });
+  }
+}
+
+/**
+ * Every getter and method of the logic class is declared as a computed, action, flow or plain
+ * member, and every declared name exists: a member left off the lists would otherwise stay plain
+ * without anyone noticing.
+ */
+function checkDeclarationComplete<B>(prototype: object, declaration: StoreDeclaration<B>): void {
+  const declared = new Set<string>([
+    ...(declaration.computeds ?? []),
+    ...(declaration.actions ?? []),
+    ...(declaration.flows ?? []),
+    ...(declaration.plain ?? []),
+  ]);
+  const members = new Set<string>();
+  for (let at = prototype; at !== Object.prototype; at = Object.getPrototypeOf(at)) {
+    for (const name of Object.getOwnPropertyNames(at)) {
+      if (name !== 'constructor') members.add(name);
+    }
+  }
+  for (const name of members) {
+    if (!declared.has(name)) {
+      throw new TypeError(
+        `${declaration.name}.${name} is not declared as a computed, action, flow or plain member`,
+      );
+    }
+  }
+  for (const name of declared) {
+    if (!members.has(name)) throw new TypeError(`${declaration.name}.${name} is not a member`);
   }
 }
 

@@ -353,5 +353,15 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'calculateImageDimensions',
     'setImageDimensions',
   ],
+  // Read inside the actions and measurements above, or called by them.
+  plain: [
+    '_friendStore',
+    '_getChargesDiscountsForItem',
+    'calculateItemNamesHeight',
+    'calculateBottomBillHeight',
+    '_assignedValidItems',
+    '_selectedFriendIds',
+    '_getMaxKey',
+  ],
 });
 export type ReceiptStore = InstanceType<typeof ReceiptStore>;

@@ -102,6 +102,8 @@ const ObservableFriendStore = defineStore(FriendStoreBase, {
   computeds: ['selectedFriendsCount', 'friendsCount'],
   actions: ['setCurrentlySwipedFriendId', 'resetCurrentlySwipedFriendId', 'setNameInput'],
   flows: ['loadFriends', 'addFriend', 'removeFriend', 'toggleSelection'],
+  // The next colour is worked out afresh on each read, and a lookup takes an argument.
+  plain: ['nextFriendColor', 'getFriendById'],
 });
 
 /** The observable friend store; it starts loading the friends list as soon as it is built. */
