@@ -16,6 +16,8 @@ import type { FileSystem } from './file_system/file_system';
 import { opfsFileSystem } from './file_system/opfs_file_system';
 import type { FirebaseCore } from './firebase/firebase';
 import { webFirebase } from './firebase/web_firebase';
+import { downloadGallery } from './gallery/download_gallery';
+import type { Gallery } from './gallery/gallery';
 import { fetchHttpClient } from './http/fetch_http_client';
 import type { HttpClient } from './http/http_client';
 import { canvasImageCompressor } from './image_compressor/canvas_image_compressor';
@@ -26,6 +28,10 @@ import { loadLocalStoragePreferences } from './preferences/local_storage_prefere
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserServiceWorker } from './service_worker/browser_service_worker';
 import type { ServiceWorkerHost } from './service_worker/service_worker';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { webShareSheet } from './share_sheet/web_share_sheet';
+import { browserSiteSettings } from './site_settings/browser_site_settings';
+import type { SiteSettings } from './site_settings/site_settings';
 import { browserTextMeasurement } from './text_measurement/browser_text_measurement';
 import type { TextMeasurement } from './text_measurement/text_measurement';
 import { navigatorVibrator } from './vibration/navigator_vibrator';
@@ -47,6 +53,9 @@ export interface Platform {
   firebase: FirebaseCore;
   crashReporter: CrashReporter;
   serviceWorker: ServiceWorkerHost;
+  gallery: Gallery;
+  shareSheet: ShareSheet;
+  siteSettings: SiteSettings;
 }
 
 const browserPlatform: Platform = {
@@ -68,6 +77,9 @@ const browserPlatform: Platform = {
     nowMillis: () => Math.floor(platform.clock.nowMicros() / 1000),
   }),
   serviceWorker: browserServiceWorker,
+  gallery: downloadGallery,
+  shareSheet: webShareSheet,
+  siteSettings: browserSiteSettings,
 };
 
 export const platform: Platform = { ...browserPlatform };
