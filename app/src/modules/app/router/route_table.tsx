@@ -1,5 +1,7 @@
 // Every route of the app, in table order: its path, name, page kind and arguments. Screens that
 // are not built yet are stood in for by the placeholder page.
+import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
+import { SamplePage } from '../../sample/pages/sample_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { ArgumentReader, RouteArgumentError } from './route_arguments';
 import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
@@ -141,13 +143,13 @@ export const routeTable: readonly RouteDefinition[] = [
       imageUrl: ArgumentReader.required(path, extra).requiredText('imageUrl'),
     }),
     // The screen takes the registry's ReceiptStore, which is App's own.
-    screen: (args) => <PlaceholderPage routeName="fullSizeImage" args={args} />,
+    screen: ({ imageUrl }) => <FullSizeImagePage imageUrl={imageUrl} />,
   }),
   defineRoute({
     path: '/sample',
     name: 'sample',
     kind: 'noTransition',
     readArguments: noArguments,
-    screen: () => <PlaceholderPage routeName="sample" />,
+    screen: () => <SamplePage />,
   }),
 ];
