@@ -3,8 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { locator } from '../../../di/locator';
 import { FakeGallery } from '../../../platform/gallery/fake_gallery';
 import { setPlatform } from '../../../platform/platform';
-import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FullSizeImagePage } from './full_size_image_page';
 
 const mounted = mountAppForEachTest();
