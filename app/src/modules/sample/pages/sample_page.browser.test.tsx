@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ImageService } from '../../../common/services/interfaces/image_service';
 import { locator } from '../../../di/locator';
+import type { CapturedConsole } from '../../../platform/console/captured_console';
 import { platform } from '../../../platform/platform';
 import { mountAppForEachTest, step } from '../../app/testing/mount_app';
 import { SampleHelpStore } from '../stores/sample_help_store';
@@ -33,7 +34,7 @@ async function openOnTopOfHome() {
   return navigator;
 }
 
-const logged = () => loggedMessages((platform.console as { lines: string[] }).lines);
+const logged = () => loggedMessages((platform.console as CapturedConsole).lines);
 
 describe('SamplePage', () => {
   it('prepares the tapped sample and opens the processing screen on top of itself', async () => {
