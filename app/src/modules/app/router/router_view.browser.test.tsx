@@ -2,6 +2,9 @@ import { restorePlatform, useTestPlatform } from '@test/harness';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import type { ImageService } from '../../../common/services/interfaces/image_service';
+import { locator } from '../../../di/locator';
+import { SampleHelpStore } from '../../sample/stores/sample_help_store';
 import { type MountedApp, mountApp, step } from '../testing/mount_app';
 import { MemoryNavigationHistory } from './memory_navigation_history';
 import { STANDARD_TRANSITION_MS } from './page_transitions';
@@ -15,9 +18,16 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const idleImageService: ImageService = {
+  pickImage: async () => null,
+  compressAndCorrectOrientation: async () => null,
+};
+
 let mounted: MountedApp | undefined;
 beforeEach(async () => {
   await useTestPlatform();
+  // Screens visited by path take their stores from the registry; these ones do nothing.
+  locator.registerSingleton(SampleHelpStore, new SampleHelpStore(idleImageService));
 });
 afterEach(async () => {
   await mounted?.unmount();
