@@ -58,4 +58,22 @@ describe('FileCrashReporter', () => {
       1,
     );
   });
+
+  it('reads the file again after a failed read', async () => {
+    const files = new MemoryFileSystem();
+    await reporterOn(files).recordFatal(report('Error: earlier launch'));
+    const readFile = files.readFile.bind(files);
+    files.readFile = async () => {
+      files.readFile = readFile;
+      throw new Error('read failed');
+    };
+    const reporter = reporterOn(files);
+
+    await expect(reporter.recordFatal(report('Error: lost'))).rejects.toThrow('read failed');
+    await reporter.recordFatal(report('Error: next'));
+    expect((await reporter.reports()).map(({ error }) => error)).toEqual([
+      'Error: earlier launch',
+      'Error: next',
+    ]);
+  });
 });

@@ -71,7 +71,14 @@ export class FileCrashReporter implements CrashReporter {
   }
 
   private load(): Promise<CrashState> {
-    this.state ??= this.read();
+    if (!this.state) {
+      const reading = this.read();
+      this.state = reading;
+      // Only a read that worked is kept: after a failure the next change reads the file again.
+      reading.catch(() => {
+        if (this.state === reading) this.state = undefined;
+      });
+    }
     return this.state;
   }
 
