@@ -106,4 +106,25 @@ describe('installErrorHooks', () => {
     expect(consoleError).toHaveBeenCalledOnce();
     consoleError.mockRestore();
   });
+
+  it('logs a report it could not store once, and lets nothing reach the page again', async () => {
+    test.fileSystem.writeFile = async () => {
+      throw new DOMException('The storage is full', 'QuotaExceededError');
+    };
+    const escaped: unknown[] = [];
+    const onEscape = (reason: unknown) => escaped.push(reason);
+    process.on('unhandledRejection', onEscape);
+    try {
+      installErrorHooks(page as Window);
+      page.dispatchEvent(pageEvent('unhandledrejection', new Error('first')));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      process.off('unhandledRejection', onEscape);
+    }
+
+    expect(escaped).toEqual([]);
+    expect(test.logged()).toEqual([
+      '[E] Failed to record a crash report: QuotaExceededError: The storage is full',
+    ]);
+  });
 });

@@ -27,11 +27,11 @@ export function installErrorHooks(target: ErrorTarget): RootOptions {
   const recorded = new WeakSet<object>();
   const record = (error: unknown, kind: FatalReport['kind']) => {
     if (typeof error === 'object' && error !== null) recorded.add(error);
-    void platform.crashReporter.recordFatal({
-      kind,
-      error: String(error),
-      stackTrace: stackTraceOf(error) ?? null,
-    });
+    // A report that cannot be stored (the storage is full) must not come back to these hooks
+    // as an unhandled rejection, or every failed write would ask for another.
+    platform.crashReporter
+      .recordFatal({ kind, error: String(error), stackTrace: stackTraceOf(error) ?? null })
+      .catch((failure: unknown) => LogService.e(`Failed to record a crash report: ${failure}`));
   };
   const onUncaught = (error: unknown, event: Event) => {
     if (typeof error === 'object' && error !== null && recorded.has(error)) return;
