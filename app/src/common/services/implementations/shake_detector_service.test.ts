@@ -73,4 +73,12 @@ describe('ShakeDetectorService', () => {
     expect(shakes).toBe(0);
     expect(accelerometer.listening).toBe(false);
   });
+
+  it('replaces its subscription when started again', () => {
+    detector.start();
+    detector.stop();
+    accelerometer.emit(90, 90, 90);
+    expect(shakes).toBe(0);
+    expect(accelerometer.listening).toBe(false);
+  });
 });

@@ -35,7 +35,9 @@ export class ShakeDetectorService {
     return platform.accelerometer.requestPermission();
   }
 
+  /** Starting again replaces the running subscription. */
   start(): void {
+    this.stop();
     this._stopListening = platform.accelerometer.listen(this.samplingPeriodMillis, ({ x, y, z }) =>
       this._onReading(x, y, z),
     );
