@@ -8,7 +8,11 @@ export interface DirectoryEntry {
 }
 
 export interface AppendStream {
-  /** Queues text at the end of the file; resolves once it is stored. Writes keep call order. */
+  /**
+   * Queues text at the end of the file; resolves once it is stored. Writes keep call order.
+   * Writes queued together may be stored together: when that fails, each of them rejects with
+   * the same error, and later writes are still tried.
+   */
   write(text: string): Promise<void>;
 }
 

@@ -34,6 +34,15 @@ describe('opfsFileSystem', () => {
     expect(text).toBe(`kept\n${Array.from({ length: 20 }, (_, i) => `${i}\n`).join('')}last\n`);
   });
 
+  it('keeps appending after a write that failed', async () => {
+    const stream = await files.openAppend('/documents/log.txt');
+    await files.delete('/documents/log.txt');
+    await expect(stream.write('lost\n')).rejects.toThrow();
+    await files.writeFile('/documents/log.txt', '');
+    await stream.write('kept\n');
+    expect(new TextDecoder().decode(await files.readFile('/documents/log.txt'))).toBe('kept\n');
+  });
+
   it('refuses paths that step outside', async () => {
     await expect(files.writeFile('/documents/../x', 'x')).rejects.toThrow('Invalid path');
     await expect(files.readFile('relative.txt')).rejects.toThrow('Not an absolute path');

@@ -8,6 +8,7 @@ import {
   pathSegments,
   TEMPORARY_DIRECTORY,
 } from './file_system';
+import { OpfsAppendStream } from './opfs_append_stream';
 
 async function directoryHandle(
   segments: string[],
@@ -27,34 +28,6 @@ async function fileHandle(path: string, create = false): Promise<FileSystemFileH
 
 function toBytes(data: Uint8Array | string): Uint8Array<ArrayBuffer> {
   return typeof data === 'string' ? new TextEncoder().encode(data) : new Uint8Array(data);
-}
-
-class OpfsAppendStream implements AppendStream {
-  private pending = '';
-  private flushing: Promise<void> = Promise.resolve();
-
-  constructor(private readonly handle: FileSystemFileHandle) {}
-
-  write(text: string): Promise<void> {
-    this.pending += text;
-    // Entries queued while a write is open go out together in the next one.
-    this.flushing = this.flushing.then(() => this.flush());
-    return this.flushing;
-  }
-
-  private async flush(): Promise<void> {
-    if (!this.pending) return;
-    const text = this.pending;
-    this.pending = '';
-    // createWritable truncates unless keepExistingData; the text is stored only on close.
-    const writable = await this.handle.createWritable({ keepExistingData: true });
-    try {
-      await writable.seek((await this.handle.getFile()).size);
-      await writable.write(text);
-    } finally {
-      await writable.close();
-    }
-  }
 }
 
 export const opfsFileSystem = {

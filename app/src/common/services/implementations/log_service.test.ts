@@ -39,6 +39,27 @@ describe('LogService', () => {
     expect(loggedMessages(text.split('\n'))).toEqual(['[I] first launch', '[I] second launch']);
   });
 
+  it('prints a failed batch once and writes the entries after it', async () => {
+    const full = new DOMException('The storage is full', 'QuotaExceededError');
+    const stored: string[] = [];
+    let failing = 2;
+    test.fileSystem.openAppend = async () => ({
+      write: async (text) => {
+        // The two entries went out as one batch, which failed as one.
+        if (failing-- > 0) throw full;
+        stored.push(text);
+      },
+    });
+    await LogService.init();
+    LogService.i('lost');
+    LogService.i('lost too');
+    LogService.i('written');
+    await LogService.flush();
+
+    expect(test.console.errors).toEqual([full]);
+    expect(loggedMessages(stored.join('').split('\n'))).toEqual(['[I] written']);
+  });
+
   it('takes the stack from the place of the call when none is given', async () => {
     (function callSite() {
       LogService.e('no trace given');

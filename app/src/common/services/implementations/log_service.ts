@@ -22,6 +22,8 @@ interface LogState {
   stream: AppendStream;
   pending: Promise<void>;
   rolling: Promise<void>;
+  /** The last write failure printed: entries stored together fail together, with one error. */
+  printedFailure?: unknown;
 }
 
 /** The stack trace an error carries, for LogService.e. */
@@ -143,6 +145,8 @@ export class LogService {
     const text = `${lines.join('\n')}\n`;
     // The stream keeps call order, so the newest write settles last.
     state.pending = state.stream.write(text).catch((error: unknown) => {
+      if (error === state.printedFailure) return;
+      state.printedFailure = error;
       output.printError(error, stackTraceOf(error));
     });
   }
