@@ -10,7 +10,14 @@ export default defineConfig({
     // The SQLite build loads its own wasm next to itself; pre-bundling breaks that lookup.
     exclude: ['@sqlite.org/sqlite-wasm'],
     // Known up front, so a late discovery cannot load a second React into a running test.
-    include: ['react', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
+    include: [
+      'react',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      'mobx',
+      'mobx-react-lite',
+    ],
   },
   worker: { format: 'es' },
   server: { port: 5173 },
