@@ -2,21 +2,14 @@
 // judge: test-results/controls_showcase.png, sheet_showcase.png and pictures_showcase.png. They
 // are served by a dev server of their own.
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
+import { devServerUrl, startDevServer } from './dev_server';
 
-const appRoot = fileURLToPath(new URL('..', import.meta.url));
 let server: ViteDevServer;
 
 test.beforeAll(async () => {
-  server = await createServer({
-    root: appRoot,
-    configFile: `${appRoot}vite.config.ts`,
-    logLevel: 'error',
-    server: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  await server.listen();
+  server = await startDevServer();
 });
 
 test.afterAll(async () => {
@@ -29,8 +22,7 @@ for (const [name, query] of [
   ['pictures_showcase', '?pictures'],
 ]) {
   test(`${name} at 393 x 852`, async ({ page }) => {
-    const origin = server.resolvedUrls?.local[0] ?? '';
-    await page.goto(new URL(`e2e/showcase/index.html${query}`, origin).href);
+    await page.goto(devServerUrl(server, `e2e/showcase/index.html${query}`));
     await expect(page.locator('body[data-ready="true"]')).toBeAttached();
     const pictures = page.locator('.app-frame img');
     const loaded = () =>

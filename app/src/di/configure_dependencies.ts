@@ -17,6 +17,7 @@ import { CrashReportService } from '../common/services/interfaces/crash_report_s
 import { ImageService } from '../common/services/interfaces/image_service';
 import { VibrationService } from '../common/services/interfaces/vibration_service';
 import { GuideStore } from '../common/stores/guide_store';
+import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
 import { HistoryStore } from '../modules/home/stores/history_store';
@@ -30,6 +31,7 @@ import { locator } from './locator';
 
 export async function configureDependencies(): Promise<void> {
   locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  locator.registerSingleton(ItemCardStore, new ItemCardStore());
   locator.registerSingleton(GuideRepository, new LocalGuideRepository());
   locator.registerSingleton(VibrationService, new HapticVibrationService());
   locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());

@@ -52,6 +52,11 @@ export function plainNumberText(value: RecordNumber): string {
   return value instanceof Real ? doubleText(value.value) : String(value);
 }
 
+/** The magnitude in the same kind: an integer stays an integer, a real stays real (-2.5 is 2.5). */
+export function absoluteNumber(value: RecordNumber): RecordNumber {
+  return value instanceof Real ? real(Math.abs(value.value)) : Math.abs(value);
+}
+
 function describe(value: unknown): string {
   return typeof value === 'string' ? `"${value}"` : String(value);
 }

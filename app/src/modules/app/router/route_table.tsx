@@ -1,5 +1,6 @@
 // Every route of the app, in table order: its path, name, page kind and arguments. Screens that
 // are not built yet are stood in for by the placeholder page.
+import { BillPage } from '../../bills/pages/bill_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { SamplePage } from '../../sample/pages/sample_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
@@ -83,7 +84,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'bill',
     kind: 'noTransition',
     readArguments: scrollArguments(false),
-    screen: (args) => <PlaceholderPage routeName="bill" args={args} />,
+    screen: ({ scrollPosition }) => <BillPage scrollPosition={scrollPosition} />,
   }),
   defineRoute({
     path: '/createItem',

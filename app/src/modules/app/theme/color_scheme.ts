@@ -14,6 +14,9 @@ export interface AppColorScheme {
   readonly surface: number;
   readonly onSurface: number;
   readonly shadow: number;
+  /** A notice that something may be wrong, yet nothing failed: its fill and its text. */
+  readonly warningContainer: number;
+  readonly onWarningContainer: number;
 }
 
 export const appColorScheme: AppColorScheme = Object.freeze({
@@ -31,6 +34,8 @@ export const appColorScheme: AppColorScheme = Object.freeze({
   onSurface: 0xff000000,
   // Screens fill cards and round icon backgrounds with this, not real shadows.
   shadow: 0xfff2f2f2,
+  warningContainer: 0xfffff1cc,
+  onWarningContainer: 0xff6b4500,
 });
 
 type ColorMember = Exclude<keyof AppColorScheme, 'brightness'>;
@@ -47,6 +52,8 @@ const colorMembers: readonly ColorMember[] = [
   'surface',
   'onSurface',
   'shadow',
+  'warningContainer',
+  'onWarningContainer',
 ];
 
 /** A CSS colour for an ARGB value: "#94d1e4" when opaque, else "rgba(13, 170, 220, 0.098)". */

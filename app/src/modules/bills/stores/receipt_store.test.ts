@@ -114,6 +114,24 @@ describe('ReceiptStore', () => {
     });
 
     it.each([
+      ['a real', { total: 90.15 }, 90.15],
+      ['an integer', { total: 180 }, 180],
+      ['a real written with its point', { total: real(12) }, 12],
+      ['text', { total: '90.15' }, null],
+      ['null', { total: null }, null],
+      ['missing', {}, null],
+    ])('keeps a printed total given as %s apart from the bill’s own', (_, extra, printed) => {
+      store.setReceiptData(bill([item(1, 20)], [], [], extra));
+      expect([store.printedTotal, store.total]).toEqual([printed, 20]);
+    });
+
+    it('forgets the printed total with the empty bill', () => {
+      store.setReceiptData(bill([item(1, 20)], [], [], { total: 20 }));
+      store.setEmptyReceiptData();
+      expect(store.printedTotal).toBeNull();
+    });
+
+    it.each([
       ['updateItem', 'items', 'item'],
       ['updateCharge', 'additionalCharges', 'charge'],
       ['updateDiscount', 'additionalDiscounts', 'discount'],

@@ -83,6 +83,12 @@ export class ReceiptStoreBase {
   total = 0.0;
   oldTotal = 0.0;
   receiptLink: string | null = null;
+  /**
+   * The total printed on the receipt, as the recognition service read it; null for bills that
+   * did not come from a recognised picture. Set with the rest of the bill and only read when the
+   * bill screen is built, so it needs no atom (and stays out of the text form).
+   */
+  printedTotal: number | null = null;
   /** Item position to the ids of the friends sharing that item. */
   itemAssignments: ObservableMap<number, Assignees> = observable.map({}, { deep: false });
   imageWidth = 0;
@@ -120,12 +126,15 @@ export class ReceiptStoreBase {
       throw new TypeError(`location is not text: ${location}`);
     }
     this.receiptLink = location;
+    this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
     this.calculateTotal();
     this.itemAssignments.clear();
   }
 
   setEmptyReceiptData(): void {
     this.setReceiptData(emptyReceiptData);
+    // The empty bill's 0 is a starting total, not one printed on a receipt.
+    this.printedTotal = null;
   }
 
   addItem(item: BillRecord): void {

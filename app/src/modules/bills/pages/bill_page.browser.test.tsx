@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { readRecordJson } from '../../../common/utils/json/record_json';
+import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import type { ReceiptData } from '../stores/bill_records';
+import { type BillStores, registerBillStores, testFriends } from '../testing/bill_stores';
+
+const mounted = mountAppForEachTest();
+const NAMES = ['Ada', 'Ben', 'Cara', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jo'];
+
+/** A bill as the recognition service writes it, number kinds kept (12.0 is a real). */
+function bill(items: string, charges = '', discounts = '', extra = ''): ReceiptData {
+  return readRecordJson(
+    `{"items": [${items}], "additional_charges": [${charges}], "additional_discounts": [${discounts}], "location": null${extra}}`,
+  ) as ReceiptData;
+}
+
+const WORKED_EXAMPLE = bill(
+  '{"key": 1, "name": "Pasta", "price": 12.0}, {"key": 2, "name": "Pizza", "price": 18.0}, {"key": 3, "name": "Salad", "price": 10.0}',
+  '{"key": 1, "name": "Service Charge", "amount": 4.0}, {"key": 2, "name": "GST", "amount": 2.0}',
+  '{"key": 1, "name": "Discount", "amount": -2.0}',
+);
+
+let stores: BillStores;
+
+async function openBill(data: ReceiptData, friends = 3, extra?: Record<string, unknown>) {
+  stores = await registerBillStores(testFriends(NAMES, friends));
+  await stores.guide.setSplitGuideViewed();
+  stores.receipt.setReceiptData(data);
+  await step(() => mounted().app.router.navigator.go('/bill', extra));
+}
+
+const frame = () => mounted().frame;
+const cards = () => [...frame().querySelectorAll<HTMLElement>('.item-row .item-card')];
+const chipTexts = () =>
+  [...frame().querySelectorAll('.friend-with-bill')].map(
+    (chip) =>
+      `${chip.querySelector('.friend-with-bill-name')?.textContent} ${chip.querySelector('.friend-with-bill-amount')?.textContent}`,
+  );
+const navigator = () => mounted().app.router.navigator;
+
+describe('BillPage', () => {
+  beforeEach(() => {
+    stores = undefined as unknown as BillStores;
+  });
+
+  it('shows each friend what they pay as items are shared', async () => {
+    await openBill(WORKED_EXAMPLE);
+    expect(chipTexts()).toEqual(['Ada $0.00', 'Ben $0.00', 'Cara $0.00']);
+    await step(() => {
+      stores.receipt.assignPersonToItem(0, 1);
+      stores.receipt.assignAllPeopleToItem(1);
+      stores.receipt.assignPersonToItem(2, 2);
+      stores.receipt.assignPersonToItem(2, 3);
+    });
+    expect(chipTexts()).toEqual(['Ada $19.80', 'Ben $12.10', 'Cara $12.10']);
+  });
+
+  it.each([
+    [0, 0, null, true],
+    [1, 1, null, false],
+    [8, 8, null, false],
+    [9, 7, '+2', false],
+  ])('draws %i people as %i circles, then %s', async (count, circles, more, hint) => {
+    await openBill(WORKED_EXAMPLE, 10);
+    await step(() => {
+      for (let id = 1; id <= count; id++) stores.receipt.assignPersonToItem(0, id);
+    });
+    const pasta = cards()[0];
+    expect(pasta.querySelectorAll('.color-circle-with-minus')).toHaveLength(circles);
+    expect(pasta.querySelector('.item-card-more')?.textContent ?? null).toBe(more);
+    expect(pasta.textContent?.includes('Drag the person to here')).toBe(hint);
+  });
+
+  it('lists all nine people in the overlay, which a tap on the dimmed area closes', async () => {
+    await openBill(WORKED_EXAMPLE, 10);
+    await step(() => {
+      for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Show all 9 people' }));
+    const overlay = frame().querySelector<HTMLElement>('.item-overlay');
+    const enlarged = overlay?.querySelector<HTMLElement>('.item-card');
+    expect(enlarged?.querySelectorAll('.color-circle-with-minus')).toHaveLength(9);
+    expect(enlarged?.parentElement?.parentElement?.getBoundingClientRect()).toMatchObject({
+      width: 274,
+      height: 428,
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Remove Ivo' }).last());
+    expect(stores.receipt.itemAssignments.get(0)?.length).toBe(8);
+    expect(stores.itemCard.isOverlayVisible).toBe(true);
+    await userEvent.click(page.getByRole('button', { name: 'Close' }), {
+      position: { x: 10, y: 10 },
+    });
+    expect(frame().querySelector('.item-overlay')).toBeNull();
+    expect(stores.itemCard.selectedItem).toBeNull();
+  });
+
+  it('ticks "By all" while the item has every selected friend, and a fifth unticks it', async () => {
+    await openBill(WORKED_EXAMPLE, 4);
+    const byAll = () => page.getByRole('checkbox', { name: 'By all: Pasta' });
+    await userEvent.click(byAll());
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([1, 2, 3, 4]);
+    await expect.element(byAll()).toHaveAttribute('aria-checked', 'true');
+    await step(() => void stores.friends.toggleSelection(5));
+    await expect.element(byAll()).toHaveAttribute('aria-checked', 'false');
+    expect(stores.receipt.itemAssignments.get(0)?.length).toBe(4);
+    await userEvent.click(byAll());
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([1, 2, 3, 4, 5]);
+    await userEvent.click(byAll());
+    expect(stores.receipt.itemAssignments.has(0)).toBe(false);
+  });
+
+  it('asks before going home only while some item has an assignment entry', async () => {
+    await openBill(WORKED_EXAMPLE);
+    const back = () => page.getByRole('button', { name: 'Back' });
+    const question = 'Clear current contents and back to home?';
+    await step(() => stores.receipt.assignPersonToItem(0, 1));
+    await userEvent.click(back());
+    await expect.element(page.getByText(question)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    // The minus leaves an empty entry, which still counts.
+    await userEvent.click(page.getByRole('button', { name: 'Remove Ada' }));
+    await expect.poll(() => stores.receipt.itemAssignments.get(0)?.length).toBe(0);
+    await userEvent.click(back());
+    await expect.element(page.getByText(question)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    await expect.poll(() => frame().querySelector('[role="dialog"]')).toBeNull();
+    // Ticking and unticking "By all" removes the entry: then back goes home at once.
+    const byAll = page.getByRole('checkbox', { name: 'By all: Pasta' });
+    await userEvent.click(byAll);
+    await userEvent.click(byAll);
+    await userEvent.click(back());
+    expect(navigator().top.path).toBe('/home');
+  });
+
+  it('splits the strip between charges and discounts, discounts shown as "-$"', async () => {
+    await openBill(
+      bill(
+        '{"key": 1, "name": "Tea", "price": 3}',
+        '{"key": 1, "name": "Service Charge", "amount": 15.10}, {"key": 2, "name": "GST", "amount": 0}, {"key": 3, "name": "Tips", "amount": 2}',
+        '{"key": 1, "name": "Discount", "amount": -2.5}',
+      ),
+    );
+    const cells = [...frame().querySelectorAll<HTMLElement>('.charge-cell')];
+    expect(cells.map((cell) => cell.textContent)).toEqual([
+      'Service Charge$15.1',
+      'GST$0',
+      'Tips$2',
+      'Discount-$2.5',
+    ]);
+    // (393 - 32 - 3 x 8) / 4 each, filling the strip exactly.
+    expect(cells.map((cell) => cell.getBoundingClientRect().width)).toEqual([
+      84.25, 84.25, 84.25, 84.25,
+    ]);
+    expect(cells[3].getBoundingClientRect().right).toBe(393 - 16);
+    await userEvent.click(cells[3]);
+    expect(navigator().top.path).toBe('/editCharge');
+    expect(navigator().top.extra).toEqual({
+      charge: stores.receipt.additionalDiscounts[0],
+      index: 0,
+      isDiscount: true,
+    });
+  });
+
+  it('carries the item row’s offset to the friends screen and restores one it is given', async () => {
+    const items = Array.from(
+      { length: 8 },
+      (_, i) => `{"key": ${i + 1}, "name": "Dish ${i + 1}", "price": ${i + 5}}`,
+    ).join(',');
+    await openBill(bill(items), 3, { scrollPosition: 240 });
+    const row = frame().querySelector<HTMLElement>('.item-row');
+    expect(row?.scrollLeft).toBe(240);
+    await userEvent.click(page.getByRole('button', { name: 'Friends, 3 selected' }));
+    expect(navigator().top.path).toBe('/friends');
+    expect(navigator().top.extra).toEqual({ scrollPosition: row?.scrollLeft });
+  });
+
+  it('opens the item editor from the top of a card and the new-item editor from the last card', async () => {
+    await openBill(WORKED_EXAMPLE);
+    await userEvent.click(page.getByRole('button', { name: 'Edit Salad' }));
+    expect(navigator().top.path).toBe('/editItem');
+    // Each click brought its card into view, scrolling the row: the offset goes with it.
+    const scrolled = expect.toSatisfy((offset: number) => offset > 0);
+    expect(navigator().top.extra).toEqual({
+      item: stores.receipt.items[2],
+      index: 2,
+      scrollPosition: scrolled,
+    });
+    await step(() => navigator().go('/bill'));
+    await userEvent.click(page.getByRole('button', { name: 'Add item' }));
+    expect(navigator().top.path).toBe('/createItem');
+    expect(navigator().top.extra).toEqual({
+      receiptStore: stores.receipt,
+      scrollPosition: scrolled,
+    });
+  });
+});

@@ -1,0 +1,70 @@
+// The bill's charges and then its discounts, side by side in cells that share the width exactly.
+// A tap on a cell opens its editor.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  absoluteNumber,
+  plainNumberText,
+  type RecordNumber,
+} from '../../../common/utils/numbers/real';
+import { InkWell } from '../../../common/widgets/ink_well';
+import { oneLineEllipsis } from '../../../common/widgets/one_line';
+import { locator } from '../../../di/locator';
+import { useNavigator } from '../../app/router/navigator_context';
+import type { BillRecord } from '../stores/bill_records';
+import { ReceiptStore } from '../stores/receipt_store';
+
+const CELL_GAP = 8;
+
+export const Charges = observer(function Charges() {
+  const [receipt] = useState(() => locator.get(ReceiptStore));
+  const navigator = useNavigator();
+  const charges = receipt.additionalCharges.slice();
+  const cells = [...charges, ...receipt.additionalDiscounts.slice()];
+  return (
+    <div
+      className="charges"
+      style={{ display: 'flex', gap: CELL_GAP, height: 57, padding: '0 16px', letterSpacing: 0 }}
+    >
+      {cells.map((record, i) => {
+        const isDiscount = i >= charges.length;
+        const index = isDiscount ? i - charges.length : i;
+        const label = String(record.name ?? '');
+        const amount = amountText(record, isDiscount);
+        return (
+          <InkWell
+            key={`${isDiscount ? 'discount' : 'charge'}-${index}`}
+            onTap={() => navigator.go('/editCharge', { charge: record, index, isDiscount })}
+            label={`${label} ${amount}`}
+            className="charge-cell"
+            style={{ flex: '1 1 0', minWidth: 0, borderRadius: 10 }}
+          >
+            <div style={{ fontSize: 12, lineHeight: '19px', ...oneLineEllipsis }}>{label}</div>
+            <div
+              style={{
+                width: 150,
+                maxWidth: '100%',
+                height: 38,
+                padding: '8px 16px',
+                borderRadius: 10,
+                background: 'rgba(0, 0, 0, 0.1)',
+                fontSize: 16,
+                lineHeight: '22px',
+                ...oneLineEllipsis,
+              }}
+            >
+              {amount}
+            </div>
+          </InkWell>
+        );
+      })}
+    </div>
+  );
+});
+
+/** A charge as "$4.5"; a discount, stored negative, as "-$2.5". */
+export function amountText(record: BillRecord, isDiscount: boolean): string {
+  const amount = record.amount as RecordNumber;
+  if (!isDiscount) return `$${plainNumberText(amount)}`;
+  return `-$${plainNumberText(absoluteNumber(amount))}`;
+}

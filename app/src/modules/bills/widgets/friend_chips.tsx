@@ -1,0 +1,44 @@
+// The chips of the selected friends, in the friend store's order, wrapped into lines and
+// scrolling when they do not fit.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { useContentWidth } from '../../../common/widgets/element_width';
+import { locator } from '../../../di/locator';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
+
+export interface FriendChipsProps {
+  /**
+   * Changes whenever the amounts may have: they are read untracked, so the screen passes a new
+   * number to have the chips drawn again.
+   */
+  amountsVersion: number;
+}
+
+export const FriendChips = observer(function FriendChips(_props: FriendChipsProps) {
+  const [friendStore] = useState(() => locator.get(FriendStore));
+  const ref = useRef<HTMLDivElement>(null);
+  const rowWidth = useContentWidth(ref);
+  const selected = friendStore.friends.filter((friend) => friend.isSelected);
+  return (
+    <div
+      ref={ref}
+      className="friend-chips"
+      style={{
+        flex: '1 1 0',
+        minHeight: 0,
+        overflowY: 'auto',
+        padding: '0 16px 16px',
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignContent: 'flex-start',
+        gap: CHIP_SPACING,
+      }}
+    >
+      {rowWidth > 0 &&
+        selected.map((friend) => (
+          <FriendWithBill key={friend.id} friend={friend} isDraggable rowWidth={rowWidth} />
+        ))}
+    </div>
+  );
+});
