@@ -1,12 +1,13 @@
-// Mounts the real App in a browser test with an in-memory history (or the browser's own), a bill
-// store and a vibration service that records calls, and hands back its router.
+// Mounts the real App in a browser test with an in-memory history (or the browser's own), the
+// bill screen's stores (any not registered by the test), a vibration service that records calls,
+// and hands back its router.
 import { restorePlatform, useTestPlatform } from '@test/harness';
 import { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach } from 'vitest';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
 import { locator } from '../../../di/locator';
-import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { registerBillStores } from '../../bills/testing/bill_stores';
 import { App } from '../app';
 import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
@@ -30,8 +31,7 @@ export interface MountedApp {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
-  if (!locator.isRegistered(ReceiptStore))
-    locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  await registerBillStores();
   const vibration = new RecordingVibrationService();
   locator.registerSingleton(VibrationService, vibration);
   const container = document.createElement('div');

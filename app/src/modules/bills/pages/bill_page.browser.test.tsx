@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { restorePlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { readRecordJson } from '../../../common/utils/json/record_json';
-import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import { MemoryNavigationHistory } from '../../app/router/memory_navigation_history';
+import { type MountedApp, mountApp, step } from '../../app/testing/mount_app';
 import type { ReceiptData } from '../stores/bill_records';
 import { type BillStores, registerBillStores, testFriends } from '../testing/bill_stores';
 
-const mounted = mountAppForEachTest();
 const NAMES = ['Ada', 'Ben', 'Cara', 'Dev', 'Eli', 'Fay', 'Gus', 'Hana', 'Ivo', 'Jo'];
 
 /** A bill as the recognition service writes it, number kinds kept (12.0 is a real). */
@@ -22,9 +23,25 @@ const WORKED_EXAMPLE = bill(
 );
 
 let stores: BillStores;
+let app: MountedApp | undefined;
+const mounted = () => {
+  if (!app) throw new Error('No bill is open');
+  return app;
+};
 
+beforeEach(async () => {
+  await useTestPlatform();
+});
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+  restorePlatform();
+});
+
+/** The App on the bill screen with `data` and the first `friends` of NAMES selected. */
 async function openBill(data: ReceiptData, friends = 3, extra?: Record<string, unknown>) {
   stores = await registerBillStores(testFriends(NAMES, friends));
+  app = await mountApp(new MemoryNavigationHistory());
   await stores.guide.setSplitGuideViewed();
   stores.receipt.setReceiptData(data);
   await step(() => mounted().app.router.navigator.go('/bill', extra));
@@ -40,10 +57,6 @@ const chipTexts = () =>
 const navigator = () => mounted().app.router.navigator;
 
 describe('BillPage', () => {
-  beforeEach(() => {
-    stores = undefined as unknown as BillStores;
-  });
-
   it('shows each friend what they pay as items are shared', async () => {
     await openBill(WORKED_EXAMPLE);
     expect(chipTexts()).toEqual(['Ada $0.00', 'Ben $0.00', 'Cara $0.00']);
@@ -193,5 +206,41 @@ describe('BillPage', () => {
       receiptStore: stores.receipt,
       scrollPosition: scrolled,
     });
+  });
+
+  it('points out a printed total that the bill no longer matches, and opens the receipt from it', async () => {
+    const receipt = bill(
+      '{"key": 1, "name": "Nasi Lemak", "price": 80.15}',
+      '{"key": 1, "name": "Service Charge", "amount": 10}',
+      '',
+      ', "total": 90.15',
+    );
+    await openBill({ ...receipt, location: '/assets/png/sample_receipt1.png' });
+    const line = () => frame().querySelector('.receipt-total-check');
+    expect(line()).toBeNull();
+    stores.receipt.updateItem(0, { key: 1, name: 'Nasi Lemak', price: 81.15 });
+    await step(() => navigator().go('/bill'));
+    expect(line()?.textContent).toBe('Receipt total $90.15');
+    await userEvent.click(page.getByRole('button', { name: /^Receipt total \$90\.15/ }));
+    expect(navigator().top.name).toBe('fullSizeImage');
+    expect(navigator().stack.map((entry) => entry.name)).toEqual(['bill', 'fullSizeImage']);
+  });
+
+  it('counts the total up from the last one shown, then keeps it', async () => {
+    await openBill(WORKED_EXAMPLE);
+    await expect.poll(() => stores.receipt.oldTotal, { timeout: 2000 }).toBe(44);
+    stores.receipt.updateItem(2, { key: 3, name: 'Salad', price: 20 });
+    const shown: string[] = [];
+    const observer = new MutationObserver(() =>
+      shown.push(frame().querySelector('.animated-total-value')?.textContent ?? ''),
+    );
+    await step(() => navigator().go('/bill'));
+    observer.observe(frame(), { subtree: true, characterData: true, childList: true });
+    await expect.poll(() => stores.receipt.oldTotal, { timeout: 2000 }).toBe(54);
+    observer.disconnect();
+    const values = shown.map((text) => Number(text.slice(1)));
+    expect(values.at(-1)).toBe(54);
+    expect(values.some((value) => value > 44 && value < 54)).toBe(true);
+    expect(values).toEqual([...values].sort((a, b) => a - b));
   });
 });

@@ -15,6 +15,7 @@ import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
+import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
@@ -237,5 +238,5 @@ const ItemRow = memo(
 /** Shows the receipt picture full size over this screen, which stays as it is underneath. */
 function openFullSizeImage(navigator: AppNavigator, imageUrl: string | null): void {
   if (imageUrl === null) return;
-  navigator.push('/fullSizeImage', { imageUrl });
+  navigator.pushPage({ content: <FullSizeImagePage imageUrl={imageUrl} />, name: 'fullSizeImage' });
 }

@@ -1,10 +1,10 @@
-// The stores the bill screen takes from the registry, for browser tests that mount the App: a
-// friend store on an in-memory friends table, the item-card store and the guide flags.
+// The stores the bill screen takes from the registry, for browser tests that mount the App: the
+// bill store, a friend store on an in-memory friends table, the item-card store and the guides.
 import { Friend } from '../../../common/models/friends/friend';
 import { LocalGuideRepository } from '../../../common/repositories/implementations/local_guide_repository';
 import { GuideStore } from '../../../common/stores/guide_store';
 import { firendColorList } from '../../../common/utils/constants/constants';
-import { locator } from '../../../di/locator';
+import { locator, type TypeKey } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
 import { ItemCardStore } from '../stores/item_card_store';
@@ -25,14 +25,25 @@ export function testFriends(names: readonly string[], selected = names.length): 
   );
 }
 
-/** Registers the stores; the friend store's list holds `friends` in the given order. */
+/**
+ * Registers those of the stores not registered yet; a new friend store's list holds `friends` in
+ * the given order, loaded when this returns.
+ */
 export async function registerBillStores(friends: readonly Friend[] = []): Promise<BillStores> {
-  const friendStore = new FriendStore(new MemoryFriendsRepository([...friends].reverse()));
+  const stores = {
+    receipt: registered(ReceiptStore, () => new ReceiptStore()),
+    friends: registered(
+      FriendStore,
+      () => new FriendStore(new MemoryFriendsRepository([...friends].reverse())),
+    ),
+    itemCard: registered(ItemCardStore, () => new ItemCardStore()),
+    guide: registered(GuideStore, () => new GuideStore(new LocalGuideRepository())),
+  };
   await new Promise((resolve) => setTimeout(resolve, 0));
-  locator.registerSingleton(FriendStore, friendStore);
-  const itemCard = new ItemCardStore();
-  locator.registerSingleton(ItemCardStore, itemCard);
-  const guide = new GuideStore(new LocalGuideRepository());
-  locator.registerSingleton(GuideStore, guide);
-  return { receipt: locator.get(ReceiptStore), friends: friendStore, itemCard, guide };
+  return stores;
+}
+
+function registered<T>(key: TypeKey<T>, create: () => T): T {
+  if (!locator.isRegistered(key)) locator.registerSingleton(key, create());
+  return locator.get(key);
 }

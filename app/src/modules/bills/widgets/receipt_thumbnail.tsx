@@ -2,6 +2,7 @@
 // browser's cache keeps it); a tap shows it full size.
 import { useState } from 'react';
 import { InkWell } from '../../../common/widgets/ink_well';
+import { ProgressCircle } from '../../images/widgets/progress_circle';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -36,7 +37,19 @@ export function ReceiptThumbnail({ url, onTap }: { url: string; onTap: () => voi
           borderRadius: 6,
         }}
       />
-      {state === 'loading' && <span className="receipt-thumbnail-progress" aria-hidden="true" />}
+      {state === 'loading' && (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProgressCircle size={20} />
+        </span>
+      )}
       {state === 'failed' && (
         <svg
           className="receipt-thumbnail-error"
