@@ -28,7 +28,6 @@ export class FirebaseEventTrackingService implements EventTrackingService {
   }
 
   private async _initialize(): Promise<void> {
-    await SessionUtil.saveSessionId();
-    this._analytics.setUserId(await SessionUtil.getSessionId());
+    this._analytics.setUserId(await SessionUtil.saveAndGetSessionId());
   }
 }

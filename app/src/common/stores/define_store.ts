@@ -12,6 +12,7 @@ import {
   isObservableMap,
 } from 'mobx';
 import { doubleText, Real } from '../utils/numbers/real';
+import { isPlainObject } from '../utils/objects/plain_object';
 
 type Method = (...args: never[]) => unknown;
 
@@ -204,7 +205,7 @@ export function valueText(value: unknown): string {
     const entries = [...(value as Map<unknown, unknown>).entries()];
     return `{${entries.map(([key, entry]) => `${valueText(key)}: ${valueText(entry)}`).join(', ')}}`;
   }
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     const entries = Object.entries(value);
     return `{${entries.map(([key, entry]) => `${key}: ${valueText(entry)}`).join(', ')}}`;
   }

@@ -8,6 +8,7 @@ import { ImageResponsePayload, type JsonObject } from '../../models/image_respon
 import { valueText } from '../../stores/define_store';
 import { type RecordJsonValue, readRecordJson } from '../../utils/json/record_json';
 import { isRecordNumber } from '../../utils/numbers/real';
+import { isPlainObject } from '../../utils/objects/plain_object';
 import { SessionUtil } from '../../utils/sessions/session_utils';
 import { isoLocalText } from '../../utils/time/time_text';
 import { ApiException, type ApiService } from '../interfaces/api_service';
@@ -34,8 +35,7 @@ export class CloudApiService implements ApiService {
     const startMicros = platform.clock.nowMicros();
     try {
       const url = `${this._origin ?? apiOrigin()}${PROCESS_PATH}`;
-      await SessionUtil.saveSessionId();
-      const sessionId = await SessionUtil.getSessionId();
+      const sessionId = await SessionUtil.saveAndGetSessionId();
       if (sessionId === null) throw new ApiException('No session id to send');
       const boundary = multipartBoundary();
       const bytes = await platform.fileSystem.readFile(file);
@@ -64,7 +64,7 @@ export class CloudApiService implements ApiService {
       const answer = jsonObject(readRecordJson(responseBody), 'The answer');
       return this._payload(answer, response.status, durationMicros);
     } catch (error) {
-      const stackTrace = stackTraceOf(error);
+      const stackTrace = stackFramesOf(error);
       LogService.e(`Error processing image: ${error}, stack trace: ${stackTrace}`, { stackTrace });
       throw error;
     }
@@ -90,14 +90,8 @@ export class CloudApiService implements ApiService {
   }
 }
 
-function isJsonObject(value: RecordJsonValue | undefined): value is JsonObject {
-  return (
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
-}
-
 function jsonObject(value: RecordJsonValue, what: string): JsonObject {
-  if (!isJsonObject(value))
+  if (!isPlainObject(value))
     throw new TypeError(`${what} is not a JSON object but ${kindOf(value)}`);
   return value;
 }
@@ -118,7 +112,7 @@ function kindOf(value: RecordJsonValue): string {
 }
 
 /** The frames of the error's stack, without the message that V8 puts first. */
-function stackTraceOf(error: unknown): string {
+function stackFramesOf(error: unknown): string {
   if (!(error instanceof Error) || !error.stack) return '';
   const head = String(error);
   return error.stack.startsWith(head)

@@ -18,8 +18,7 @@ export class CrashlyticsCrashReportService implements CrashReportService {
   }
 
   private async _initialize(): Promise<void> {
-    await SessionUtil.saveSessionId();
-    const sessionId = await SessionUtil.getSessionId();
+    const sessionId = await SessionUtil.saveAndGetSessionId();
     if (await platform.crashReporter.isCollectionEnabled()) {
       await platform.crashReporter.setUserIdentifier(sessionId ?? NO_USER_IDENTIFIER);
     }

@@ -26,7 +26,7 @@ interface LogState {
   printedFailure?: unknown;
 }
 
-/** The stack trace an error carries, for LogService.e. */
+/** The stack an error carries as it is (V8 puts the message line first), for LogService.e. */
 export function stackTraceOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }

@@ -11,8 +11,11 @@ describe('SessionUtil', () => {
     setPlatform({ loadPreferences: async () => preferences });
     expect(await SessionUtil.getSessionId()).toBeNull();
 
-    await Promise.all([SessionUtil.saveSessionId(), SessionUtil.saveSessionId()]);
-    const id = await SessionUtil.getSessionId();
+    const [id, again] = await Promise.all([
+      SessionUtil.saveAndGetSessionId(),
+      SessionUtil.saveAndGetSessionId(),
+    ]);
+    expect(again).toBe(id);
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 
     await SessionUtil.saveSessionId();

@@ -16,4 +16,10 @@ export class SessionUtil {
   static async getSessionId(): Promise<string | null> {
     return (await platform.loadPreferences()).getString(SESSION_ID_KEY);
   }
+
+  /** Saves an id when none is stored, then reads it: null only where the store lost it. */
+  static async saveAndGetSessionId(): Promise<string | null> {
+    await SessionUtil.saveSessionId();
+    return SessionUtil.getSessionId();
+  }
 }

@@ -1,6 +1,7 @@
 // The bill's records: items {key, name, price}, charges and discounts {key, name, amount}.
 // Records are plain string-keyed objects; further keys ride along untouched, in their order.
 import type { RecordJsonValue } from '../../../common/utils/json/record_json';
+import { isPlainObject } from '../../../common/utils/objects/plain_object';
 
 export type BillRecord = { [key: string]: RecordJsonValue };
 
@@ -8,9 +9,7 @@ export type BillRecord = { [key: string]: RecordJsonValue };
 export type ReceiptData = { readonly [key: string]: unknown };
 
 export function isBillRecord(value: unknown): value is BillRecord {
-  return (
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
+  return isPlainObject(value);
 }
 
 export const emptyReceiptData: ReceiptData = Object.freeze({
