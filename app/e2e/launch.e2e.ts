@@ -4,7 +4,8 @@ test('the app opens at phone size on the home screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/home');
-  expect(page.viewportSize()).toEqual({ width: 393, height: 852 });
+  const frame = await page.locator('.app-frame').boundingBox();
+  expect(frame).toEqual({ x: 0, y: 0, width: 393, height: 852 });
 });
 
 test('a launch or reload on any path starts at the home screen', async ({ page }) => {

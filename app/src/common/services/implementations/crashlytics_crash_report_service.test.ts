@@ -52,7 +52,8 @@ describe('CrashlyticsCrashReportService', () => {
     } as unknown as CrashReporter;
     setPlatform({ crashReporter: broken });
 
-    expect(new CrashlyticsCrashReportService()).toBeInstanceOf(CrashlyticsCrashReportService);
+    // The constructor must not pass the failure on.
+    new CrashlyticsCrashReportService();
     expect(test.logged()).toEqual([
       '[E] Firebase Crashlytics is not available: Error: no crash reports here',
     ]);
