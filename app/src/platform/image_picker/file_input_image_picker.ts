@@ -5,7 +5,7 @@ import type { ImagePicker, PickedImage } from './image_picker';
 // Browsers without the input's cancel event only give the page its focus back when the chooser
 // is dismissed. A chosen file may reach the input a little after the focus, so the pick counts
 // as cancelled once this much longer has gone by without one.
-export const FOCUS_CANCEL_GRACE_MILLIS = 1000;
+const FOCUS_CANCEL_GRACE_MILLIS = 1000;
 
 function pickImage(): Promise<PickedImage | null> {
   return new Promise((resolve, reject) => {

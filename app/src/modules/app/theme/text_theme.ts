@@ -62,9 +62,6 @@ export const textTheme: Readonly<Record<TextRole, TextRoleStyle>> = Object.freez
   labelSmall: role(11, 16, 500, 0.5),
 });
 
-/** Text without a role of its own is drawn in this one. */
-export const defaultTextRole: TextRole = 'bodyMedium';
-
 /** A role as inline style, in exact pixels (the app ignores the phone's text-size setting). */
 export function textStyle(roleName: TextRole): CSSProperties {
   const style = textTheme[roleName];

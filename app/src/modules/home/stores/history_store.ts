@@ -8,7 +8,7 @@ import { loadSampleHistory } from '../../../common/utils/constants/sample_histor
 import { platform } from '../../../platform/platform';
 
 export class HistoryStoreBase {
-  /** Declared for a list of entries; nothing fills it yet. */
+  /** Declared for a list of entries; nothing fills it. */
   histories = observable.array<History>([], { deep: false });
   lastHistory: History | null = null;
 
