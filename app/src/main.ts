@@ -10,6 +10,7 @@ import { installGuard, reportUnhandled } from './main_guard';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
+import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
 import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
 
@@ -29,12 +30,29 @@ async function main(): Promise<void> {
   const waitStartMicros = platform.clock.nowMicros();
   await waitForDatabaseOwnership(root);
   const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
+  // Not awaited, and only in the tab that owns the app's storage, so no other tab's file goes.
+  clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   await initializeDependencies();
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
   LogService.i('Starting the app');
   createRoot(root, rootOptions).render(createElement(App));
+}
+
+function clearTemporaryFiles(): void {
+  const nowMillis = Math.floor(platform.clock.nowMicros() / 1000);
+  clearOldTemporaryFiles(platform.fileSystem, nowMillis).then(
+    ({ deleted, failed }) => {
+      if (deleted.length > 0) {
+        LogService.i(`Deleted ${deleted.length} temporary files older than a day`);
+      }
+      for (const { path, error } of failed) {
+        LogService.e(`Failed to delete temporary file ${path}: ${error}`);
+      }
+    },
+    (error: unknown) => LogService.e(`Failed to clear temporary files: ${error}`),
+  );
 }
 
 main().catch(reportUnhandled);
