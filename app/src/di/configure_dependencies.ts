@@ -22,6 +22,7 @@ import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
 import { HistoryStore } from '../modules/home/stores/history_store';
 import { ImageStore } from '../modules/images/stores/image_store';
+import { ProcessStore } from '../modules/images/stores/process_store';
 import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
 import { platform } from '../platform/platform';
 import { uuidV4 } from '../platform/uuid/uuid';
@@ -32,6 +33,8 @@ import { locator } from './locator';
 export async function configureDependencies(): Promise<void> {
   locator.registerSingleton(ReceiptStore, new ReceiptStore());
   locator.registerSingleton(ItemCardStore, new ItemCardStore());
+  // The processing screens make their own; this one is registered but not used by them.
+  locator.registerSingleton(ProcessStore, new ProcessStore());
   locator.registerSingleton(GuideRepository, new LocalGuideRepository());
   locator.registerSingleton(VibrationService, new HapticVibrationService());
   locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());

@@ -12,3 +12,12 @@ export const MAX_SELECTED_FRIENDS = 16;
 
 /** The friends screen adds no friend beyond this many. */
 export const MAX_FRIENDS = 20;
+
+/** The processing screen's waiting texts, in order, each with its trailing space. */
+export const processingTexts: readonly string[] = Object.freeze([
+  'Processing photo ',
+  'Analysing items ',
+  'Analysing price ',
+  'Calculating amounts ',
+  'Generalizing results ',
+]);

@@ -2,20 +2,24 @@
 // are not built yet are stood in for by the placeholder page.
 import { BillPage } from '../../bills/pages/bill_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
+import { NetworkErrorPage } from '../../images/pages/network_error_page';
+import { NoTextErrorPage } from '../../images/pages/no_text_error_page';
+import { TransitioningPage } from '../../images/pages/transitioning_page';
 import { SamplePage } from '../../sample/pages/sample_page';
 import { PlaceholderPage } from '../pages/placeholder_page';
 import { ArgumentReader, RouteArgumentError } from './route_arguments';
 import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
 
-/** Where an upload started; the processing and error screens lead back to "/" + this. */
-function uploadArguments(fromPageRequired: boolean) {
-  return (path: string, extra: unknown) => {
-    const map = ArgumentReader.required(path, extra);
-    return {
-      imagePath: map.requiredText('imagePath'),
-      fromPage: fromPageRequired ? map.requiredText('fromPage') : map.optionalText('fromPage'),
-    };
-  };
+/** The photo to upload and where the upload started; "/" + `fromPage` leads back there. */
+function uploadArguments(path: string, extra: unknown) {
+  const map = ArgumentReader.required(path, extra);
+  return { imagePath: map.requiredText('imagePath'), fromPage: map.optionalText('fromPage') };
+}
+
+/** The error screens always know where the upload started. */
+function uploadErrorArguments(path: string, extra: unknown) {
+  const map = ArgumentReader.required(path, extra);
+  return { imagePath: map.requiredText('imagePath'), fromPage: map.requiredText('fromPage') };
 }
 
 function scrollArguments(mapRequired: boolean) {
@@ -62,22 +66,28 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/transition',
     name: 'transition',
     kind: 'standard',
-    readArguments: uploadArguments(false),
-    screen: (args) => <PlaceholderPage routeName="transition" args={args} />,
+    readArguments: uploadArguments,
+    screen: ({ imagePath, fromPage }, { receiptStore }) => (
+      <TransitioningPage imagePath={imagePath} fromPage={fromPage} receiptStore={receiptStore} />
+    ),
   }),
   defineRoute({
     path: '/network-error',
     name: 'network-error',
     kind: 'standard',
-    readArguments: uploadArguments(true),
-    screen: (args) => <PlaceholderPage routeName="network-error" args={args} />,
+    readArguments: uploadErrorArguments,
+    screen: ({ imagePath, fromPage }) => (
+      <NetworkErrorPage imagePath={imagePath} fromPage={fromPage} />
+    ),
   }),
   defineRoute({
     path: '/no-text-error',
     name: 'no-text-error',
     kind: 'standard',
-    readArguments: uploadArguments(true),
-    screen: (args) => <PlaceholderPage routeName="no-text-error" args={args} />,
+    readArguments: uploadErrorArguments,
+    screen: ({ imagePath, fromPage }) => (
+      <NoTextErrorPage imagePath={imagePath} fromPage={fromPage} />
+    ),
   }),
   defineRoute({
     path: '/bill',

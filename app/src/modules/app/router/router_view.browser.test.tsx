@@ -2,9 +2,9 @@ import { restorePlatform, useTestPlatform } from '@test/harness';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { ImageService } from '../../../common/services/interfaces/image_service';
 import { locator } from '../../../di/locator';
-import { SampleHelpStore } from '../../sample/stores/sample_help_store';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { registerHeldUploads, registerIdleSampleStore } from '../../images/testing/upload_fixtures';
 import { type MountedApp, mountApp, step } from '../testing/mount_app';
 import { MemoryNavigationHistory } from './memory_navigation_history';
 import { STANDARD_TRANSITION_MS } from './page_transitions';
@@ -18,16 +18,13 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const idleImageService: ImageService = {
-  pickImage: async () => null,
-  compressAndCorrectOrientation: async () => null,
-};
-
 let mounted: MountedApp | undefined;
 beforeEach(async () => {
   await useTestPlatform();
   // Screens visited by path take their stores from the registry; these ones do nothing.
-  locator.registerSingleton(SampleHelpStore, new SampleHelpStore(idleImageService));
+  locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  registerIdleSampleStore();
+  registerHeldUploads();
 });
 afterEach(async () => {
   await mounted?.unmount();
@@ -120,7 +117,7 @@ describe('the router view', () => {
     expect(layerCount()).toBe(2);
     await step(() => layer('transition').getAnimations()[0].finish());
     expect(layerCount()).toBe(1);
-    await expect.element(page.getByText('{imagePath: /tmp/1.jpg, fromPage: home}')).toBeVisible();
+    expect(layer('transition').querySelector('.transitioning-page')).not.toBeNull();
   });
 
   it.each([

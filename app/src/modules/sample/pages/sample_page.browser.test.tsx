@@ -6,6 +6,7 @@ import { locator } from '../../../di/locator';
 import type { CapturedConsole } from '../../../platform/console/captured_console';
 import { platform } from '../../../platform/platform';
 import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import { registerHeldUploads } from '../../images/testing/upload_fixtures';
 import { SampleHelpStore } from '../stores/sample_help_store';
 import { SamplePage } from './sample_page';
 
@@ -22,6 +23,8 @@ function useSamples(prepared: () => Promise<string | null>): string[] {
     },
   };
   locator.registerSingleton(SampleHelpStore, new SampleHelpStore(images));
+  // The processing screen it opens starts an upload that never ends here.
+  registerHeldUploads();
   return copies;
 }
 

@@ -1,0 +1,34 @@
+// The upload did not get an answer: try the same photo again, or type the bill in.
+import { AppButton } from '../../../common/widgets/app_button';
+import { useNavigator } from '../../app/router/navigator_context';
+import { themeColor } from '../../app/theme/color_scheme';
+import { RecognitionErrorView } from '../widgets/recognition_error_view';
+
+export interface UploadErrorPageProps {
+  imagePath: string;
+  fromPage: string;
+}
+
+export function NetworkErrorPage({ imagePath, fromPage }: UploadErrorPageProps) {
+  const navigator = useNavigator();
+  return (
+    <RecognitionErrorView
+      className="network-error-page"
+      imagePath={imagePath}
+      fromPage={fromPage}
+      iconAsset="assets/svg/network.svg"
+      title="Connection failed"
+    >
+      <div>
+        Please check your network and{' '}
+        <AppButton.inkwell
+          onTap={() => navigator.go('/transition', { imagePath, fromPage })}
+          style={{ display: 'inline-block', color: themeColor.primary, fontWeight: 600 }}
+        >
+          Retry
+        </AppButton.inkwell>
+      </div>
+      <div>or</div>
+    </RecognitionErrorView>
+  );
+}

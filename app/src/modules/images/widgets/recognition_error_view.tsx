@@ -1,0 +1,69 @@
+// What the two error screens share: the photo dimmed, an icon, a title, the explanation and the
+// way out to an empty bill.
+import type { ReactNode } from 'react';
+import { AppButton } from '../../../common/widgets/app_button';
+import { assetUrl } from '../../../common/widgets/asset_url';
+import { useNavigator } from '../../app/router/navigator_context';
+import { appFontFamily } from '../../app/theme/text_theme';
+import { ReceiptPhotoFrame } from './receipt_photo_frame';
+import { UploadBackControl } from './upload_back_control';
+
+export interface RecognitionErrorViewProps {
+  className: string;
+  imagePath: string;
+  fromPage: string;
+  iconAsset: string;
+  title: string;
+  /** The explanation, as centred lines. */
+  children: ReactNode;
+}
+
+const white = { color: '#ffffff', fontFamily: appFontFamily };
+
+export function RecognitionErrorView({
+  className,
+  imagePath,
+  fromPage,
+  iconAsset,
+  title,
+  children,
+}: RecognitionErrorViewProps) {
+  const navigator = useNavigator();
+  return (
+    <div className={className} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+      <ReceiptPhotoFrame imagePath={imagePath}>
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          <img src={assetUrl(iconAsset)} alt="" width={90} height={90} />
+          <div style={{ height: 16 }} />
+          <h1 style={{ ...white, margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}>
+            {title}
+          </h1>
+          <div style={{ height: 8 }} />
+          <div style={{ ...white, fontSize: 14, lineHeight: 1.43 }}>{children}</div>
+          <div style={{ height: 16 }} />
+          <AppButton.inkwell
+            onTap={() => navigator.go('/bill')}
+            style={{ borderRadius: 9999, background: '#ffffff', padding: '8px 16px' }}
+          >
+            <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>
+              Enter the bill manually
+            </span>
+          </AppButton.inkwell>
+        </div>
+      </ReceiptPhotoFrame>
+      <UploadBackControl fromPage={fromPage} />
+    </div>
+  );
+}
