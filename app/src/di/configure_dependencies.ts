@@ -21,6 +21,7 @@ import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
 import { HistoryStore } from '../modules/home/stores/history_store';
+import { CameraStore } from '../modules/images/stores/camera_store';
 import { ImageStore } from '../modules/images/stores/image_store';
 import { ProcessStore } from '../modules/images/stores/process_store';
 import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
@@ -53,6 +54,7 @@ export async function configureDependencies(): Promise<void> {
     SampleHelpStore,
     () => new SampleHelpStore(locator.get(ImageService)),
   );
+  locator.registerSingleton(CameraStore, new CameraStore(locator.get(ImageService)));
   locator.registerSingleton(GuideStore, new GuideStore(locator.get(GuideRepository)));
   locator.registerLazySingleton(
     HistoryRepository,

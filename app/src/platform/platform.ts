@@ -5,6 +5,8 @@ import type { Accelerometer } from './accelerometer/accelerometer';
 import { deviceMotionAccelerometer } from './accelerometer/device_motion_accelerometer';
 import type { AssetLoader } from './assets/asset_loader';
 import { fetchAssetLoader } from './assets/fetch_asset_loader';
+import type { Camera } from './camera/camera';
+import { mediaDevicesCamera } from './camera/media_devices_camera';
 import { type Clock, systemClock } from './clock/clock';
 import { browserConsole } from './console/browser_console';
 import type { AppConsole } from './console/console';
@@ -56,6 +58,7 @@ export interface Platform {
   gallery: Gallery;
   shareSheet: ShareSheet;
   siteSettings: SiteSettings;
+  camera: Camera;
 }
 
 const browserPlatform: Platform = {
@@ -80,6 +83,7 @@ const browserPlatform: Platform = {
   gallery: downloadGallery,
   shareSheet: webShareSheet,
   siteSettings: browserSiteSettings,
+  camera: mediaDevicesCamera,
 };
 
 export const platform: Platform = { ...browserPlatform };

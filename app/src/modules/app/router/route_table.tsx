@@ -1,6 +1,7 @@
 // Every route of the app, in table order: its path, name, page kind and arguments. Screens that
 // are not built yet are stood in for by the placeholder page.
 import { BillPage } from '../../bills/pages/bill_page';
+import { CameraPage } from '../../images/pages/camera_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { NetworkErrorPage } from '../../images/pages/network_error_page';
 import { NoTextErrorPage } from '../../images/pages/no_text_error_page';
@@ -60,7 +61,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'camera',
     kind: 'noTransition',
     readArguments: noArguments,
-    screen: () => <PlaceholderPage routeName="camera" />,
+    screen: () => <CameraPage />,
   }),
   defineRoute({
     path: '/transition',

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { locator } from '../../../di/locator';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { registerFakeCamera } from '../../images/testing/camera_fixtures';
 import { registerHeldUploads, registerIdleSampleStore } from '../../images/testing/upload_fixtures';
 import { type MountedApp, mountApp, step } from '../testing/mount_app';
 import { MemoryNavigationHistory } from './memory_navigation_history';
@@ -25,6 +26,7 @@ beforeEach(async () => {
   locator.registerSingleton(ReceiptStore, new ReceiptStore());
   registerIdleSampleStore();
   registerHeldUploads();
+  registerFakeCamera({ cameras: [] });
 });
 afterEach(async () => {
   await mounted?.unmount();

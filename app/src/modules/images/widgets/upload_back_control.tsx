@@ -2,18 +2,14 @@
 // started from, or, without one, a plain close of this screen.
 import { AppButton } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
-import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useNavigator } from '../../app/router/navigator_context';
 import { appColorScheme } from '../../app/theme/color_scheme';
+import { CornerNavigationButton } from './corner_navigation_button';
 
 export function UploadBackControl({ fromPage }: { fromPage: string | undefined }) {
   const navigator = useNavigator();
   if (fromPage !== undefined) {
-    return (
-      <div style={{ position: 'absolute', top: 16, left: 16 }}>
-        <NavigationButton route={fromPage} backgroundColor={0x00000000} />
-      </div>
-    );
+    return <CornerNavigationButton route={fromPage} />;
   }
   const close = () => {
     if (navigator.canPop()) navigator.pop();
