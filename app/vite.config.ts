@@ -17,6 +17,10 @@ export default defineConfig({
       'react-dom/client',
       'mobx',
       'mobx-react-lite',
+      // The screens' own libraries: the App mounted in a browser test reaches every screen.
+      '@dnd-kit/core',
+      'fflate',
+      'lottie-web/build/player/lottie_light',
     ],
   },
   worker: { format: 'es' },

@@ -63,21 +63,23 @@ function workerUrl(): string {
   return `/bundle/${name}`;
 }
 
-export interface StoredRows {
-  friends: string[];
-  imageLength: number;
-  /** Whether the last history's image holds the test pattern, byte for byte. */
-  imageIntact: boolean;
+/** The app's database as a journey sees it through the built worker. */
+export interface PageDatabase {
+  run(sql: string, args: unknown[]): Promise<unknown>;
+  query(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
 }
 
 /**
- * Talks to the built worker the way the app does: start, open "quorvix.db", then the given step.
- * With `write`, it first stores a friend and a history entry whose image is 1 MB.
+ * Talks to the built worker the way the app does: start, open "quorvix.db", then `work` (which
+ * runs in the page, so it may use only its argument), then close. Run it on NEUTRAL_PAGE.
  */
-export function storedRows(page: Page, write: boolean): Promise<StoredRows> {
+export function withAppDatabase<A, T>(
+  page: Page,
+  work: (database: PageDatabase, arg: A) => Promise<T>,
+  arg: A,
+): Promise<T> {
   return page.evaluate(
-    async ({ url, write }) => {
-      const pattern = (at: number) => (at * 31 + (at >> 11)) & 0xff;
+    async ({ url, source, arg }) => {
       const startWorker = async () => {
         for (let attempt = 0; ; attempt++) {
           const worker = new Worker(url, { type: 'module' });
@@ -108,37 +110,66 @@ export function storedRows(page: Page, write: boolean): Promise<StoredRows> {
       const { handle } = (await send({ op: 'open', path: '/databases/quorvix.db' })) as {
         handle: number;
       };
-      const run = (sql: string, args: unknown[]) =>
-        send({ op: 'run', handle, statements: [{ sql, args }] });
-      const query = async (sql: string) =>
-        (await send({ op: 'query', handle, statement: { sql, args: [] } })) as Record<
-          string,
-          unknown
-        >[];
+      const database = {
+        run: (sql: string, args: unknown[]) =>
+          send({ op: 'run', handle, statements: [{ sql, args }] }),
+        query: async (sql: string, args: unknown[] = []) =>
+          (await send({ op: 'query', handle, statement: { sql, args } })) as Record<
+            string,
+            unknown
+          >[],
+      };
+      try {
+        // The journey's own function, sent into the page as text.
+        const run = new Function(`return (${source})`)() as (
+          db: typeof database,
+          arg: unknown,
+        ) => unknown;
+        return await run(database, arg);
+      } finally {
+        await send({ op: 'close', handle });
+        worker.terminate();
+      }
+    },
+    { url: workerUrl(), source: work.toString(), arg },
+  ) as Promise<T>;
+}
+
+export interface StoredRows {
+  friends: string[];
+  imageLength: number;
+  /** Whether the last history's image holds the test pattern, byte for byte. */
+  imageIntact: boolean;
+}
+
+/** The stored friends and last history; with `write`, first a friend and a 1 MB image. */
+export function storedRows(page: Page, write: boolean): Promise<StoredRows> {
+  return withAppDatabase(
+    page,
+    async (database, write) => {
+      const pattern = (at: number) => (at * 31 + (at >> 11)) & 0xff;
       if (write) {
-        await run(
+        await database.run(
           'INSERT INTO friends (name, color, created_at, deleted_at, is_selected) VALUES (?, ?, ?, ?, ?)',
           ['Ana', 'ffb3ea31', 1_700_000_000_000_000, null, 1],
         );
         const image = Uint8Array.from({ length: 1024 * 1024 }, (_, at) => pattern(at));
-        await run(
+        await database.run(
           'INSERT INTO history (image_blob, items, additional_charges, additional_discounts, total, created_at, deleted_at, friends_list, location) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
           [image, '[]', '[]', '[]', 12.5, 1727004400000, null, '[]', null],
         );
       }
-      const friends = (await query('SELECT * FROM friends WHERE deleted_at IS NULL')).map((row) =>
-        String(row.name),
+      const friends = (await database.query('SELECT * FROM friends WHERE deleted_at IS NULL')).map(
+        (row) => String(row.name),
       );
-      const [last] = await query('SELECT * FROM history ORDER BY created_at DESC LIMIT 1');
+      const [last] = await database.query('SELECT * FROM history ORDER BY created_at DESC LIMIT 1');
       const image = (last?.image_blob as Uint8Array | undefined) ?? new Uint8Array();
-      await send({ op: 'close', handle });
-      worker.terminate();
       return {
         friends,
         imageLength: image.length,
         imageIntact: image.length > 0 && image.every((byte, at) => byte === pattern(at)),
       };
     },
-    { url: workerUrl(), write },
+    write,
   );
 }

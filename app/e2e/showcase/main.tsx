@@ -9,12 +9,13 @@ import { showDoubleCheckBottomSheet } from '../../src/common/widgets/double_chec
 import { locator } from '../../src/di/locator';
 import { App } from '../../src/modules/app/app';
 import { MemoryNavigationHistory } from '../../src/modules/app/router/memory_navigation_history';
-import { ReceiptStore } from '../../src/modules/bills/stores/receipt_store';
+import { registerScreenStores } from '../../src/modules/app/testing/screen_stores';
 import { ControlsShowcase, PicturesShowcase, SheetShowcase } from './controls_showcase';
 
 async function show(): Promise<void> {
   await LogService.init();
-  locator.registerSingleton(ReceiptStore, new ReceiptStore());
+  // The App opens on the home screen, under the showcase page.
+  await registerScreenStores();
   locator.registerSingleton(VibrationService, { vibrate() {} });
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

@@ -26,6 +26,8 @@ import { canvasImageCompressor } from './image_compressor/canvas_image_compresso
 import type { ImageCompressor } from './image_compressor/image_compressor';
 import { fileInputImagePicker } from './image_picker/file_input_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
+import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
+import type { PhotoPermission } from './photo_permission/photo_permission';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserServiceWorker } from './service_worker/browser_service_worker';
@@ -49,6 +51,7 @@ export interface Platform {
   textMeasurement: TextMeasurement;
   http: HttpClient;
   imagePicker: ImagePicker;
+  photoPermission: PhotoPermission;
   imageCompressor: ImageCompressor;
   accelerometer: Accelerometer;
   vibrator: Vibrator;
@@ -71,6 +74,7 @@ const browserPlatform: Platform = {
   textMeasurement: browserTextMeasurement,
   http: fetchHttpClient,
   imagePicker: fileInputImagePicker,
+  photoPermission: fileInputPhotoPermission,
   imageCompressor: canvasImageCompressor,
   accelerometer: deviceMotionAccelerometer,
   vibrator: navigatorVibrator,

@@ -1,5 +1,6 @@
 // A filled circle with a vector icon centred in it. It is only drawn; screens wrap it in a tap
 // target.
+import type { CSSProperties } from 'react';
 import { cssColor } from '../../modules/app/theme/color_scheme';
 import { assetUrl } from './asset_url';
 
@@ -18,19 +19,7 @@ export function CircularIconButton({
   iconAsset,
 }: CircularIconButtonProps) {
   return (
-    <span
-      className="circular-icon-button"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        background: cssColor(color ?? 0xffffffff),
-      }}
-    >
+    <span className="circular-icon-button" style={circleStyle(diameter, color ?? 0xffffffff)}>
       <img
         src={assetUrl(iconAsset)}
         alt=""
@@ -41,4 +30,18 @@ export function CircularIconButton({
       />
     </span>
   );
+}
+
+/** A filled circle of this diameter that centres what it holds. */
+export function circleStyle(diameter: number, fill: number): CSSProperties {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: diameter,
+    height: diameter,
+    borderRadius: '50%',
+    background: cssColor(fill),
+  };
 }

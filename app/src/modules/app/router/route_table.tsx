@@ -1,6 +1,8 @@
 // Every route of the app, in table order: its path, name, page kind and arguments. Screens that
 // are not built yet are stood in for by the placeholder page.
 import { BillPage } from '../../bills/pages/bill_page';
+import { FriendsPage } from '../../friends/pages/friends_page';
+import { HomePage } from '../../home/pages/home_page';
 import { CameraPage } from '../../images/pages/camera_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { NetworkErrorPage } from '../../images/pages/network_error_page';
@@ -47,7 +49,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'home',
     kind: 'noTransition',
     readArguments: noArguments,
-    screen: () => <PlaceholderPage routeName="home" />,
+    screen: () => <HomePage />,
   }),
   defineRoute({
     path: '/settings',
@@ -138,7 +140,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'friends',
     kind: 'standard',
     readArguments: scrollArguments(false),
-    screen: (args) => <PlaceholderPage routeName="friends" args={args} />,
+    screen: ({ scrollPosition }) => <FriendsPage scrollPosition={scrollPosition} />,
   }),
   defineRoute({
     path: '/shareBill',

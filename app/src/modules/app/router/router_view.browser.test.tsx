@@ -50,7 +50,7 @@ describe('the router view', () => {
   it('opens on the home screen, whatever address it was launched on', async () => {
     const history = new MemoryNavigationHistory([{ state: null, url: '/editCharge' }]);
     mounted = await mountApp(history);
-    await expect.element(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect.element(page.getByText('Dining friends')).toBeVisible();
     expect(layer('home').getAnimations()).toEqual([]);
     expect(history.url).toBe('/home');
   });
@@ -131,7 +131,7 @@ describe('the router view', () => {
     await expect.element(page.getByRole('heading', { name: 'Page Not Found' })).toBeVisible();
     await expect.element(page.getByText(message)).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Home' }));
-    await expect.element(page.getByRole('heading', { name: 'home' })).toBeVisible();
+    await expect.element(page.getByText('Dining friends')).toBeVisible();
   });
 });
 

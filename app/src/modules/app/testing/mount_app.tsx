@@ -1,6 +1,6 @@
 // Mounts the real App in a browser test with an in-memory history (or the browser's own), the
-// bill screen's stores (any not registered by the test), a vibration service that records calls,
-// and hands back its router.
+// home, friends and bill screens' stores (any not registered by the test), a vibration service
+// that records calls, and hands back its router.
 import { restorePlatform, useTestPlatform } from '@test/harness';
 import { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,6 +11,7 @@ import { registerBillStores } from '../../bills/testing/bill_stores';
 import { App } from '../app';
 import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
+import { registerScreenStores } from './screen_stores';
 
 export class RecordingVibrationService implements VibrationService {
   readonly calls: (number | undefined)[] = [];
@@ -31,6 +32,7 @@ export interface MountedApp {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
+  await registerScreenStores();
   await registerBillStores();
   const vibration = new RecordingVibrationService();
   locator.registerSingleton(VibrationService, vibration);

@@ -1,4 +1,5 @@
 // A friend's round marker: a filled circle with an optional centred text (usually the initial).
+import { circleStyle } from '../../../common/widgets/circular_icon_button';
 import { cssColor } from '../../app/theme/color_scheme';
 
 export interface ColorCircleProps {
@@ -28,14 +29,7 @@ export function ColorCircle({
       className={['color-circle', className].filter(Boolean).join(' ')}
       aria-hidden="true"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        background: cssColor(color),
+        ...circleStyle(diameter, color),
         color: cssColor(textColor),
         fontSize,
         fontWeight,

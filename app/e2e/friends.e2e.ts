@@ -1,0 +1,161 @@
+// The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
+// swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
+// (friends_empty.png, friends_full.png, friends_swiped.png).
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { waitForLaunches } from './database_pages.ts';
+
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Add friend' });
+const rows = (page: Page) => page.getByRole('checkbox');
+const toast = (page: Page) => page.getByRole('status');
+const swipedRows = (page: Page) => page.locator('.friend-row-content[data-swiped="true"]');
+
+async function openFriends(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForLaunches(page, 1);
+  await page.getByRole('button', { name: /^Dining friends/ }).click();
+  await expect(page.locator('[data-route="friends"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+}
+
+async function addFriends(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const before = await rows(page).count();
+    await nameField(page).fill(name);
+    await nameField(page).press('Enter');
+    await expect(rows(page)).toHaveCount(before + 1);
+  }
+}
+
+async function photograph(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await page.screenshot({ path: join(test.info().project.outputDir, `${name}.png`) });
+}
+
+/** A finger drag across the row, through real touch events. */
+async function touchSwipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 6; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 6, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A mouse drag across the row. */
+async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('The row is not on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+test('an empty list focuses the name field; a blank name adds nothing; names are added newest first', async ({
+  page,
+}) => {
+  await openFriends(page);
+  await expect(nameField(page)).toBeFocused();
+  await photograph(page, 'friends_empty');
+
+  await nameField(page).fill('   ');
+  await nameField(page).press('Enter');
+  await page.waitForTimeout(300);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  await expect(nameField(page)).toBeFocused();
+
+  await addFriends(page, ['  Ana ', 'Ben']);
+  await expect(rows(page)).toHaveText(['Ben', 'Ana']);
+  await expect(nameField(page)).toHaveValue('');
+  await expect(nameField(page)).not.toBeFocused();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dining friends: 2' })).toBeVisible();
+});
+
+test('the 21st friend and the 17th selection are refused with their notices; friends survive a reload', async ({
+  page,
+}) => {
+  await openFriends(page);
+  const names = Array.from({ length: 20 }, (_, at) => `Friend ${at + 1}`);
+  await addFriends(page, names);
+  // The first sixteen joined the split; the four after them did not.
+  const checked = () => rows(page).evaluateAll((all) => all.map((row) => row.ariaChecked));
+  expect(await checked()).toEqual([...Array(4).fill('false'), ...Array(16).fill('true')]);
+  await photograph(page, 'friends_full');
+
+  await nameField(page).fill('Friend 21');
+  await nameField(page).press('Enter');
+  await expect(toast(page)).toHaveText('You can add a maximum of 20 people');
+  await expect(nameField(page)).toHaveValue('Friend 21');
+  await expect(rows(page)).toHaveCount(20);
+  await expect(toast(page)).toHaveCount(0, { timeout: 2000 });
+
+  const newest = rows(page).first();
+  await newest.tap();
+  await expect(toast(page)).toHaveText('You can select a maximum of 16 people');
+  await expect(newest).toHaveAttribute('aria-checked', 'false');
+  await rows(page).last().tap();
+  await expect(rows(page).last()).toHaveAttribute('aria-checked', 'false');
+  await newest.tap();
+  await expect(newest).toHaveAttribute('aria-checked', 'true');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Dining friends: 20' })).toBeVisible();
+  await page.getByRole('button', { name: /^Dining friends/ }).click();
+  await expect(rows(page)).toHaveText([...names].reverse());
+  const afterReload = await checked();
+  expect(afterReload[0]).toBe('true');
+  expect(afterReload.at(-1)).toBe('false');
+});
+
+test('a swipe opens one row at a time, by finger or mouse; Delete removes the friend for good', async ({
+  page,
+}) => {
+  await openFriends(page);
+  await addFriends(page, ['Ana', 'Ben', 'Cleo']);
+  const [cleo, ben] = [rows(page).nth(0), rows(page).nth(1)];
+
+  await touchSwipe(page, cleo, -60);
+  await expect(swipedRows(page)).toHaveText(['Cleo']);
+  await expect(cleo).toHaveAttribute('aria-checked', 'true');
+  await mouseSwipe(page, ben, -60);
+  await expect(swipedRows(page)).toHaveText(['Ben']);
+  await expect(ben).toHaveAttribute('aria-checked', 'true');
+  await photograph(page, 'friends_swiped');
+  // The open row has moved the width of "Delete" to the left.
+  const [content, row] = await Promise.all([
+    ben.boundingBox(),
+    page.locator('.friend-row').nth(1).boundingBox(),
+  ]);
+  expect((content?.x ?? 0) - (row?.x ?? 0)).toBe(-83);
+
+  await touchSwipe(page, ben, 60);
+  await expect(swipedRows(page)).toHaveCount(0);
+  await mouseSwipe(page, cleo, -60);
+  await expect(swipedRows(page)).toHaveText(['Cleo']);
+  // Any tap on a row closes the open one.
+  await rows(page).nth(2).tap();
+  await expect(swipedRows(page)).toHaveCount(0);
+
+  await touchSwipe(page, ben, -60);
+  await page.getByRole('button', { name: 'Delete Ben' }).tap();
+  await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  await page.reload();
+  await page.getByRole('button', { name: /^Dining friends/ }).click();
+  await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+});

@@ -1,0 +1,147 @@
+// The first screen: the last split, the friends, the sample hint and the three ways to start a
+// split. While it is shown, shaking the phone packs the logs and offers to share them.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
+import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
+import { GuideStore } from '../../../common/stores/guide_store';
+import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
+import { NavigationButton } from '../../../common/widgets/navigation_button';
+import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
+import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
+import { locator } from '../../../di/locator';
+import { platform } from '../../../platform/platform';
+import { useNavigator } from '../../app/router/navigator_context';
+import { useScreenOpen } from '../../app/router/use_screen_open';
+import { appColorScheme, themeColor } from '../../app/theme/color_scheme';
+import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { ImageStore } from '../../images/stores/image_store';
+import { SampleHelpCard } from '../../sample/widgets/sample_help_card';
+import { HistoryStore } from '../stores/history_store';
+import { FriendsRow } from '../widgets/friends_row';
+import { HistoryCard } from '../widgets/history_card';
+import { HomeActionButtons } from '../widgets/home_action_buttons';
+import { HomeGuide } from '../widgets/home_guide';
+import { useShakeToShareLogs } from './shake_to_share_logs';
+import { useWindowHeight } from './window_height';
+
+/** Shorter screens leave no room for the sample hint. */
+const SAMPLE_HELP_MIN_HEIGHT = 670;
+
+export function HomePage() {
+  // Looked up once, as the screen is created; the friend store's first lookup starts its load.
+  const [stores] = useState(() => {
+    const historyStore = locator.get(HistoryStore);
+    void historyStore.loadLastHistory();
+    return {
+      guide: locator.get(GuideStore),
+      receipt: locator.get(ReceiptStore),
+      friends: locator.get(FriendStore),
+      history: historyStore,
+    };
+  });
+  const navigator = useNavigator();
+  const overlay = useOverlayContext();
+  const isOpen = useScreenOpen();
+  const showSampleHelp = useWindowHeight() > SAMPLE_HELP_MIN_HEIGHT;
+  useShakeToShareLogs(overlay, isOpen);
+
+  const markGuideViewed = () => {
+    if (stores.guide.homeGuideState === GuideState.notViewed) {
+      void stores.guide.setHomeGuideViewed();
+    }
+  };
+
+  const galleryUpload = async () => {
+    try {
+      const path = await locator.get(ImageStore).pickImageFromSource();
+      if (path === null || !isOpen()) return;
+      LogService.i(`Navigating to /transition with image path: ${path}, fromPage: home`);
+      navigator.go('/transition', { imagePath: path, fromPage: 'home' });
+    } catch (error) {
+      LogService.e(`Error uploading image from source: ${error}`, {
+        stackTrace: stackTraceOf(error),
+      });
+    }
+  };
+
+  const onGallery = async () => {
+    markGuideViewed();
+    let status = await platform.photoPermission.status();
+    if (status === 'denied') status = await platform.photoPermission.request();
+    if (status === 'granted' || status === 'limited') {
+      await galleryUpload();
+      return;
+    }
+    if (!isOpen()) return;
+    void showDoubleCheckBottomSheet(
+      overlay,
+      'Allow access to the photo library for a more comprehensive experience.',
+      // No page can open the browser's settings: the sheet tells how to allow it there.
+      () => void showSiteSettingsSheet(overlay, 'photos'),
+      'Unable to access photo library',
+    );
+  };
+
+  return (
+    <div
+      className="home-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding:
+          'calc(16px + var(--safe-area-top)) calc(16px + var(--safe-area-right)) calc(16px + var(--safe-area-bottom)) calc(16px + var(--safe-area-left))',
+        background: themeColor.surface,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <NavigationButton
+          route="settings"
+          iconAsset="assets/svg/settings.svg"
+          backgroundColor={appColorScheme.surface}
+          iconColor={appColorScheme.shadow}
+        />
+      </div>
+      <HistoryCard historyStore={stores.history} />
+      <div style={{ height: 16, flex: 'none' }} />
+      <FriendsRow friendStore={stores.friends} />
+      <div style={{ height: 16, flex: 'none' }} />
+      {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
+      <div
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          paddingBottom: 46,
+        }}
+      >
+        <HomeActionButtons
+          onEdit={() => {
+            markGuideViewed();
+            stores.receipt.setEmptyReceiptData();
+            navigator.go('/bill');
+          }}
+          onScan={() => {
+            markGuideViewed();
+            navigator.go('/camera');
+          }}
+          onGallery={() => void onGallery()}
+        />
+      </div>
+      <HomeGuide guideStore={stores.guide} />
+    </div>
+  );
+}
+
+const SampleHelpSlot = observer(function SampleHelpSlot({
+  guideStore,
+}: {
+  guideStore: GuideStore;
+}) {
+  return guideStore.isSampleHelpDismissed ? null : <SampleHelpCard />;
+});

@@ -1,0 +1,42 @@
+// The home screen's row that leads to the friends list, with how many friends there are.
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../common/widgets/asset_url';
+import { InkWell } from '../../../common/widgets/ink_well';
+import { useNavigator } from '../../app/router/navigator_context';
+import { themeColor } from '../../app/theme/color_scheme';
+import type { FriendStore } from '../../friends/stores/friend_store';
+
+export const FriendsRow = observer(function FriendsRow({
+  friendStore,
+}: {
+  friendStore: FriendStore;
+}) {
+  const navigator = useNavigator();
+  const count = friendStore.friendsCount;
+  return (
+    <InkWell
+      className="friends-row"
+      label={`Dining friends: ${count}`}
+      onTap={() => navigator.go('/friends')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        padding: '8px 16px',
+        borderRadius: 16,
+        background: themeColor.shadow,
+      }}
+    >
+      <span style={{ fontSize: 16, fontWeight: 600 }}>Dining friends</span>
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: 16, fontWeight: 400, color: 'rgba(0, 0, 0, 0.498)' }}>{count}</span>
+      <img
+        src={assetUrl('assets/svg/chevron_right.svg')}
+        alt=""
+        width={24}
+        height={24}
+        style={{ marginLeft: 2 }}
+      />
+    </InkWell>
+  );
+});

@@ -1,0 +1,108 @@
+// The home screen's card for the last saved split: its picture, total, time and friends, opening
+// the split on a tap; a deleted or missing split shows the empty state and does nothing.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import type { History } from '../../../common/models/history/history';
+import { LogService } from '../../../common/services/implementations/log_service';
+import { moneyText } from '../../../common/utils/numbers/money_text';
+import { assetUrl } from '../../../common/widgets/asset_url';
+import { InkWell } from '../../../common/widgets/ink_well';
+import { useNavigator } from '../../app/router/navigator_context';
+import { themeColor } from '../../app/theme/color_scheme';
+import type { HistoryStore } from '../stores/history_store';
+import { type FriendDot, FriendDots, friendDotsOf } from './friend_dots';
+import { historyDateText } from './history_date_text';
+
+const cardStyle = {
+  display: 'block',
+  padding: 16,
+  borderRadius: 16,
+  background: themeColor.shadow,
+} as const;
+
+const heading = <div style={{ fontSize: 16, fontWeight: 600 }}>History</div>;
+
+export const HistoryCard = observer(function HistoryCard({
+  historyStore,
+}: {
+  historyStore: HistoryStore;
+}) {
+  const navigator = useNavigator();
+  const last = historyStore.lastHistory;
+  if (last === null || last.deletedAt !== null) {
+    return (
+      <section className="history-card" aria-label="History" style={cardStyle}>
+        {heading}
+        <EmptyHistory />
+      </section>
+    );
+  }
+  return (
+    <InkWell
+      className="history-card"
+      label={`History: the last split, ${moneyText(last.total)}`}
+      onTap={() => navigator.go('/shareBill', last)}
+      style={cardStyle}
+    >
+      {heading}
+      <LastSplit history={last} />
+    </InkWell>
+  );
+});
+
+function EmptyHistory() {
+  return (
+    <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img src={assetUrl('assets/svg/empty_history.svg')} alt="" width={48} height={48} />
+      <span style={{ fontSize: 16, fontWeight: 400, color: 'rgba(33, 78, 92, 0.176)' }}>
+        No history yet
+      </span>
+    </div>
+  );
+}
+
+function LastSplit({ history }: { history: History }) {
+  const picture = usePngUrl(history.imageBlob);
+  const dots = useMemo(() => readFriendDots(history), [history]);
+  return (
+    <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 16 }}>
+      <img
+        src={picture}
+        alt=""
+        width={80}
+        height={80}
+        style={{ flex: 'none', objectFit: 'cover', borderRadius: 8 }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total)}</span>
+        <span style={{ marginTop: 4, fontSize: 13, color: 'rgba(0, 0, 0, 0.498)' }}>
+          {historyDateText(history.createdAt)}
+        </span>
+        <div style={{ marginTop: 8 }}>
+          <FriendDots dots={dots} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A split whose friends cannot be read still shows its picture and total. */
+function readFriendDots(history: History): FriendDot[] {
+  try {
+    return friendDotsOf(history.friendsList);
+  } catch (error) {
+    LogService.e(`Failed to read the friends of history ${history.id}: ${error}`);
+    return [];
+  }
+}
+
+/** An address for the PNG bytes, released when the bytes change or the card goes. */
+function usePngUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [bytes]);
+  return url;
+}

@@ -1,0 +1,30 @@
+// The first-launch picture just above the action buttons. It lets taps through to what lies
+// under it, so the buttons stay usable while it shows.
+import { observer } from 'mobx-react-lite';
+import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
+import type { GuideStore } from '../../../common/stores/guide_store';
+import { assetUrl } from '../../../common/widgets/asset_url';
+
+export const HomeGuide = observer(function HomeGuide({ guideStore }: { guideStore: GuideStore }) {
+  if (guideStore.homeGuideState !== GuideState.notViewed) return null;
+  return (
+    <div
+      className="home-guide"
+      style={{
+        position: 'absolute',
+        left: 12,
+        bottom: 'calc(120.5px + var(--safe-area-bottom))',
+        // With the 16 of padding on each side, the picture is the screen width less 60.
+        width: 'calc(100% - 28px)',
+        padding: 16,
+        pointerEvents: 'none',
+      }}
+    >
+      <img
+        src={assetUrl('assets/svg/guide_home.svg')}
+        alt="Start a new split. Scan a receipt, pick a photo, or type the bill in by hand."
+        style={{ display: 'block', width: '100%' }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,83 @@
+// The hint card that offers a new user the sample receipts. A tap on the card opens the sample
+// screen on top; the cross dismisses the card for good.
+import { useState } from 'react';
+import { GuideStore } from '../../../common/stores/guide_store';
+import { assetUrl } from '../../../common/widgets/asset_url';
+import { locator } from '../../../di/locator';
+import type { AppNavigator } from '../../app/router/app_navigator';
+import { useNavigator } from '../../app/router/navigator_context';
+import { cssColor } from '../../app/theme/color_scheme';
+import { SamplePage } from '../pages/sample_page';
+
+const ACCENT = 0xff0daadc;
+const CARD_COLOR = 0x190daadc;
+
+/** Puts the sample screen on top of the current one, as a pushed page without a path. */
+export function openSamplePage(navigator: AppNavigator): void {
+  navigator.pushPage({ content: <SamplePage />, name: 'sample' });
+}
+
+export function SampleHelpCard() {
+  const [guideStore] = useState(() => locator.get(GuideStore));
+  const navigator = useNavigator();
+  const accent = cssColor(ACCENT);
+  const open = () => openSamplePage(navigator);
+
+  return (
+    // The whole card answers a tap; keyboards and screen readers reach the same action through
+    // its "Tap here" button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the "Tap here" button inside is the keyboard path
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      className="sample-help-card"
+      onClick={open}
+      style={{
+        padding: '8px 16px 16px',
+        borderRadius: 16,
+        background: cssColor(CARD_COLOR),
+        color: accent,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}>
+          Not sure how to Split?
+        </span>
+        <button
+          type="button"
+          aria-label="Dismiss"
+          onClick={(event) => {
+            event.stopPropagation();
+            void guideStore.dismissSampleHelp();
+          }}
+          style={{ display: 'flex', padding: 0, border: 'none', background: 'none' }}
+        >
+          <img src={assetUrl('assets/svg/help_dismiss.svg')} alt="" width={20} height={20} />
+        </button>
+      </div>
+      <p style={{ margin: '8px 0 0', fontSize: 16, fontWeight: 400, lineHeight: 1.375 }}>
+        No worries.{' '}
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            open();
+          }}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            font: 'inherit',
+            color: 'inherit',
+            textDecoration: 'underline',
+            textDecorationThickness: 1.5,
+            cursor: 'pointer',
+          }}
+        >
+          Tap here
+        </button>{' '}
+        to try a sample process.😊
+      </p>
+    </div>
+  );
+}
