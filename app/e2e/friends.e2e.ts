@@ -1,6 +1,6 @@
 // The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
 // swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
-// (friends_empty.png, friends_full.png, friends_swiped.png).
+// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png).
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
@@ -101,6 +101,7 @@ test('the 21st friend and the 17th selection are refused with their notices; fri
   await nameField(page).fill('Friend 21');
   await nameField(page).press('Enter');
   await expect(toast(page)).toHaveText('You can add a maximum of 20 people');
+  await page.screenshot({ path: join(test.info().project.outputDir, 'friends_limit.png') });
   await expect(nameField(page)).toHaveValue('Friend 21');
   await expect(rows(page)).toHaveCount(20);
   await expect(toast(page)).toHaveCount(0, { timeout: 2000 });

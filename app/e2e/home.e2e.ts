@@ -1,6 +1,7 @@
 // The home screen at phone size: the first-launch guide, the last split's card, the sample hint on
 // short and tall screens, and shaking the phone to share the logs. Screenshots go to
-// test-results/ (home_first_launch.png, home_empty_history.png, home_saved_split.png).
+// test-results/ (home_first_launch.png, home_empty_history.png, home_saved_split.png,
+// home_share_logs.png).
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -220,6 +221,7 @@ test('two shakes within 2 s open one share dialog, and Share hands over a ZIP of
   await expect(dialog).toContainText('Do you want to share the logs?');
   await page.waitForTimeout(500);
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await photograph(page, 'home_share_logs');
 
   // Headless Chromium has no Web Share: the share sheet downloads the file instead.
   const downloading = page.waitForEvent('download');
