@@ -139,3 +139,152 @@ for (const [input, drag] of [
     await expect(page.locator('.dragged-friend')).toHaveCount(0);
   });
 }
+
+/** Twelve dishes with whole prices 5, 6, ..., 16, a service charge, GST and a discount. */
+function busyBill(extra = ''): string {
+  const names = [
+    'Nasi Lemak',
+    'Char Kway Teow',
+    'Roti Canai with Dhal Curry and Sambal',
+    'Satay (10 sticks)',
+    'Laksa',
+    'Teh Tarik',
+    'Kopi O',
+    'Cendol',
+    'Mee Goreng Mamak',
+    'Rendang Daging',
+    'Ais Kacang',
+    'Otak-otak',
+  ];
+  const items = names.map((name, i) => `{"key": ${i + 1}, "name": "${name}", "price": ${i + 5}}`);
+  return `{"items": [${items.join(',')}],
+    "additional_charges": [{"key": 1, "name": "Service Charge", "amount": 13.2},
+      {"key": 2, "name": "GST", "amount": 7.92}],
+    "additional_discounts": [{"key": 1, "name": "Discount", "amount": -5.0}],
+    "location": null${extra}}`;
+}
+
+const EIGHT = ['Hana', 'Gus', 'Fay', 'Eli', 'Dev', 'Cara', 'Ben', 'Ada'];
+const NINE_OR_MORE = ['Jo', 'Ivo', ...EIGHT];
+
+test('a busy bill: eight friends on twelve items', async ({ page }) => {
+  await showBill(page, { json: busyBill(), friends: EIGHT, guideViewed: true });
+  await page.evaluate(() => {
+    const receipt = window.billHarness.receipt();
+    receipt.assignAllPeopleToItem(0);
+    for (const id of [1, 2, 3]) receipt.assignPersonToItem(1, id);
+    receipt.assignPersonToItem(2, 8);
+  });
+  await shoot(page, 'bill_busy');
+});
+
+test('nine people on a card show seven and "+2"; the overlay shows all nine', async ({ page }) => {
+  await showBill(page, { json: busyBill(), friends: NINE_OR_MORE, guideViewed: true });
+  await page.evaluate(() => {
+    const receipt = window.billHarness.receipt();
+    for (let id = 1; id <= 9; id++) receipt.assignPersonToItem(0, id);
+  });
+  const first = page.locator('.item-row .item-card').first();
+  await expect(first.locator('.color-circle-with-minus')).toHaveCount(7);
+  await expect(first.locator('.item-card-more')).toHaveText('+2');
+  await first.locator('.item-card-more').click();
+  const overlay = page.locator('.item-overlay');
+  await expect(overlay.locator('.color-circle-with-minus')).toHaveCount(9);
+  await shoot(page, 'bill_overlay');
+  await page.mouse.click(20, 20);
+  await expect(overlay).toHaveCount(0);
+});
+
+test('the split guide covers the screen until its card is tapped', async ({ page }) => {
+  await showBill(page, { json: WORKED_EXAMPLE, friends: ['Ben', 'Cara', 'Ada'] });
+  const guide = page.locator('.split-guide');
+  await expect(guide).toBeVisible();
+  await shoot(page, 'bill_split_guide');
+  // Taps on the dimming reach nothing underneath.
+  await page.getByRole('checkbox', { name: 'By all: Pasta' }).click({ force: true });
+  expect(await page.evaluate(() => window.billHarness.receipt().itemAssignments.size)).toBe(0);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(guide).toHaveCount(0);
+  // Seen once, never again: not after a restart either.
+  await openHarness(page);
+  await page.evaluate((json) => {
+    window.billHarness.setReceiptJson(json);
+    window.billHarness.go('/bill');
+  }, WORKED_EXAMPLE);
+  await expect(page.locator('.friend-with-bill')).toHaveCount(3);
+  await expect(guide).toHaveCount(0);
+});
+
+const KEYBOARD_HEIGHT = 336;
+
+/**
+ * Plays a phone's keyboard: the visual viewport loses the keyboard's height (what a phone browser
+ * reports) and a grey panel stands where the keys would be, for the screenshots.
+ */
+async function withKeyboardUp(page: Page): Promise<void> {
+  await page.addInitScript((height) => {
+    const viewport = new EventTarget() as EventTarget & Record<string, number>;
+    Object.assign(viewport, { offsetTop: 0, offsetLeft: 0, pageTop: 0, pageLeft: 0, scale: 1 });
+    Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - height });
+    Object.defineProperty(viewport, 'width', { get: () => window.innerWidth });
+    Object.defineProperty(window, 'visualViewport', { value: viewport });
+    addEventListener('DOMContentLoaded', () => {
+      const keys = document.createElement('div');
+      keys.style.cssText = `position:fixed;left:0;right:0;bottom:0;height:${height}px;background:#d1d5db;z-index:10;pointer-events:none`;
+      document.body.append(keys);
+    });
+  }, KEYBOARD_HEIGHT);
+}
+
+test('the editors with the keyboard up', async ({ page }) => {
+  await withKeyboardUp(page);
+  await showBill(page, { json: busyBill(), guideViewed: true });
+  const save = page.getByRole('button', { name: 'Save' });
+  for (const [name, open] of [
+    ['editor_create', () => page.getByRole('button', { name: 'Add item' }).click()],
+    ['editor_item', () => page.getByRole('button', { name: 'Edit Nasi Lemak' }).click()],
+    ['editor_charge', () => page.getByRole('button', { name: /^Service Charge/ }).click()],
+  ] as const) {
+    await page.evaluate(() => window.billHarness.go('/bill'));
+    await open();
+    await expect(page.locator('.edit-form')).toHaveAttribute('data-keyboard-open', 'true');
+    await expect(page.getByRole('textbox', { name: /^(Price|Amount)$/ })).toBeFocused();
+    const box = await save.boundingBox();
+    expect(box && box.y + box.height).toBe(852 - KEYBOARD_HEIGHT - 16);
+    await shoot(page, name);
+  }
+});
+
+test('an edit comes back to the same place in the row and counts the total to the new value', async ({
+  page,
+}) => {
+  await showBill(page, { json: busyBill(), guideViewed: true });
+  const row = page.locator('.item-row');
+  await row.evaluate((element) => element.scrollTo({ left: 860 }));
+  await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBe(860);
+  await page.getByRole('button', { name: 'Edit Laksa' }).click();
+  const price = page.getByRole('textbox', { name: 'Price' });
+  await expect(price).toHaveValue('9');
+  await price.fill('109');
+  // Watch the total from the moment the bill screen is back.
+  const shown = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const started = performance.now();
+        requestAnimationFrame(function sample() {
+          const text = document.querySelector('.animated-total-value')?.textContent;
+          if (text && seen.at(-1) !== text) seen.push(text);
+          if (performance.now() - started < 900) requestAnimationFrame(sample);
+          else resolve(seen);
+        });
+      }),
+  );
+  await page.getByRole('button', { name: 'Save' }).click();
+  const values = (await shown).map((text) => Number(text.replace('$', '')));
+  expect(values.at(-1)).toBe(242.12);
+  expect(values.filter((value) => value > 142.12 && value < 242.12).length).toBeGreaterThan(3);
+  expect(await row.evaluate((element) => element.scrollLeft)).toBe(860);
+  await page.getByRole('button', { name: 'Edit Laksa' }).click();
+  await expect(page.getByRole('textbox', { name: 'Price' })).toHaveValue('109.0');
+});

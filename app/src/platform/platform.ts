@@ -28,6 +28,8 @@ import { fileInputImagePicker } from './image_picker/file_input_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
 import type { PhotoPermission } from './photo_permission/photo_permission';
+import type { OnScreenKeyboard } from './keyboard/keyboard';
+import { visualViewportKeyboard } from './keyboard/visual_viewport_keyboard';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserServiceWorker } from './service_worker/browser_service_worker';
@@ -62,6 +64,7 @@ export interface Platform {
   shareSheet: ShareSheet;
   siteSettings: SiteSettings;
   camera: Camera;
+  keyboard: OnScreenKeyboard;
 }
 
 const browserPlatform: Platform = {
@@ -88,6 +91,7 @@ const browserPlatform: Platform = {
   shareSheet: webShareSheet,
   siteSettings: browserSiteSettings,
   camera: mediaDevicesCamera,
+  keyboard: visualViewportKeyboard,
 };
 
 export const platform: Platform = { ...browserPlatform };

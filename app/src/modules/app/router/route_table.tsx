@@ -3,6 +3,9 @@
 import { BillPage } from '../../bills/pages/bill_page';
 import { FriendsPage } from '../../friends/pages/friends_page';
 import { HomePage } from '../../home/pages/home_page';
+import { CreateItemPage } from '../../bills/pages/create_item_page';
+import { EditChargePage } from '../../bills/pages/edit_charge_page';
+import { EditItemPage } from '../../bills/pages/edit_item_page';
 import { CameraPage } from '../../images/pages/camera_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { NetworkErrorPage } from '../../images/pages/network_error_page';
@@ -104,8 +107,10 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'createItem',
     kind: 'standard',
     readArguments: scrollArguments(true),
-    // The screen works on App's bill store (context.receiptStore), not on a passed one.
-    screen: (args) => <PlaceholderPage routeName="createItem" args={args} />,
+    // The screen works on App's bill store, not on the one the bill screen passes along.
+    screen: ({ scrollPosition }, { receiptStore }) => (
+      <CreateItemPage receiptStore={receiptStore} scrollPosition={scrollPosition} />
+    ),
   }),
   defineRoute({
     path: '/editItem',
@@ -119,7 +124,7 @@ export const routeTable: readonly RouteDefinition[] = [
         scrollPosition: map.optionalReal('scrollPosition'),
       };
     },
-    screen: (args) => <PlaceholderPage routeName="editItem" args={args} />,
+    screen: (args, { receiptStore }) => <EditItemPage receiptStore={receiptStore} {...args} />,
   }),
   defineRoute({
     path: '/editCharge',
@@ -133,7 +138,7 @@ export const routeTable: readonly RouteDefinition[] = [
         isDiscount: map.requiredBoolean('isDiscount'),
       };
     },
-    screen: (args) => <PlaceholderPage routeName="editCharge" args={args} />,
+    screen: (args, { receiptStore }) => <EditChargePage receiptStore={receiptStore} {...args} />,
   }),
   defineRoute({
     path: '/friends',

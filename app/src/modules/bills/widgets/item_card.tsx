@@ -7,6 +7,7 @@ import {
   plainNumberText,
   type RecordNumber,
 } from '../../../common/utils/numbers/real';
+import { CheckIcon } from '../../../common/widgets/check_icon';
 import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { locator } from '../../../di/locator';
@@ -202,11 +203,7 @@ function ByAllControl({
           background: checked ? themeColor.primary : cssColor(EMPTY_CIRCLE_COLOR),
         }}
       >
-        {checked && (
-          <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#fff" />
-          </svg>
-        )}
+        {checked && <CheckIcon size={14} color="#ffffff" />}
       </span>
       <span style={{ color: themeColor.primary }}>By all</span>
     </span>

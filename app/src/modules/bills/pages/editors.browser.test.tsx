@@ -1,0 +1,141 @@
+import { restorePlatform, useTestPlatform } from '@test/harness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { real } from '../../../common/utils/numbers/real';
+import { FakeKeyboard } from '../../../platform/keyboard/fake_keyboard';
+import { setPlatform } from '../../../platform/platform';
+import { MemoryNavigationHistory } from '../../app/router/memory_navigation_history';
+import { type MountedApp, mountApp, step } from '../../app/testing/mount_app';
+import { type BillStores, registerBillStores } from '../testing/bill_stores';
+
+let app: MountedApp;
+let stores: BillStores;
+let keyboard: FakeKeyboard;
+
+beforeEach(async () => {
+  await useTestPlatform();
+  keyboard = new FakeKeyboard();
+  setPlatform({ keyboard });
+  stores = await registerBillStores();
+  app = await mountApp(new MemoryNavigationHistory());
+  stores.receipt.setReceiptData({
+    items: [{ key: 1, name: 'Laksa', price: 12 }],
+    additional_charges: [{ key: 1, name: 'Service Charge', amount: real(15.1) }],
+    additional_discounts: [{ key: 1, name: 'Discount', amount: -5 }],
+    location: null,
+  });
+});
+afterEach(async () => {
+  await app.unmount();
+  restorePlatform();
+});
+
+const navigator = () => app.app.router.navigator;
+const open = (path: string, extra: Record<string, unknown>) =>
+  step(() => navigator().go(path, extra));
+const amount = () => page.getByRole('textbox', { name: /^(Price|Amount)$/ });
+const itemName = () => page.getByRole('textbox', { name: 'Item name' });
+const save = () => page.getByRole('button', { name: 'Save' });
+const dollar = () => app.frame.querySelector<HTMLElement>('.edit-form label > span');
+
+describe('the editors', () => {
+  it('filter the amount as it is typed and accept only amounts within the item bounds', async () => {
+    await open('/createItem', { receiptStore: stores.receipt, scrollPosition: 120 });
+    expect(document.activeElement).toBe(amount().element());
+    await userEvent.fill(amount(), '12.3.4');
+    await expect.element(amount()).toHaveValue('12.3');
+    // A second point typed has no effect.
+    await userEvent.type(amount(), '.');
+    await expect.element(amount()).toHaveValue('12.3');
+    await userEvent.fill(amount(), 'abc');
+    await expect.element(amount()).toHaveValue('');
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgba(0, 0, 0, 0.38)');
+    await userEvent.fill(itemName(), 'Teh tarik');
+    for (const [typed, enabled] of [
+      ['0', false],
+      ['.', false],
+      ['.5', true],
+      ['5.', true],
+      ['999999999.99', true],
+      ['1000000000', false],
+    ] as const) {
+      await userEvent.fill(amount(), typed);
+      if (enabled) await expect.element(save()).toBeEnabled();
+      else await expect.element(save()).toBeDisabled();
+    }
+    await userEvent.fill(amount(), '2.5');
+    await userEvent.click(save());
+    expect(stores.receipt.items.at(-1)).toEqual({ name: 'Teh tarik', price: real(2.5), key: 2 });
+    expect(navigator().top.path).toBe('/bill');
+    expect(navigator().top.extra).toEqual({ scrollPosition: 120 });
+  });
+
+  it('shows a recognised integer price as it came and a saved one as a real', async () => {
+    const edit = () =>
+      open('/editItem', { item: stores.receipt.items[0], index: 0, scrollPosition: 40 });
+    await edit();
+    await expect.element(amount()).toHaveValue('12');
+    await userEvent.click(save());
+    expect(stores.receipt.items[0]).toEqual({ key: 1, name: 'Laksa', price: real(12) });
+    expect(navigator().top.extra).toEqual({ scrollPosition: 40 });
+    await edit();
+    await expect.element(amount()).toHaveValue('12.0');
+  });
+
+  it('deletes an item as price 0.0 with its stored name, whatever was typed', async () => {
+    await open('/editItem', { item: stores.receipt.items[0], index: 0 });
+    await userEvent.fill(itemName(), 'Laksa lemak');
+    await userEvent.click(page.getByRole('button', { name: 'Delete item' }));
+    expect(stores.receipt.items.slice()).toEqual([{ key: 1, name: 'Laksa', price: real(0) }]);
+    expect(stores.receipt.validItemsCount).toBe(0);
+    expect(navigator().top.path).toBe('/bill');
+  });
+
+  it('edits a discount as a positive amount and stores it negative', async () => {
+    await open('/editCharge', {
+      charge: stores.receipt.additionalDiscounts[0],
+      index: 0,
+      isDiscount: true,
+    });
+    await expect.element(amount()).toHaveValue('5');
+    expect(app.frame.querySelector('.edit-form-name')).toBeNull();
+    await userEvent.fill(amount(), '0');
+    await expect.element(save()).toBeEnabled();
+    await userEvent.fill(amount(), '100000000');
+    await expect.element(save()).toBeDisabled();
+    await userEvent.fill(amount(), '7');
+    await userEvent.click(save());
+    expect(stores.receipt.additionalDiscounts[0]).toEqual({
+      key: 1,
+      name: 'Discount',
+      amount: real(-7),
+    });
+    expect(navigator().top.path).toBe('/bill');
+    expect(navigator().top.extra).toBeUndefined();
+  });
+
+  it('edits a charge as typed and shows it as it was stored', async () => {
+    await open('/editCharge', {
+      charge: stores.receipt.additionalCharges[0],
+      index: 0,
+      isDiscount: false,
+    });
+    await expect.element(amount()).toHaveValue('15.1');
+    await userEvent.fill(amount(), '99999999');
+    await userEvent.click(save());
+    expect(stores.receipt.additionalCharges[0].amount).toEqual(real(99999999));
+  });
+
+  it('keeps the save button just above the keyboard', async () => {
+    await open('/createItem', { receiptStore: stores.receipt });
+    const screen = app.frame.getBoundingClientRect();
+    const bottomGap = () => screen.bottom - save().element().getBoundingClientRect().bottom;
+    expect(bottomGap()).toBe(16);
+    await step(() => keyboard.setInset(300));
+    expect(bottomGap()).toBe(316);
+    await step(() => keyboard.setInset(0));
+    expect(bottomGap()).toBe(16);
+    // Once the page has slid in.
+    await expect.poll(() => save().element().getBoundingClientRect().right).toBe(screen.right - 16);
+  });
+});
