@@ -288,3 +288,56 @@ test('an edit comes back to the same place in the row and counts the total to th
   await page.getByRole('button', { name: 'Edit Laksa' }).click();
   await expect(page.getByRole('textbox', { name: 'Price' })).toHaveValue('109.0');
 });
+
+/** What the recognition service answers for the first sample receipt (total printed: 90.15). */
+function sampleAnswer(location: string): string {
+  return `{"data": {
+    "items": [
+      {"key": 1, "name": "Nasi Lemak Ayam", "price": 17},
+      {"key": 2, "name": "Chicken Satay", "price": 14},
+      {"key": 3, "name": "Char Kway Teow", "price": 12.5},
+      {"key": 4, "name": "Iced Lemon Tea", "price": 8.4},
+      {"key": 5, "name": "Beef Rendang", "price": 18.9},
+      {"key": 6, "name": "Cendol", "price": 6.5}],
+    "additional_charges": [
+      {"key": 1, "name": "Service Charge", "amount": 7.73},
+      {"key": 2, "name": "GST", "amount": 5.1},
+      {"key": 3, "name": "Rounding", "amount": 0.02}],
+    "additional_discounts": [{"key": 1, "name": "Discount", "amount": 0}],
+    "total": 90.15,
+    "location": "${location}"},
+  "no_text_detected": false, "error": null}`;
+}
+
+test('a recognised sample shows the printed total once the bill stops matching it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.evaluate(() => window.billHarness.setSplitGuideViewed());
+  const picture = devServerUrl(server, 'assets/png/sample_receipt1.png');
+  await page.route('**/api/v1/receipts/process', (route) =>
+    route.fulfill({ contentType: 'application/json', body: sampleAnswer(picture) }),
+  );
+  await page.evaluate(() => window.billHarness.go('/sample'));
+  await page.getByRole('button', { name: 'Sample receipt 1' }).click();
+  await expect(page.locator('.bill-page')).toBeVisible({ timeout: 20_000 });
+  const line = page.locator('.receipt-total-check');
+  await expect(page.locator('.animated-total')).toHaveAccessibleName('Total: $90.15');
+  await expect(line).toHaveCount(0);
+  // Cendol read as 6.5 where the receipt says 8.5.
+  await page.getByRole('button', { name: 'Edit Cendol' }).click();
+  await page.getByRole('textbox', { name: 'Price' }).fill('8.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(line).toHaveText('Receipt total $90.15');
+  await expect(page.locator('.animated-total')).toHaveAccessibleName('Total: $92.15');
+  await shoot(page, 'bill_receipt_total');
+  await line.click();
+  await expect(page.locator('.full-size-image-page')).toBeVisible();
+  // Put right again, the line goes.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Edit Cendol' }).click();
+  await page.getByRole('textbox', { name: 'Price' }).fill('6.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.locator('.animated-total')).toHaveAccessibleName('Total: $90.15');
+  await expect(line).toHaveCount(0);
+});
