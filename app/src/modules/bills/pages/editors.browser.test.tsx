@@ -44,12 +44,13 @@ describe('the editors', () => {
     expect(document.activeElement).toBe(amount().element());
     await userEvent.fill(amount(), '12.3.4');
     await expect.element(amount()).toHaveValue('12.3');
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(0, 0, 0)');
     // A second point typed has no effect.
     await userEvent.type(amount(), '.');
     await expect.element(amount()).toHaveValue('12.3');
     await userEvent.fill(amount(), 'abc');
     await expect.element(amount()).toHaveValue('');
-    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgba(0, 0, 0, 0.38)');
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(158, 158, 158)');
     await userEvent.fill(itemName(), 'Teh tarik');
     for (const [typed, enabled] of [
       ['0', false],
