@@ -26,10 +26,10 @@ import { canvasImageCompressor } from './image_compressor/canvas_image_compresso
 import type { ImageCompressor } from './image_compressor/image_compressor';
 import { fileInputImagePicker } from './image_picker/file_input_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
-import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
-import type { PhotoPermission } from './photo_permission/photo_permission';
 import type { OnScreenKeyboard } from './keyboard/keyboard';
 import { visualViewportKeyboard } from './keyboard/visual_viewport_keyboard';
+import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
+import type { PhotoPermission } from './photo_permission/photo_permission';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserServiceWorker } from './service_worker/browser_service_worker';

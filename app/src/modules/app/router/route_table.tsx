@@ -1,11 +1,11 @@
 // Every route of the app, in table order: its path, name, page kind and arguments. Screens that
 // are not built yet are stood in for by the placeholder page.
 import { BillPage } from '../../bills/pages/bill_page';
-import { FriendsPage } from '../../friends/pages/friends_page';
-import { HomePage } from '../../home/pages/home_page';
 import { CreateItemPage } from '../../bills/pages/create_item_page';
 import { EditChargePage } from '../../bills/pages/edit_charge_page';
 import { EditItemPage } from '../../bills/pages/edit_item_page';
+import { FriendsPage } from '../../friends/pages/friends_page';
+import { HomePage } from '../../home/pages/home_page';
 import { CameraPage } from '../../images/pages/camera_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { NetworkErrorPage } from '../../images/pages/network_error_page';

@@ -1,13 +1,12 @@
 // Mounts the real App in a browser test with an in-memory history (or the browser's own), the
-// home, friends and bill screens' stores (any not registered by the test), a vibration service
-// that records calls, and hands back its router.
+// screens' stores (any not registered by the test), a vibration service that records calls, and
+// hands back its router.
 import { restorePlatform, useTestPlatform } from '@test/harness';
 import { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach } from 'vitest';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
 import { locator } from '../../../di/locator';
-import { registerBillStores } from '../../bills/testing/bill_stores';
 import { App } from '../app';
 import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
@@ -33,7 +32,6 @@ export interface MountedApp {
 
 export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
   await registerScreenStores();
-  await registerBillStores();
   const vibration = new RecordingVibrationService();
   locator.registerSingleton(VibrationService, vibration);
   const container = document.createElement('div');

@@ -1,5 +1,5 @@
-// What the home and friends screens take from the registry, for browser tests that mount the App
-// (which opens on home): the real stores and repositories on an in-memory database and the test
+// What the home, friends and bill screens take from the registry, for browser tests that mount
+// the App (which opens on home): the real stores and repositories on an in-memory database and the test
 // platform. Entries a test registered before are kept, so a test can put its own in their place.
 // The image store, which home takes only when the gallery is tapped, is left to the tests.
 import { LocalGuideRepository } from '../../../common/repositories/implementations/local_guide_repository';
@@ -12,6 +12,7 @@ import { GuideStore } from '../../../common/stores/guide_store';
 import { DatabaseClient } from '../../../di/database/database_client';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
 import { locator, type TypeKey } from '../../../di/locator';
+import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
@@ -25,6 +26,7 @@ export async function registerScreenStores(): Promise<void> {
     locator.registerSingleton(DatabaseClient, await openMemoryDatabaseClient());
   }
   unlessRegistered(ReceiptStore, () => new ReceiptStore());
+  unlessRegistered(ItemCardStore, () => new ItemCardStore());
   unlessRegistered(GuideRepository, () => new LocalGuideRepository());
   unlessRegistered(GuideStore, () => new GuideStore(locator.get(GuideRepository)));
   unlessRegistered(

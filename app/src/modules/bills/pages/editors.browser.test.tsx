@@ -16,7 +16,7 @@ beforeEach(async () => {
   await useTestPlatform();
   keyboard = new FakeKeyboard();
   setPlatform({ keyboard });
-  stores = await registerBillStores();
+  stores = await registerBillStores([]);
   app = await mountApp(new MemoryNavigationHistory());
   stores.receipt.setReceiptData({
     items: [{ key: 1, name: 'Laksa', price: 12 }],

@@ -1,10 +1,10 @@
-// The stores the bill screen takes from the registry, for browser tests that mount the App: the
-// bill store, a friend store on an in-memory friends table, the item-card store and the guides.
+// The stores the bill screen takes from the registry, for browser tests that mount the App, with
+// the friends of the test's choosing on an in-memory friends table.
 import { Friend } from '../../../common/models/friends/friend';
-import { LocalGuideRepository } from '../../../common/repositories/implementations/local_guide_repository';
 import { GuideStore } from '../../../common/stores/guide_store';
 import { firendColorList } from '../../../common/utils/constants/constants';
-import { locator, type TypeKey } from '../../../di/locator';
+import { locator } from '../../../di/locator';
+import { registerScreenStores } from '../../app/testing/screen_stores';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
 import { ItemCardStore } from '../stores/item_card_store';
@@ -25,25 +25,17 @@ export function testFriends(names: readonly string[], selected = names.length): 
   );
 }
 
-/**
- * Registers those of the stores not registered yet; a new friend store's list holds `friends` in
- * the given order, loaded when this returns.
- */
-export async function registerBillStores(friends: readonly Friend[] = []): Promise<BillStores> {
-  const stores = {
-    receipt: registered(ReceiptStore, () => new ReceiptStore()),
-    friends: registered(
-      FriendStore,
-      () => new FriendStore(new MemoryFriendsRepository([...friends].reverse())),
-    ),
-    itemCard: registered(ItemCardStore, () => new ItemCardStore()),
-    guide: registered(GuideStore, () => new GuideStore(new LocalGuideRepository())),
-  };
+/** Registers the screens' stores; the friend store's list holds `friends` in the given order. */
+export async function registerBillStores(friends: readonly Friend[]): Promise<BillStores> {
+  const repository = new MemoryFriendsRepository([...friends].reverse());
+  locator.registerSingleton(FriendStore, new FriendStore(repository));
+  await registerScreenStores();
+  // The friends load has finished.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return stores;
-}
-
-function registered<T>(key: TypeKey<T>, create: () => T): T {
-  if (!locator.isRegistered(key)) locator.registerSingleton(key, create());
-  return locator.get(key);
+  return {
+    receipt: locator.get(ReceiptStore),
+    friends: locator.get(FriendStore),
+    itemCard: locator.get(ItemCardStore),
+    guide: locator.get(GuideStore),
+  };
 }
