@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { repositoryRoot, serviceEnvironment } from './e2e/recognition_service.ts';
 import { chromiumArgs, chromiumExecutable } from './test/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
@@ -16,9 +17,13 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
   },
+  // Every journey runs against the built app served by the recognition service, started the way
+  // the run command starts it.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
+    command: 'npm start -w server --silent',
+    cwd: repositoryRoot,
+    env: serviceEnvironment(port, 'main'),
+    url: `http://127.0.0.1:${port}/home`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,0 +1,127 @@
+// The road from a sample receipt to the bill against the real recognition service: the processing
+// screen and its phases, leaving it during the upload, the full-size picture, and what happens
+// while the service is down.
+import { expect, test } from '@playwright/test';
+import { startRecognitionService } from './recognition_service';
+import { openHome, openSamples, picturesLoaded, SHOTS, shownBill } from './road_pages';
+
+const SAMPLE_ONE = {
+  items: [
+    'Nasi Lemak Ayam',
+    'Chicken Satay',
+    'Char Kway Teow',
+    'Iced Lemon Tea',
+    'Beef Rendang',
+    'Cendol',
+  ],
+  charges: ['Service Charge 7.73', 'GST 5.1'],
+};
+
+test('a sample receipt ends on the bill with its items and charges', async ({ page }) => {
+  await openHome(page);
+  await openSamples(page);
+  await picturesLoaded(page);
+  await page.screenshot({ path: `${SHOTS}/sample_screen.png` });
+
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
+
+  const bill = await shownBill(page);
+  expect(bill.items).toEqual(SAMPLE_ONE.items);
+  expect(bill.charges).toEqual(expect.arrayContaining(SAMPLE_ONE.charges));
+});
+
+test('the processing screen sweeps for 4 s, then waits with its animation', async ({ page }) => {
+  // The answer is held back at the network so that the waiting phase shows.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/receipts/process', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await openSamples(page);
+  await page.getByRole('button', { name: 'Sample receipt 2' }).tap();
+
+  await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot({ path: `${SHOTS}/processing_scanning.png` });
+
+  await expect(page.locator('.waiting-overlay')).toBeVisible({ timeout: 6_000 });
+  await expect(page.locator('.waiting-overlay .vector-animation svg')).toBeVisible();
+  await expect(page.getByText('Processing photo')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/processing_waiting.png` });
+
+  release();
+  expect((await shownBill(page)).items).toContain('Grilled Salmon');
+});
+
+test('leaving the processing screen during the upload goes nowhere when the answer comes', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openSamples(page);
+  const answer = page.waitForResponse('**/api/v1/receipts/process');
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await expect(page.locator('.transitioning-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('[data-route="sample"]')).toBeVisible();
+
+  expect((await answer).status()).toBe(200);
+  await page.waitForTimeout(500);
+
+  await expect(page.locator('[data-route="sample"]')).toBeVisible();
+  await expect(page.locator('.bill-page, .transitioning-page')).toHaveCount(0);
+});
+
+test('the bill shows the stored receipt picture full size and saves it', async ({ page }) => {
+  await openHome(page);
+  await openSamples(page);
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await shownBill(page);
+
+  await page.getByRole('button', { name: 'Show the receipt picture' }).tap();
+  await expect(page.getByRole('img', { name: 'Receipt' })).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot({ path: `${SHOTS}/full_size_image.png` });
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download' }).tap();
+  expect((await download).suggestedFilename()).toBe('receipt_image.jpeg');
+  await expect(page.getByRole('status', { name: 'Receipt saved' })).toBeVisible();
+});
+
+test('with the service stopped: "Connection failed", an empty bill by hand, and Retry once it is back', async ({
+  page,
+}) => {
+  // A service of this test's own, so it can be stopped; the app it serves works offline.
+  const port = Number(process.env.E2E_PORT ?? 4180) + 1;
+  let service = await startRecognitionService(port, 'stoppable');
+  try {
+    await openHome(page, service.origin);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await service.stop();
+
+    await openSamples(page);
+    await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+    await picturesLoaded(page);
+    await page.screenshot({ path: `${SHOTS}/network_error.png` });
+
+    await page.getByRole('button', { name: 'Enter the bill manually' }).tap();
+    const manual = await shownBill(page);
+    expect(manual.items).toEqual([]);
+    expect(manual.charges).toEqual(['Service Charge 0', 'GST 0', 'Discount 0']);
+
+    await openHome(page, service.origin);
+    await openSamples(page);
+    await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+
+    service = await startRecognitionService(port, 'stoppable');
+    await page.getByRole('button', { name: 'Retry' }).tap();
+    expect((await shownBill(page)).items).toEqual(SAMPLE_ONE.items);
+  } finally {
+    await service.stop();
+  }
+});
