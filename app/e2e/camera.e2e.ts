@@ -5,7 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../test/chromium';
 import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
 import { repositoryRoot } from './recognition_service';
-import { openHome, picturesLoaded, SHOTS, shownBill } from './road_pages';
+import { openHome, SHOTS, settled, shownBill } from './road_pages';
 
 const receipt = fileURLToPath(new URL('../public/assets/png/sample_receipt2.png', import.meta.url));
 const video = videoOfPicture(receipt, `${repositoryRoot}.tmp/e2e/sample_receipt2.y4m`);
@@ -35,7 +35,7 @@ test('with the camera allowed, the photo of a receipt ends on the bill with its 
   await expect
     .poll(() => preview.evaluate((video: HTMLVideoElement) => video.videoHeight))
     .toBeGreaterThan(0);
-  await picturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/camera_granted.png` });
 
   await page.getByRole('button', { name: 'Take photo' }).tap();
@@ -51,7 +51,7 @@ test('with the camera allowed, the photo of a receipt ends on the bill with its 
     'Tiramisu',
     'Espresso',
   ]);
-  expect(bill.charges).toEqual(expect.arrayContaining(['Service Charge 15.52', 'SST 9.31']));
+  expect(bill.charges).toEqual(expect.arrayContaining(['Service Charge $15.52', 'SST $9.31']));
 });
 
 test('with the camera refused, the screen says there is no access and how to allow it', async ({
@@ -60,7 +60,7 @@ test('with the camera refused, the screen says there is no access and how to all
   await openCamera(page);
   await expect(page.getByText('No access to camera')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Take photo' })).toBeDisabled();
-  await picturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/camera_denied.png` });
 
   await page.getByRole('button', { name: 'Settings' }).tap();

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../test/chromium';
 import { blankVideo, fakeCameraArgs } from './fake_camera_video';
 import { repositoryRoot } from './recognition_service';
-import { openHome, picturesLoaded, SHOTS } from './road_pages';
+import { openHome, SHOTS, settled } from './road_pages';
 
 const video = blankVideo(720, 1280, `${repositoryRoot}.tmp/e2e/blank_page.y4m`);
 
@@ -24,7 +24,7 @@ test('a photo of a blank white page ends on "No text detected"', async ({ page }
     timeout: 20_000,
   });
   await expect(page.getByText('Please retake the photo and try again')).toBeVisible();
-  await picturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/no_text_error.png` });
 
   await page.getByRole('button', { name: 'Back' }).tap();

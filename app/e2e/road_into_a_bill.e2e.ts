@@ -3,7 +3,7 @@
 // while the service is down.
 import { expect, test } from '@playwright/test';
 import { startRecognitionService } from './recognition_service';
-import { openHome, openSamples, picturesLoaded, SHOTS, shownBill } from './road_pages';
+import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
 
 const SAMPLE_ONE = {
   items: [
@@ -14,13 +14,13 @@ const SAMPLE_ONE = {
     'Beef Rendang',
     'Cendol',
   ],
-  charges: ['Service Charge 7.73', 'GST 5.1'],
+  charges: ['Service Charge $7.73', 'GST $5.1'],
 };
 
 test('a sample receipt ends on the bill with its items and charges', async ({ page }) => {
   await openHome(page);
   await openSamples(page);
-  await picturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/sample_screen.png` });
 
   await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
@@ -44,7 +44,11 @@ test('the processing screen sweeps for 4 s, then waits with its animation', asyn
   await page.getByRole('button', { name: 'Sample receipt 2' }).tap();
 
   await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
-  await picturesLoaded(page);
+  await settled(page);
+  // The line spends much of its sweep beyond the frame; a picture with it a third of the way up.
+  await page.locator('.scan-line').evaluate((line) => {
+    for (const sweep of line.getAnimations()) sweep.currentTime = 1300;
+  });
   await page.screenshot({ path: `${SHOTS}/processing_scanning.png` });
 
   await expect(page.locator('.waiting-overlay')).toBeVisible({ timeout: 6_000 });
@@ -82,7 +86,7 @@ test('the bill shows the stored receipt picture full size and saves it', async (
 
   await page.getByRole('button', { name: 'Show the receipt picture' }).tap();
   await expect(page.getByRole('img', { name: 'Receipt' })).toBeVisible();
-  await picturesLoaded(page);
+  await settled(page);
   await page.screenshot({ path: `${SHOTS}/full_size_image.png` });
 
   const download = page.waitForEvent('download');
@@ -105,13 +109,13 @@ test('with the service stopped: "Connection failed", an empty bill by hand, and 
     await openSamples(page);
     await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
     await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
-    await picturesLoaded(page);
+    await settled(page);
     await page.screenshot({ path: `${SHOTS}/network_error.png` });
 
     await page.getByRole('button', { name: 'Enter the bill manually' }).tap();
     const manual = await shownBill(page);
     expect(manual.items).toEqual([]);
-    expect(manual.charges).toEqual(['Service Charge 0', 'GST 0', 'Discount 0']);
+    expect(manual.charges).toEqual(['Service Charge $0', 'GST $0', 'Discount -$0']);
 
     await openHome(page, service.origin);
     await openSamples(page);

@@ -30,10 +30,25 @@ export async function shownBill(page: Page): Promise<{ items: string[]; charges:
   return { items, charges };
 }
 
-/** Waits until every picture on the page has loaded, so a screenshot shows them. */
-export async function picturesLoaded(page: Page): Promise<void> {
+/**
+ * Waits until the fonts and pictures are in and no page transition is playing (the scan line's
+ * sweep never ends and does not count), so that a screenshot shows the screen as it settles.
+ */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].every((image) => image.complete) &&
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+            ),
+      ),
+    )
     .toBe(true);
 }

@@ -23,7 +23,13 @@ export function NetworkErrorPage({ imagePath, fromPage }: UploadErrorPageProps) 
         Please check your network and{' '}
         <AppButton.inkwell
           onTap={() => navigator.go('/transition', { imagePath, fromPage })}
-          style={{ display: 'inline-block', color: themeColor.primary, fontWeight: 600 }}
+          // A clipped inline box sits on its bottom edge, not on the text's baseline.
+          style={{
+            display: 'inline-block',
+            verticalAlign: 'bottom',
+            color: themeColor.primary,
+            fontWeight: 600,
+          }}
         >
           Retry
         </AppButton.inkwell>
