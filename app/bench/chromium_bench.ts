@@ -7,11 +7,15 @@ import { chromiumArgs, chromiumExecutable } from '../test/chromium.ts';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 
-/** Calls `exportName(argument)` of the module at `modulePath` in the page and gives its result. */
+/**
+ * Calls `exportName(argument)` of the module at `modulePath` in the page and gives its result.
+ * `pagePath`: the page to run in; an HTML one (test/blank.html) for benchmarks that draw.
+ */
 export async function runInChromium<Argument, Result>(
   modulePath: string,
   exportName: string,
   argument: Argument,
+  pagePath = '/favicon.svg',
 ): Promise<Result> {
   const server = await createServer({
     root: appDir,
@@ -26,7 +30,7 @@ export async function runInChromium<Argument, Result>(
   });
   try {
     const page = await browser.newPage();
-    await page.goto(new URL('/favicon.svg', server.resolvedUrls?.local[0]).href);
+    await page.goto(new URL(pagePath, server.resolvedUrls?.local[0]).href);
     return (await page.evaluate(
       async ([path, name, value]) => (await import(/* @vite-ignore */ path))[name](value),
       [modulePath, exportName, argument] as const,

@@ -98,8 +98,8 @@ test('the bill shows the stored receipt picture full size and saves it', async (
 test('with the service stopped: "Connection failed", an empty bill by hand, and Retry once it is back', async ({
   page,
 }) => {
-  // A service of this test's own, so it can be stopped; the app it serves works offline. The port
-  // after E2E_PORT is the development server's.
+  // A service of this test's own, so it can be stopped; the app it serves works offline. Its port
+  // is clear of the development servers' (dev_server.ts).
   const port = Number(process.env.E2E_PORT ?? 4180) + 2;
   let service = await startRecognitionService(port, 'stoppable');
   try {

@@ -11,7 +11,7 @@ import { receiptContents } from './receipt_contents.ts';
 import { receiptDesigns } from './receipt_designs.ts';
 import { receiptHtml } from './receipt_html.ts';
 import { renderHtml, renderSvg } from './render_png.ts';
-import { sampleBillHtml } from './sample_bill.ts';
+import { captureSampleBill } from './sample_bill.ts';
 
 // Drawn as SVG, shipped as PNG at 3× with a transparent background.
 const guidePngs = [
@@ -42,10 +42,8 @@ export async function generateAssets(browser: Browser): Promise<void> {
       transparent: false,
     });
   }
-  await renderHtml(browser, sampleBillHtml(art), join(pngDir, 'sample_bill_image.png'), {
-    scale: 3,
-    transparent: false,
-  });
+  // After the pictures it draws with are written: it is the app's own drawing of the sample.
+  await captureSampleBill(browser);
   for (const { file, draw } of guidePngs) {
     await renderSvg(browser, draw(), join(pngDir, file), { scale: 3, transparent: true });
   }

@@ -35,17 +35,19 @@ function imageHeader(): string {
   return svg(361, 82, body.join(''));
 }
 
+// 12 high: the share image's fixed height (282) holds both dividers, the gaps and four 20-high
+// rows (three charges and the total).
 function billDividers(): Record<string, string> {
   const dash = (from: number) =>
-    `<path d="M${from} 10H359" stroke="${colour.grey}" stroke-opacity="0.22" stroke-width="1.5" stroke-linecap="round" stroke-dasharray="6 5"/>`;
+    `<path d="M${from} 6H359" stroke="${colour.grey}" stroke-opacity="0.22" stroke-width="1.5" stroke-linecap="round" stroke-dasharray="6 5"/>`;
   return {
     'bill_divider1.svg': svg(
       361,
-      20,
-      `${lucideGlyph('scissors', 0, 2, 16, colour.grey, 2).replace('<g ', '<g stroke-opacity="0.4" ')}${dash(26)}`,
+      12,
+      `${lucideGlyph('scissors', 0, 0, 12, colour.grey, 2.5).replace('<g ', '<g stroke-opacity="0.4" ')}${dash(20)}`,
       lucideNote,
     ),
-    'bill_divider2.svg': svg(361, 20, dash(2)),
+    'bill_divider2.svg': svg(361, 12, dash(2)),
   };
 }
 

@@ -2,7 +2,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const modulesDir = join(appDir, '..', 'node_modules');
 export const publicDir = join(appDir, 'public');
 export const svgDir = join(publicDir, 'assets/svg');

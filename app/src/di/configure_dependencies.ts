@@ -16,6 +16,7 @@ import { ApiService } from '../common/services/interfaces/api_service';
 import { CrashReportService } from '../common/services/interfaces/crash_report_service';
 import { ImageService } from '../common/services/interfaces/image_service';
 import { VibrationService } from '../common/services/interfaces/vibration_service';
+import { AppStore } from '../common/stores/app_store';
 import { GuideStore } from '../common/stores/guide_store';
 import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
@@ -36,6 +37,7 @@ export async function configureDependencies(): Promise<void> {
   locator.registerSingleton(ItemCardStore, new ItemCardStore());
   // The processing screens make their own; this one is registered but not used by them.
   locator.registerSingleton(ProcessStore, new ProcessStore());
+  locator.registerSingleton(AppStore, new AppStore());
   locator.registerSingleton(GuideRepository, new LocalGuideRepository());
   locator.registerSingleton(VibrationService, new HapticVibrationService());
   locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());

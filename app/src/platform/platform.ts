@@ -3,6 +3,8 @@
 
 import type { Accelerometer } from './accelerometer/accelerometer';
 import { deviceMotionAccelerometer } from './accelerometer/device_motion_accelerometer';
+import type { AppPackage } from './app_package/app_package';
+import { buildAppPackage } from './app_package/build_app_package';
 import type { AssetLoader } from './assets/asset_loader';
 import { fetchAssetLoader } from './assets/fetch_asset_loader';
 import type { Camera } from './camera/camera';
@@ -14,6 +16,8 @@ import type { CrashReporter } from './crash_reports/crash_reporter';
 import { FileCrashReporter } from './crash_reports/file_crash_reporter';
 import type { DatabaseAccess } from './database/database';
 import { workerDatabaseAccess } from './database/worker_database_access';
+import { domElementCapture } from './element_capture/dom_element_capture';
+import type { ElementCapture } from './element_capture/element_capture';
 import type { FileSystem } from './file_system/file_system';
 import { opfsFileSystem } from './file_system/opfs_file_system';
 import type { FirebaseCore } from './firebase/firebase';
@@ -42,6 +46,8 @@ import { browserTextMeasurement } from './text_measurement/browser_text_measurem
 import type { TextMeasurement } from './text_measurement/text_measurement';
 import { navigatorVibrator } from './vibration/navigator_vibrator';
 import type { Vibrator } from './vibration/vibrator';
+import { iframeWebView } from './web_view/iframe_web_view';
+import type { WebView } from './web_view/web_view';
 
 export interface Platform {
   fileSystem: FileSystem;
@@ -65,6 +71,9 @@ export interface Platform {
   siteSettings: SiteSettings;
   camera: Camera;
   keyboard: OnScreenKeyboard;
+  appPackage: AppPackage;
+  webView: WebView;
+  elementCapture: ElementCapture;
 }
 
 const browserPlatform: Platform = {
@@ -92,6 +101,9 @@ const browserPlatform: Platform = {
   siteSettings: browserSiteSettings,
   camera: mediaDevicesCamera,
   keyboard: visualViewportKeyboard,
+  appPackage: buildAppPackage,
+  webView: iframeWebView,
+  elementCapture: domElementCapture,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -64,7 +64,8 @@ describe('NavigationButton', () => {
 
   it('draws 24 of space, then its strip with the 48-wide circle and 16 above and below', async () => {
     await showButton({ route: 'home', backgroundColor: 0x00000000, iconColor: 0xfff2f2f2 });
-    const control = mounted().frame.querySelector<HTMLElement>('.navigation-button');
+    // The pushed page's own, above the settings screen's.
+    const control = [...mounted().frame.querySelectorAll<HTMLElement>('.navigation-button')].at(-1);
     const circle = control?.querySelector<HTMLElement>('.circular-icon-button');
     const strip = circle?.closest('.navigation-button > div');
     expect(control?.getBoundingClientRect().height).toBe(104);

@@ -22,6 +22,9 @@ describe('shellAnswer', () => {
     ['GET', '/receipts/abc.jpg', 'navigate', 'network'],
     ['HEAD', '/receipts/abc.jpg', 'cors', 'network'],
     ['GET', '/sw.js', 'same-origin', 'network'],
+    ['GET', '/site/quorvix-faq/', 'navigate', 'network'],
+    ['GET', '/site', 'navigate', 'network'],
+    ['GET', '/site/feedback', 'navigate', 'network'],
   ])('%s %s (%s) → %s', (method, path, mode, answer) => {
     expect(shellAnswer({ method, url: `${origin}${path}`, mode }, origin)).toBe(answer);
   });

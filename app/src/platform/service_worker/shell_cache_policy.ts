@@ -1,6 +1,6 @@
 // Which requests the shell worker answers from its cache. The app shell (page, code, styles,
-// fonts, packaged pictures) is kept; recognition answers, stored receipt pictures and uploads
-// always go to the network and are never stored.
+// fonts, packaged pictures) is kept; recognition answers, stored receipt pictures, uploads and the
+// service's information pages always go to the network and are never stored.
 
 /** What the build writes into the worker: the shell's files and a version that changes with them. */
 export interface ShellManifest {
@@ -13,7 +13,9 @@ export type ShellAnswer = 'network' | 'page' | 'file';
 
 export const SHELL_PAGE = '/index.html';
 
-const NEVER_CACHED = ['/api/', '/receipts/'];
+// The information pages have no file extension, like the app's screens: without this the worker
+// would answer them with the app itself.
+const NEVER_CACHED = ['/api/', '/receipts/', '/site/'];
 const CACHE_PREFIX = 'quorvix-shell-';
 
 export interface RequestFacts {
@@ -26,7 +28,8 @@ export function shellAnswer(request: RequestFacts, origin: string): ShellAnswer 
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
-  if (NEVER_CACHED.some((prefix) => url.pathname.startsWith(prefix))) return 'network';
+  const path = url.pathname === '/site' ? '/site/' : url.pathname;
+  if (NEVER_CACHED.some((prefix) => path.startsWith(prefix))) return 'network';
   if (url.pathname === '/sw.js') return 'network';
   const lastSegment = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
   // Screen paths ("/bill") have no file extension; addresses of files are served as files.

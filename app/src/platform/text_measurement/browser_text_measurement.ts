@@ -69,6 +69,11 @@ function box(): HTMLDivElement {
 }
 
 export const browserTextMeasurement = {
+  async loadFonts(fonts: readonly LineFont[]): Promise<void> {
+    const named = fonts.filter((font) => font.family !== undefined);
+    await Promise.all(named.map((font) => document.fonts.load(fontShorthand(font))));
+  },
+
   lineWidth(text: string, font: LineFont): number {
     const canvas = context();
     canvas.font = fontShorthand(font);

@@ -5,6 +5,8 @@ import type { LineFont, ParagraphLayout, TextMeasurement } from './text_measurem
 export class FixedTextMeasurement implements TextMeasurement {
   constructor(private readonly charWidth = 0.5) {}
 
+  async loadFonts(): Promise<void> {}
+
   lineWidth(text: string, font: LineFont): number {
     return [...text].length * font.size * this.charWidth;
   }

@@ -13,7 +13,7 @@ const SAMPLE_RECEIPT_PATH = '/samples/sample_receipt1.png';
 const SAMPLE_CREATED_AT = 1727004400000;
 const SAMPLE_TOTAL = 180.28;
 
-const SAMPLE_ITEMS = [
+export const SAMPLE_ITEMS = [
   { key: 1, name: 'Cucumber soup', price: real(3.5) },
   { key: 2, name: 'Side salad', price: real(4.75) },
   { key: 3, name: 'Chicken Pizza', price: real(6.5) },
@@ -22,15 +22,15 @@ const SAMPLE_ITEMS = [
   { key: 6, name: 'Grilled Prawns', price: real(53.9) },
 ];
 
-const SAMPLE_CHARGES = [
+export const SAMPLE_CHARGES = [
   { amount: real(15.1), key: 1, name: 'Service Charge' },
   { amount: real(13.63), key: 2, name: 'GST' },
 ];
 
-const SAMPLE_DISCOUNTS = [{ amount: 0, key: 1, name: 'Discount' }];
+export const SAMPLE_DISCOUNTS = [{ amount: 0, key: 1, name: 'Discount' }];
 
 // Palette colours 6 down to 1: six friends added one after another, newest first.
-const SAMPLE_FRIENDS = [
+export const SAMPLE_FRIENDS = [
   { name: 'Pelvo', color: 'ffb3ea31' },
   { name: 'Tarnik', color: 'ffb38cff' },
   { name: 'Quib', color: 'ff01bda4' },

@@ -1,5 +1,6 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { History } from '../../../common/models/history/history';
 import { real } from '../../../common/utils/numbers/real';
 import { testNavigator } from '../testing/test_navigator';
 import { routeTable } from './route_table';
@@ -12,6 +13,7 @@ afterEach(restorePlatform);
 
 const item = { key: 1, name: 'Nasi lemak', price: real(8.5) };
 const charge = { key: 1, name: 'GST', amount: 0 };
+const savedSplit = new History(7, new Uint8Array(), '[]', '[]', '[]', 0, 0, null, '[]', null);
 
 describe('the route table', () => {
   it('holds every route in order with its name and page kind', () => {
@@ -46,7 +48,7 @@ describe('the route table', () => {
     ['/editCharge', { charge, index: 1, isDiscount: true }],
     ['/friends', undefined],
     ['/shareBill', undefined],
-    ['/shareBill', { id: 7 }],
+    ['/shareBill', savedSplit],
     ['/fullSizeImage', { imageUrl: 'https://example.test/r.jpg' }],
   ])('opens %s with %o', (path, extra) => {
     const navigator = testNavigator();
@@ -85,6 +87,7 @@ describe('the route table', () => {
       '/editCharge: "charge" must be a map, got a list',
     ],
     ['/shareBill', 5, '/shareBill: the argument object must be a saved split'],
+    ['/shareBill', { id: 7 }, '/shareBill: the argument object must be a saved split'],
     ['/fullSizeImage', {}, '/fullSizeImage: the required argument "imageUrl" is missing'],
   ])('shows the error screen for %s with %o', (path, extra, message) => {
     const navigator = testNavigator();

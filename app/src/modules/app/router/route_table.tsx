@@ -1,9 +1,11 @@
-// Every route of the app, in table order: its path, name, page kind and arguments. Screens that
-// are not built yet are stood in for by the placeholder page.
+// Every route of the app, in table order: its path, name, page kind, arguments and screen.
+
+import { History } from '../../../common/models/history/history';
 import { BillPage } from '../../bills/pages/bill_page';
 import { CreateItemPage } from '../../bills/pages/create_item_page';
 import { EditChargePage } from '../../bills/pages/edit_charge_page';
 import { EditItemPage } from '../../bills/pages/edit_item_page';
+import { ShareBillPage } from '../../bills/pages/share_bill_page';
 import { FriendsPage } from '../../friends/pages/friends_page';
 import { HomePage } from '../../home/pages/home_page';
 import { CameraPage } from '../../images/pages/camera_page';
@@ -12,7 +14,7 @@ import { NetworkErrorPage } from '../../images/pages/network_error_page';
 import { NoTextErrorPage } from '../../images/pages/no_text_error_page';
 import { TransitioningPage } from '../../images/pages/transitioning_page';
 import { SamplePage } from '../../sample/pages/sample_page';
-import { PlaceholderPage } from '../pages/placeholder_page';
+import { SettingsPage } from '../../settings/pages/settings_page';
 import { ArgumentReader, RouteArgumentError } from './route_arguments';
 import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
 
@@ -40,7 +42,7 @@ function scrollArguments(mapRequired: boolean) {
 /** A saved split (`History`) or nothing. */
 function historyArgument(path: string, extra: unknown) {
   if (extra === undefined || extra === null) return { history: undefined };
-  if (typeof extra !== 'object') {
+  if (!(extra instanceof History)) {
     throw new RouteArgumentError(path, 'the argument object must be a saved split');
   }
   return { history: extra };
@@ -59,7 +61,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'settings',
     kind: 'noTransition',
     readArguments: noArguments,
-    screen: () => <PlaceholderPage routeName="settings" />,
+    screen: () => <SettingsPage />,
   }),
   defineRoute({
     path: '/camera',
@@ -152,7 +154,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: 'shareBill',
     kind: 'noTransition',
     readArguments: historyArgument,
-    screen: () => <PlaceholderPage routeName="shareBill" />,
+    screen: (args) => <ShareBillPage history={args.history} />,
   }),
   defineRoute({
     path: '/fullSizeImage',

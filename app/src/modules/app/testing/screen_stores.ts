@@ -1,6 +1,6 @@
-// What the home, friends and bill screens take from the registry, for browser tests that mount
-// the App (which opens on home): the real stores and repositories on an in-memory database and the test
-// platform. Entries a test registered before are kept, so a test can put its own in their place.
+// What the home, friends, bill and settings screens take from the registry, for browser tests that
+// mount the App (which opens on home): the real stores and repositories on an in-memory database
+// and the test platform. Entries a test registered before are kept, so a test can put its own in their place.
 // The image store, which home takes only when the gallery is tapped, is left to the tests.
 import { LocalGuideRepository } from '../../../common/repositories/implementations/local_guide_repository';
 import { SqliteFriendsRepository } from '../../../common/repositories/implementations/sqlite_friends_repository';
@@ -8,6 +8,7 @@ import { SqliteHistoryRepository } from '../../../common/repositories/implementa
 import { FriendsRepository } from '../../../common/repositories/interfaces/friends_repository';
 import { GuideRepository } from '../../../common/repositories/interfaces/guide_repository';
 import { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
+import { AppStore } from '../../../common/stores/app_store';
 import { GuideStore } from '../../../common/stores/guide_store';
 import { DatabaseClient } from '../../../di/database/database_client';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
@@ -39,4 +40,5 @@ export async function registerScreenStores(): Promise<void> {
     () => new SqliteFriendsRepository(locator.get(DatabaseClient)),
   );
   unlessRegistered(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
+  unlessRegistered(AppStore, () => new AppStore());
 }

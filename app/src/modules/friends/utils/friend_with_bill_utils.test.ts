@@ -8,6 +8,7 @@ import { calculateTotalHeight, calculateWidgetWidth } from './friend_with_bill_u
 
 /** Widths taken from the text itself: "w:120" measures 120 wide in any font. */
 const widthsInText: TextMeasurement = {
+  loadFonts: async () => {},
   lineWidth: (text: string, _font: LineFont) => Number(/w:(\d+(?:\.\d+)?)/.exec(text)?.[1] ?? 0),
   paragraphHeight: () => 22,
 };

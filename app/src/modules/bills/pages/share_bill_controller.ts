@@ -1,0 +1,162 @@
+// What the share screen does: capture the bill image, save or share it (a fresh split is then kept
+// in the history), and, for a saved split, check its receipt link, delete it or load it back.
+import { colorToJson } from '../../../common/models/friends/friend';
+import type { History } from '../../../common/models/history/history';
+import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
+import { readRecordJson, writeRecordJson } from '../../../common/utils/json/record_json';
+import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
+import type { OverlayContext } from '../../../common/widgets/overlay/overlay_context';
+import { showSnackBar } from '../../../common/widgets/snack_bar';
+import { locator } from '../../../di/locator';
+import { joinPath } from '../../../platform/file_system/file_system';
+import { platform } from '../../../platform/platform';
+import type { AppNavigator } from '../../app/router/app_navigator';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { HistoryStore } from '../../home/stores/history_store';
+import { ReceiptStore } from '../stores/receipt_store';
+import { isValidImageUrl } from '../utils/image_url_check';
+
+const PIXEL_RATIO = 3;
+// Lets the last redraw reach the screen before it is captured.
+const CAPTURE_DELAY_MILLIS = 20;
+const IMAGE_FILE_NAME = 'bill_image.png';
+const GALLERY_TITLE = 'bill_image';
+const DELETE_RED = 0xffff3b30;
+
+export class ShareBillController {
+  readonly receiptStore = locator.get(ReceiptStore);
+  readonly friendStore = locator.get(FriendStore);
+  readonly historyStore = locator.get(HistoryStore);
+  /** The stored picture in history mode; none for a fresh split. */
+  readonly imageBytes: Uint8Array | null;
+  /** The drawn bill image, while the screen shows one. */
+  captureArea: HTMLElement | null = null;
+
+  constructor(
+    /** The saved split shown, or none for the bill being edited. */
+    readonly history: History | undefined,
+    private readonly navigator: AppNavigator,
+    private readonly overlay: OverlayContext,
+    /** Whether the screen is still open, asked after every wait before it shows or navigates. */
+    private readonly isOpen: () => boolean,
+  ) {
+    this.imageBytes = history?.imageBlob ?? null;
+  }
+
+  get isHistoryMode(): boolean {
+    return this.history !== undefined;
+  }
+
+  async _initializeReceiptLink(): Promise<void> {
+    const history = this.history;
+    if (!history) return;
+    if (history.location === null) {
+      this.receiptStore.setReceiptLink(null);
+      LogService.i('Receipt link is null, setting receipt link as null');
+    } else if (await isValidImageUrl(history.location)) {
+      this.receiptStore.setReceiptLink(history.location);
+      LogService.i('Receipt link is valid, setting receipt link');
+    } else {
+      this.receiptStore.setReceiptLink(null);
+      LogService.i('Receipt link is invalid, setting receipt link as null');
+    }
+  }
+
+  async _captureAndSaveImage(): Promise<void> {
+    const bytes = await this._imageBytes('Failed to capture or save image');
+    if (!bytes) return;
+    await platform.gallery.requestAccess();
+    const path = joinPath(await platform.fileSystem.temporaryDirectory(), IMAGE_FILE_NAME);
+    await platform.fileSystem.writeFile(path, bytes);
+    LogService.i(`Image Path for Saving: ${path}`);
+    const entry = await platform.gallery.saveImage(
+      { bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' },
+      GALLERY_TITLE,
+    );
+    if (entry) {
+      this.receiptStore.showImageSaved();
+      LogService.i('Image saved to gallery');
+    } else if (this.isOpen()) {
+      LogService.e('Failed to save image, assetEntity is null');
+    }
+    if (!this.isHistoryMode) await this._saveHistory(bytes);
+  }
+
+  async _captureAndShareImage(): Promise<void> {
+    const bytes = await this._imageBytes('Failed to capture image');
+    if (!bytes) return;
+    const path = joinPath(await platform.fileSystem.documentsDirectory(), IMAGE_FILE_NAME);
+    await platform.fileSystem.writeFile(path, bytes);
+    LogService.i(`Image Path for Sharing: ${path}`);
+    await platform.shareSheet.share({
+      files: [{ bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' }],
+    });
+    if (!this.isHistoryMode) await this._saveHistory(bytes);
+  }
+
+  async _saveHistory(bytes: Uint8Array): Promise<void> {
+    const receipt = this.receiptStore;
+    const friends = this.friendStore.friends
+      .filter((friend) => friend.isSelected)
+      .map((friend) => ({ name: friend.name, color: colorToJson(friend.color) }));
+    await this.historyStore.saveHistory(
+      bytes,
+      writeRecordJson(receipt.items.slice()),
+      writeRecordJson(receipt.additionalCharges.slice()),
+      writeRecordJson(receipt.additionalDiscounts.slice()),
+      writeRecordJson(friends),
+      receipt.total,
+      receipt.receiptLink,
+    );
+  }
+
+  /** Loads the saved split's bill back into the bill screen; who shared what is not kept. */
+  editSplit(): void {
+    const history = this.requireHistory();
+    this.receiptStore.setReceiptData({
+      items: readRecordJson(history.items),
+      additional_charges: readRecordJson(history.additionalCharges),
+      additional_discounts: readRecordJson(history.additionalDiscounts),
+      location: this.receiptStore.receiptLink,
+    });
+    this.navigator.go('/bill');
+  }
+
+  _confirmAndDeleteHistory(): Promise<unknown> {
+    return showDoubleCheckBottomSheet(
+      this.overlay,
+      'Delete this split?',
+      () => void this._deleteHistory(),
+      '',
+      { confirmText: 'Delete', cancelText: 'Cancel', confirmButtonColor: DELETE_RED, flip: true },
+    );
+  }
+
+  async _deleteHistory(): Promise<void> {
+    await this.historyStore.deleteHistory(this.requireHistory().id);
+    if (this.isOpen()) this.navigator.go('/home');
+  }
+
+  /** The stored picture, or a fresh capture; none (reported with `failure`) when that fails. */
+  private async _imageBytes(failure: string): Promise<Uint8Array | null> {
+    if (this.imageBytes) return this.imageBytes;
+    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MILLIS));
+    let bytes: Uint8Array | null = null;
+    let stackTrace: string | undefined;
+    try {
+      if (this.captureArea)
+        bytes = await platform.elementCapture.capturePng(this.captureArea, PIXEL_RATIO);
+    } catch (error) {
+      stackTrace = stackTraceOf(error);
+    }
+    if (bytes) return bytes;
+    LogService.e(failure, { stackTrace });
+    if (this.isOpen()) showSnackBar(this.overlay, failure);
+    return null;
+  }
+
+  private requireHistory(): History {
+    if (!this.history) throw new Error('Only a saved split can be edited or deleted');
+    return this.history;
+  }
+}

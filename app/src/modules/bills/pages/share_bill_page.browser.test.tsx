@@ -1,0 +1,298 @@
+import { billFixtures, loadBillFixture } from '@test/bill_fixtures';
+import { loggedMessages } from '@test/harness';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { History } from '../../../common/models/history/history';
+import { readRecordJson } from '../../../common/utils/json/record_json';
+import { real } from '../../../common/utils/numbers/real';
+import { DatabaseClient } from '../../../di/database/database_client';
+import { locator } from '../../../di/locator';
+import type { ManualClock } from '../../../platform/clock/clock';
+import type { CapturedConsole } from '../../../platform/console/captured_console';
+import type { Database } from '../../../platform/database/database';
+import { FakeElementCapture } from '../../../platform/element_capture/fake_element_capture';
+import type { MemoryFileSystem } from '../../../platform/file_system/memory_file_system';
+import { FakeGallery } from '../../../platform/gallery/fake_gallery';
+import type { HttpResponse } from '../../../platform/http/http_client';
+import { platform, setPlatform } from '../../../platform/platform';
+import { FakeShareSheet } from '../../../platform/share_sheet/fake_share_sheet';
+import { browserTextMeasurement } from '../../../platform/text_measurement/browser_text_measurement';
+import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import { FriendStore } from '../../friends/stores/friend_store';
+import { ReceiptStore } from '../stores/receipt_store';
+
+const mounted = mountAppForEachTest();
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+interface Screen {
+  receiptStore: ReceiptStore;
+  friendStore: FriendStore;
+  database: Database;
+  capture: FakeElementCapture;
+  gallery: FakeGallery;
+  shareSheet: FakeShareSheet;
+}
+
+/** The stores and fakes the share screen works with, the dinner bill loaded. */
+async function setUp(
+  options: { capture?: FakeElementCapture; gallery?: FakeGallery; bill?: boolean } = {},
+): Promise<Screen> {
+  // The App's own stores, on an in-memory database.
+  const friendStore = locator.get(FriendStore);
+  const receiptStore = locator.get(ReceiptStore);
+  const screen = {
+    receiptStore,
+    friendStore,
+    database: locator.get(DatabaseClient).database as Database,
+    capture: options.capture ?? new FakeElementCapture(PNG),
+    gallery: options.gallery ?? new FakeGallery(),
+    shareSheet: new FakeShareSheet(),
+  };
+  setPlatform({
+    textMeasurement: browserTextMeasurement,
+    elementCapture: screen.capture,
+    gallery: screen.gallery,
+    shareSheet: screen.shareSheet,
+  });
+  await friendStore.loadFriends();
+  if (options.bill !== false) await loadBillFixture(billFixtures.dinner, receiptStore, friendStore);
+  return screen;
+}
+
+async function open(history?: History): Promise<void> {
+  const { navigator } = mounted().app.router;
+  await step(() => navigator.go('/shareBill', history));
+}
+
+const pictureUrl = (name: string) => new URL(`/assets/png/${name}`, location.origin).href;
+const logged = () => loggedMessages((platform.console as CapturedConsole).lines);
+const historyRows = (database: Database) => database.query('history', { orderBy: 'id' });
+const billImage = () => document.querySelector<HTMLElement>('.bill-image') as HTMLElement;
+
+/** Waits until the bill image is drawn at its worked-out size. */
+async function drawn(): Promise<HTMLElement> {
+  const receiptStore = locator.get(ReceiptStore);
+  // The size is worked out at the first drawing, so both are read on each try.
+  const atSize = () =>
+    receiptStore.imageHeight > 0 && billImage()?.offsetHeight === receiptStore.imageHeight;
+  await expect.poll(atSize).toBe(true);
+  return billImage();
+}
+
+function savedSplit(id: number, location: string | null = null): History {
+  const items = '[{"key":1,"name":"Laksa","price":9.5},{"key":2,"name":"Kopi","price":0.0}]';
+  const charges = '[{"amount":1.2,"key":1,"name":"Service Charge"}]';
+  const discounts = '[{"amount":0,"key":1,"name":"Discount"}]';
+  return new History(id, PNG, items, charges, discounts, 10.7, 1, null, '[]', location);
+}
+
+describe('ShareBillPage with the bill being edited', () => {
+  it('draws every item block, the charges and the chips at the worked-out size', async () => {
+    const { receiptStore } = await setUp();
+    await open();
+    const image = await drawn();
+    expect([image.offsetWidth, image.offsetHeight]).toEqual([393, receiptStore.imageHeight]);
+    const blocks = [...image.querySelectorAll<HTMLElement>('.bill-image-item')].map((block) => ({
+      text: block.textContent,
+      markers: block.querySelectorAll('.color-circle, [data-friend-marker]').length,
+      color: getComputedStyle(block.firstElementChild as HTMLElement).color,
+    }));
+    // The removed Milo ais (price 0) is not drawn; Roti canai has nobody yet and shows red.
+    expect(blocks.map((block) => [block.text, block.color])).toEqual([
+      ['Nasi lemak ayam goreng berempah with extra sambal$18.90BA', 'rgb(0, 0, 0)'],
+      ['Teh tarik$3.50Shared by all', 'rgb(0, 0, 0)'],
+      ['Roti canai$2.80', 'rgb(255, 72, 70)'],
+      ['Satay (10 sticks)$12.00C', 'rgb(0, 0, 0)'],
+    ]);
+    expect(image.textContent).toContain('GST$0.00Discount-$5.00Total$35.92');
+    expect(image.querySelectorAll('.bill-image-chips > *')).toHaveLength(3);
+  });
+
+  it('shows markers, never "Shared by all", and no chips while nobody is selected', async () => {
+    const { friendStore } = await setUp();
+    for (const friend of friendStore.friends) await friendStore.toggleSelection(friend.id);
+    await open();
+    const image = await drawn();
+
+    expect(image.textContent).not.toContain('Shared by all');
+    expect(image.querySelectorAll('.bill-image-item')[1].textContent).toBe('Teh tarik$3.50CBA');
+    expect(image.querySelectorAll('.bill-image-chips > *')).toHaveLength(0);
+  });
+
+  it('saves the picture twice as two history entries of the same bill at different times', async () => {
+    const { database, gallery, capture, receiptStore } = await setUp();
+    await open();
+    await drawn();
+
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    (platform.clock as ManualClock).advanceMillis(1500);
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(async () => (await historyRows(database)).length).toBe(2);
+
+    expect(capture.captured.map(({ element, pixelRatio }) => [element, pixelRatio])).toEqual([
+      [billImage(), 3],
+      [billImage(), 3],
+    ]);
+    expect(gallery.saved.map(({ image, title }) => [image.fileName, image.type, title])).toEqual([
+      ['bill_image.png', 'image/png', 'bill_image'],
+      ['bill_image.png', 'image/png', 'bill_image'],
+    ]);
+    await expect.element(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
+    const files = platform.fileSystem as MemoryFileSystem;
+    expect(await files.readFile('/tmp/bill_image.png')).toEqual(PNG);
+
+    const [first, second] = await historyRows(database);
+    expect(Number(second.created_at) - Number(first.created_at)).toBe(1500);
+    for (const row of [first, second]) {
+      expect(new Uint8Array(row.image_blob as Uint8Array)).toEqual(PNG);
+      expect(readRecordJson(row.items as string)).toEqual(receiptStore.items.slice());
+      expect(row.additional_discounts).toBe('[{"amount":-5,"key":1,"name":"Discount"}]');
+      expect(row.friends_list).toBe(
+        '[{"name":"Chen","color":"ffffa5ae"},{"name":"Ben","color":"fffb7472"},{"name":"Aina","color":"fffdd91f"}]',
+      );
+      expect([row.total, row.location, row.deleted_at]).toEqual([receiptStore.total, null, null]);
+    }
+    expect(logged()).toContain('[I] Image Path for Saving: /tmp/bill_image.png');
+    expect(logged()).toContain('[I] Image saved to gallery');
+  });
+
+  it('shares the picture as one PNG from the documents and keeps the split', async () => {
+    const { database, shareSheet } = await setUp();
+    await open();
+    await drawn();
+
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    expect(shareSheet.requests).toEqual([
+      { files: [{ bytes: PNG, fileName: 'bill_image.png', type: 'image/png' }] },
+    ]);
+    const files = platform.fileSystem as MemoryFileSystem;
+    expect(await files.readFile('/documents/bill_image.png')).toEqual(PNG);
+    expect(logged()).toContain('[I] Image Path for Sharing: /documents/bill_image.png');
+  });
+
+  it.each([
+    ['Save', 'Failed to capture or save image'],
+    ['Share', 'Failed to capture image'],
+  ])('%s: a failed capture shows "%s" and writes nothing', async (button, message) => {
+    const { database, gallery, shareSheet } = await setUp({
+      capture: new FakeElementCapture(new Error('canvas too large')),
+    });
+    await open();
+    await drawn();
+
+    await userEvent.click(page.getByRole('button', { name: button }));
+    await expect.element(page.getByRole('status').getByText(message)).toBeVisible();
+    expect(logged()).toContain(`[E] ${message}`);
+    expect([gallery.saved, shareSheet.requests, await historyRows(database)]).toEqual([[], [], []]);
+  });
+
+  it('keeps the split when the gallery keeps no entry, without the notice', async () => {
+    const { database } = await setUp({ gallery: new FakeGallery({ keepsNothing: true }) });
+    await open();
+    await drawn();
+
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    expect(logged()).toContain('[E] Failed to save image, assetEntity is null');
+    expect(page.getByRole('status', { name: 'Image saved' }).query()).toBeNull();
+  });
+});
+
+describe('ShareBillPage with a saved split', () => {
+  it('saves and shares the stored picture unchanged and adds no entry', async () => {
+    const { database, gallery, shareSheet, capture } = await setUp({ bill: false });
+    await open(savedSplit(4));
+    await expect.element(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
+
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.element(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await expect.poll(() => shareSheet.requests.length).toBe(1);
+
+    expect(gallery.saved[0].image.bytes).toEqual(PNG);
+    expect(shareSheet.requests[0].files[0].bytes).toEqual(PNG);
+    expect([capture.captured, await historyRows(database)]).toEqual([[], []]);
+  });
+
+  it('deletes the entry only after "Delete" and then goes home', async () => {
+    const { database } = await setUp({ bill: false });
+    const { id: _unsaved, ...row } = savedSplit(0).toRow();
+    const id = await database.insert('history', row);
+    const history = savedSplit(id);
+    await open(history);
+    const { navigator } = mounted().app.router;
+
+    const sheet = page.getByRole('dialog');
+    await userEvent.click(page.getByLabelText('Delete'));
+    await expect.element(sheet.getByText('Delete this split?')).toBeVisible();
+    const buttons = sheet.getByRole('button').elements();
+    // The label's colour is on the innermost element holding the text.
+    const labelColor = (button: Element) =>
+      getComputedStyle([button, ...button.querySelectorAll('*')].at(-1) as Element).color;
+    expect(buttons.map((button) => [button.textContent, labelColor(button)])).toEqual([
+      ['Delete', 'rgb(255, 59, 48)'],
+      ['Cancel', 'rgb(0, 0, 0)'],
+    ]);
+    await userEvent.click(sheet.getByRole('button', { name: 'Cancel' }));
+    await expect.poll(() => sheet.query()).toBeNull();
+    expect(navigator.top.path).toBe('/shareBill');
+    expect((await historyRows(database))[0].deleted_at).toBeNull();
+
+    await userEvent.click(page.getByLabelText('Delete'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Delete' }));
+    await expect.poll(() => navigator.top.path).toBe('/home');
+    expect((await historyRows(database))[0].deleted_at).not.toBeNull();
+  });
+
+  it('offers no delete for the sample split', async () => {
+    await setUp({ bill: false });
+    await open(savedSplit(0));
+    await expect.element(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Delete' }).query()).toBeNull();
+  });
+
+  it('loads the bill back for editing, removed items kept, and goes to the bill', async () => {
+    const { receiptStore } = await setUp();
+    receiptStore.setReceiptLink(null);
+    await open(savedSplit(4));
+
+    await userEvent.click(page.getByRole('button', { name: 'Edit split' }));
+    expect(mounted().app.router.navigator.top.path).toBe('/bill');
+    expect(receiptStore.items.slice()).toEqual([
+      { key: 1, name: 'Laksa', price: real(9.5) },
+      { key: 2, name: 'Kopi', price: real(0) },
+    ]);
+    expect([receiptStore.total, receiptStore.itemAssignments.size]).toEqual([10.7, 0]);
+  });
+
+  it.each([
+    [200, 'image/jpeg', true, 'Receipt link is valid, setting receipt link'],
+    [404, 'image/jpeg', false, 'Receipt link is invalid, setting receipt link as null'],
+    [200, 'text/plain', false, 'Receipt link is invalid, setting receipt link as null'],
+  ])('HEAD answer %i %s: thumbnail shown %s', async (status, type, shown, line) => {
+    const { receiptStore } = await setUp({ bill: false });
+    const answer: HttpResponse = { status, header: () => type, body: new Uint8Array() };
+    setPlatform({ http: { send: async () => answer } });
+    receiptStore.setReceiptLink(pictureUrl('sample_receipt2.png'));
+    const location = pictureUrl('sample_receipt1.png');
+    await open(savedSplit(4, location));
+
+    await expect.poll(() => logged()).toContain(`[I] ${line}`);
+    expect(receiptStore.receiptLink).toBe(shown ? location : null);
+    const thumbnail = page.getByRole('button', { name: 'Receipt picture' });
+    if (shown) await expect.element(thumbnail).toBeVisible();
+    else expect(thumbnail.query()).toBeNull();
+  });
+
+  it('sets no receipt link for an entry that has none', async () => {
+    const { receiptStore } = await setUp({ bill: false });
+    receiptStore.setReceiptLink(pictureUrl('sample_receipt2.png'));
+    await open(savedSplit(4));
+    await expect
+      .poll(() => logged())
+      .toContain('[I] Receipt link is null, setting receipt link as null');
+    expect(receiptStore.receiptLink).toBeNull();
+  });
+});

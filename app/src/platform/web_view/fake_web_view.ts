@@ -1,0 +1,23 @@
+// A web view for tests: every address answers, or none does; frames show what they were given;
+// addresses opened in the browser are kept.
+import type { FrameState, WebView } from './web_view';
+
+export class FakeWebView implements WebView {
+  readonly probed: string[] = [];
+  readonly opened: string[] = [];
+
+  constructor(private readonly options: { reachable?: boolean; frameState?: FrameState } = {}) {}
+
+  async isReachable(url: string): Promise<boolean> {
+    this.probed.push(url);
+    return this.options.reachable ?? true;
+  }
+
+  frameState(): FrameState {
+    return this.options.frameState ?? 'shown';
+  }
+
+  openInBrowser(url: string): void {
+    this.opened.push(url);
+  }
+}
