@@ -54,16 +54,54 @@ try {
   );
   const header = ['', 'to bill', 'prepare', 'upload', 'draw', 'service', 'app share'];
   for (const line of [header, ...rows]) {
-    console.log(line.map((cell, at) => (at === 0 ? cell.padEnd(34) : cell.padStart(9))).join(''));
+    console.log(line.map((cell, at) => (at === 0 ? cell.padEnd(34) : cell.padStart(10))).join(''));
   }
   console.log(
-    'prepare: tap to upload start (capture or copy, compress); upload: the request as the page saw it;',
+    'Times from the page itself. prepare: finger down to upload start (capture or copy, compress);',
   );
   console.log(
-    'draw: answer to bill on screen; service: the same JPEG posted from Node; app share: to bill less service.',
+    'upload: the request as the page saw it; draw: answer to the first frame with the bill;',
   );
+  console.log('service: the same JPEG posted again from Node; app share: to bill less service.');
 } finally {
   await service.stop();
+}
+
+// The page's own clock: the finger going down, the upload as the browser's resource timing saw
+// it, and the first frame with the bill screen in it.
+interface PageMarks {
+  tap: number;
+  uploadStart: number;
+  uploadEnd: number;
+  bill: number;
+}
+
+function markTapAndBill(): void {
+  const marks = window as unknown as { tapAt?: number; billAt?: number };
+  document.addEventListener('pointerdown', (event) => (marks.tapAt = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const watch = new MutationObserver(() => {
+    if (!document.querySelector('.bill-page')) return;
+    watch.disconnect();
+    requestAnimationFrame(() => (marks.billAt = performance.now()));
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
+async function readMarks(upload: string): Promise<PageMarks> {
+  const marks = window as unknown as { tapAt?: number; billAt?: number };
+  while (marks.billAt === undefined) await new Promise(requestAnimationFrame);
+  const request = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.endsWith(upload)) as PerformanceResourceTiming;
+  return {
+    tap: marks.tapAt ?? Number.NaN,
+    uploadStart: request.startTime,
+    uploadEnd: request.responseEnd,
+    bill: marks.billAt,
+  };
 }
 
 /** Goes as far as the control whose tap starts the wait, and gives that control. */
@@ -82,31 +120,25 @@ async function measure(browser: Browser, start: Start): Promise<Run[]> {
     try {
       await page.goto(`${service.origin}/`);
       await page.locator('[data-route="home"]').waitFor();
-      let uploadStart = 0;
-      let uploadEnd = 0;
       let picture = new Uint8Array(0);
       let boundary = '';
       page.on('request', (request) => {
         if (!request.url().endsWith(UPLOAD)) return;
-        uploadStart = performance.now();
         picture = new Uint8Array(request.postDataBuffer() ?? []);
         boundary = /boundary=(\S+)/.exec(request.headers()['content-type'] ?? '')?.[1] ?? '';
       });
-      page.on('requestfinished', (request) => {
-        if (request.url().endsWith(UPLOAD)) uploadEnd = performance.now();
-      });
       const target = await start(page);
       await target.waitFor();
-      const started = performance.now();
+      await page.evaluate(markTapAndBill);
       await target.tap();
       await page.locator('.bill-page').waitFor();
-      const shown = performance.now();
+      const times = await page.evaluate(readMarks, UPLOAD);
       if (at > 0) {
         runs.push({
-          total: shown - started,
-          prepare: uploadStart - started,
-          upload: uploadEnd - uploadStart,
-          draw: shown - uploadEnd,
+          total: times.bill - times.tap,
+          prepare: times.uploadStart - times.tap,
+          upload: times.uploadEnd - times.uploadStart,
+          draw: times.bill - times.uploadEnd,
           picture,
           boundary,
         });
