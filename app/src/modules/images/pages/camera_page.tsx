@@ -16,6 +16,7 @@ import { themeColor } from '../../app/theme/color_scheme';
 import { appFontFamily } from '../../app/theme/text_theme';
 import { CameraStore } from '../stores/camera_store';
 import { CornerNavigationButton } from '../widgets/corner_navigation_button';
+import { ScreenFrame } from '../widgets/receipt_photo_frame';
 
 export function CameraPage() {
   const [cameraStore] = useState(() => locator.get(CameraStore));
@@ -31,18 +32,9 @@ export function CameraPage() {
 
   return (
     <div className="camera-page" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-      <div
-        className="camera-frame"
-        style={{
-          position: 'absolute',
-          inset: '48px 8px',
-          borderRadius: 30,
-          overflow: 'hidden',
-          background: '#000000',
-        }}
-      >
+      <ScreenFrame className="camera-frame">
         <CameraFrame cameraStore={cameraStore} />
-      </div>
+      </ScreenFrame>
       <CornerNavigationButton route="home" />
     </div>
   );

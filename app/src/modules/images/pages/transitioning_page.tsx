@@ -1,7 +1,7 @@
 // The processing screen: the photo with a scan line, then a waiting overlay, while the photo is
 // uploaded once; the answer leads to the bill or to an error screen, if this screen is still open.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { processingTexts } from '../../../common/utils/constants/constants';
 import { locator } from '../../../di/locator';
@@ -12,7 +12,7 @@ import type { ReceiptStore } from '../../bills/stores/receipt_store';
 import { ImageStore } from '../stores/image_store';
 import { ProcessStore } from '../stores/process_store';
 import { AnimatedWaitingText } from '../widgets/animated_waiting_text';
-import { ReceiptPhotoFrame } from '../widgets/receipt_photo_frame';
+import { DimmedOverlay, ReceiptPhotoFrame } from '../widgets/receipt_photo_frame';
 import { SCAN_SWEEP_MILLIS, ScanLine } from '../widgets/scan_line';
 import { UploadBackControl } from '../widgets/upload_back_control';
 import { VectorAnimation } from '../widgets/vector_animation';
@@ -29,6 +29,15 @@ const waitingTextStyle = {
   fontFamily: appFontFamily,
   fontSize: 16,
   fontWeight: 600,
+};
+
+const screenReaderOnly: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
 };
 
 export const TransitioningPage = observer(function TransitioningPage({
@@ -95,24 +104,12 @@ export const TransitioningPage = observer(function TransitioningPage({
         {processStore.showAnimationBar ? (
           <ScanLine stopRef={stopScan} />
         ) : (
-          <div
-            className="waiting-overlay"
-            role="status"
-            aria-label="Reading the receipt"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.6)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 8,
-            }}
-          >
+          <DimmedOverlay className="waiting-overlay" role="status" gap={8}>
             <VectorAnimation asset="assets/animations/processing.json" width={90} height={90} />
+            {/* Read out once; the dots that come and go are for the eye. */}
+            <span style={screenReaderOnly}>Reading the receipt</span>
             <AnimatedWaitingText texts={processingTexts} style={waitingTextStyle} />
-          </div>
+          </DimmedOverlay>
         )}
       </ReceiptPhotoFrame>
       <UploadBackControl fromPage={fromPage} />

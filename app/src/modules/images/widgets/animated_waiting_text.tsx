@@ -31,7 +31,11 @@ export function AnimatedWaitingText({ texts, style }: AnimatedWaitingTextProps) 
   }, [frames, store]);
 
   return (
-    <span className="animated-waiting-text" style={{ whiteSpace: 'pre', ...style }}>
+    <span
+      className="animated-waiting-text"
+      aria-hidden="true"
+      style={{ whiteSpace: 'pre', ...style }}
+    >
       {frames[index] ?? ''}
     </span>
   );

@@ -1,5 +1,5 @@
-// The prepared receipt photo on black, in the rounded frame that the processing and error screens
-// share; their overlays are drawn inside it.
+// The rounded frame of the full-screen photo screens (processing, errors, camera), the prepared
+// receipt photo in it, and the dimmed layer that the screens draw their messages on.
 import { type ReactNode, useEffect, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { platform } from '../../../platform/platform';
@@ -10,11 +10,11 @@ export interface ReceiptPhotoFrameProps {
   children?: ReactNode;
 }
 
-export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProps) {
-  const url = useFileObjectUrl(imagePath);
+/** Set in 8 from the sides and 48 from the top and bottom, with rounded corners, on black. */
+export function ScreenFrame({ className, children }: { className: string; children?: ReactNode }) {
   return (
     <div
-      className="receipt-photo-frame"
+      className={className}
       style={{
         position: 'absolute',
         inset: '48px 8px',
@@ -23,6 +23,15 @@ export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProp
         background: '#000000',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProps) {
+  const url = useFileObjectUrl(imagePath);
+  return (
+    <ScreenFrame className="receipt-photo-frame">
       {url && (
         <img
           src={url}
@@ -37,6 +46,39 @@ export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProp
           }}
         />
       )}
+      {children}
+    </ScreenFrame>
+  );
+}
+
+/** Black at 60 % over the whole frame, with its content centred in a column. */
+export function DimmedOverlay({
+  className,
+  role,
+  gap,
+  children,
+}: {
+  className?: string;
+  role: 'status' | 'alert';
+  gap?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={className}
+      role={role}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.6)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap,
+      }}
+    >
       {children}
     </div>
   );

@@ -5,7 +5,7 @@ import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { useNavigator } from '../../app/router/navigator_context';
 import { appFontFamily } from '../../app/theme/text_theme';
-import { ReceiptPhotoFrame } from './receipt_photo_frame';
+import { DimmedOverlay, ReceiptPhotoFrame } from './receipt_photo_frame';
 import { UploadBackControl } from './upload_back_control';
 
 export interface RecognitionErrorViewProps {
@@ -32,19 +32,7 @@ export function RecognitionErrorView({
   return (
     <div className={className} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       <ReceiptPhotoFrame imagePath={imagePath}>
-        <div
-          role="alert"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0, 0, 0, 0.6)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-          }}
-        >
+        <DimmedOverlay role="alert">
           <img src={assetUrl(iconAsset)} alt="" width={90} height={90} />
           <div style={{ height: 16 }} />
           <h1 style={{ ...white, margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}>
@@ -61,7 +49,7 @@ export function RecognitionErrorView({
               Enter the bill manually
             </span>
           </AppButton.inkwell>
-        </div>
+        </DimmedOverlay>
       </ReceiptPhotoFrame>
       <UploadBackControl fromPage={fromPage} />
     </div>
