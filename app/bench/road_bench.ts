@@ -3,7 +3,7 @@
 // sample tap to the bill on screen, split into preparing the photo, the upload's round trip and
 // drawing the bill; and the service's own time for the very pictures the app uploaded, sent again
 // straight from Node. Prints figures; asserts nothing.
-//   npm run build -w app && npm run bench:road -w app      (BENCH_PORT, default 4413; RUNS, 5)
+//   npm run build -w app && npm run bench:road -w app      (BENCH_PORT, default any free port; RUNS, 5)
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { fakeCameraArgs, videoOfPicture } from '../e2e/fake_camera_video.ts';
@@ -11,7 +11,7 @@ import { repositoryRoot, startRecognitionService } from '../e2e/recognition_serv
 import { chromiumArgs, chromiumExecutable } from '../test/chromium.ts';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4413);
+const PORT = Number(process.env.BENCH_PORT ?? 0);
 const UPLOAD = '/api/v1/receipts/process';
 const SAMPLES = ['sample_receipt1.png', 'sample_receipt2.png'] as const;
 
