@@ -87,16 +87,16 @@ const mouseDrag: Drag = async (_page, from, to) => {
   await from.dragTo(to, { steps: 12 });
 };
 
-/** A finger from the middle of one element to the middle of another, through the real input path. */
-const touchDrag: Drag = async (page, from, to) => {
+type Point = { x: number; y: number };
+
+/**
+ * A finger moved from one point to another through the browser's real input path (so touch
+ * gestures scroll as on a phone); `midway` runs while the finger is still down.
+ */
+async function swipe(page: Page, start: Point, end: Point, midway?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
-  const start = await centre(from);
-  const end = await centre(to);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: point ? [{ x: point.x, y: point.y }] : [],
-    });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
   await touch('touchStart', start);
   for (let step = 1; step <= 12; step++) {
     await touch('touchMove', {
@@ -104,8 +104,14 @@ const touchDrag: Drag = async (page, from, to) => {
       y: start.y + ((end.y - start.y) * step) / 12,
     });
   }
+  await midway?.();
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** A finger from the middle of one element to the middle of another. */
+const touchDrag: Drag = async (page, from, to) => {
+  await swipe(page, await centre(from), await centre(to));
 };
 
 const handle = (page: Page, name: string) => chip(page, name).locator('.friend-drag-handle');
@@ -340,4 +346,106 @@ test('a recognised sample shows the printed total once the bill stops matching i
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('.animated-total')).toHaveAccessibleName('Total: $90.15');
   await expect(line).toHaveCount(0);
+});
+
+test('a dragged friend never scrolls the item row, and a swipe of the row drags nobody', async ({
+  page,
+}) => {
+  await showBill(page, { json: busyBill(), friends: ['Ben', 'Cara', 'Ada'], guideViewed: true });
+  const row = page.locator('.item-row');
+  const offset = () => row.evaluate((element) => element.scrollLeft);
+  const dragged = page.locator('.dragged-friend');
+  const assignments = () =>
+    page.evaluate(() =>
+      [...window.billHarness.receipt().itemAssignments.entries()].map(([at, ids]) => [
+        at,
+        ids.slice(),
+      ]),
+    );
+
+  // Held at the row's right edge, by mouse and then by finger: the row stays where it is.
+  const edge = { x: 388, y: 300 };
+  const ada = await centre(handle(page, 'Ada'));
+  await page.mouse.move(ada.x, ada.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(
+      ada.x + ((edge.x - ada.x) * step) / 10,
+      ada.y + ((edge.y - ada.y) * step) / 10,
+    );
+  }
+  await expect(dragged).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await offset()).toBe(0);
+  await page.mouse.up();
+  await swipe(page, await centre(handle(page, 'Ben')), edge, async () => {
+    await expect(dragged).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await offset()).toBe(0);
+  });
+  // Both landed on the card under the edge: the second one, Char Kway Teow.
+  expect(await assignments()).toEqual([[1, [3, 1]]]);
+
+  // A finger swiping the row from a card scrolls it and starts no drag.
+  await swipe(page, { x: 300, y: 300 }, { x: 60, y: 305 }, async () => {
+    await expect(dragged).toHaveCount(0);
+  });
+  await expect.poll(offset).toBeGreaterThan(100);
+  expect(await assignments()).toEqual([[1, [3, 1]]]);
+});
+
+test('"By all" follows the friends chosen on the friends screen, which keeps the row where it was', async ({
+  page,
+}) => {
+  await showBill(page, {
+    json: busyBill(),
+    friends: ['Eli', 'Dev', 'Cara', 'Ben', 'Ada'],
+    guideViewed: true,
+  });
+  const row = page.locator('.item-row');
+  await row.evaluate((element) => element.scrollTo({ left: 700 }));
+  const byAll = page.getByRole('checkbox', { name: 'By all: Satay (10 sticks)' });
+  await byAll.click();
+  await expect(byAll).toHaveAttribute('aria-checked', 'true');
+  const toggleOnFriendsScreen = async (name: string) => {
+    await page.getByRole('button', { name: /^Friends, / }).click();
+    await page.getByRole('checkbox', { name }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.bill-page')).toBeVisible();
+  };
+
+  // Eli leaves the split: Eli leaves the item, whose four people are again everyone.
+  await toggleOnFriendsScreen('Eli');
+  expect(await row.evaluate((element) => element.scrollLeft)).toBe(700);
+  const satay = card(page, 'Satay (10 sticks)');
+  await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
+  await expect(byAll).toHaveAttribute('aria-checked', 'true');
+  // 8 and its part of the charges, (13.2 + 7.92 - 5) x 8 / 126, shared by four, then by five.
+  await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.26', '$2.26']);
+
+  // Eli comes back: a fifth friend unticks the box; ticking it gives the item all five.
+  await toggleOnFriendsScreen('Eli');
+  await expect(byAll).toHaveAttribute('aria-checked', 'false');
+  await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
+  await byAll.click();
+  await expect(satay.locator('.color-circle-with-minus')).toHaveCount(5);
+  await expect.poll(() => amounts(page)).toEqual(['$1.80', '$1.80', '$1.80', '$1.80', '$1.80']);
+});
+
+test('the back control asks first only while some item has its people', async ({ page }) => {
+  await showBill(page, { json: WORKED_EXAMPLE, friends: ['Ada'], guideViewed: true });
+  const back = page.getByRole('button', { name: 'Back' });
+  const question = page.getByText('Clear current contents and back to home?');
+  await mouseDrag(page, handle(page, 'Ada'), card(page, 'Pasta'));
+  await back.click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'Stay' }).click();
+  await expect(question).toHaveCount(0);
+  // Unticking "By all" takes the item's entry away: nothing left to lose.
+  const byAll = page.getByRole('checkbox', { name: 'By all: Pasta' });
+  await expect(byAll).toHaveAttribute('aria-checked', 'true');
+  await byAll.click();
+  await back.click();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect(question).toHaveCount(0);
 });

@@ -94,7 +94,7 @@ describe('BillPage', () => {
     const overlay = frame().querySelector<HTMLElement>('.item-overlay');
     const enlarged = overlay?.querySelector<HTMLElement>('.item-card');
     expect(enlarged?.querySelectorAll('.color-circle-with-minus')).toHaveLength(9);
-    expect(enlarged?.parentElement?.parentElement?.getBoundingClientRect()).toMatchObject({
+    expect(enlarged?.parentElement?.getBoundingClientRect()).toMatchObject({
       width: 274,
       height: 428,
     });

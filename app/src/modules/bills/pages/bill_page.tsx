@@ -3,11 +3,10 @@
 // editors, the friends screen and the share screen are one tap away. The screen is built anew on
 // every arrival, so it carries the item row's offset out to the editors and gets it back.
 import { autorun, reaction } from 'mobx';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GuideStore } from '../../../common/stores/guide_store';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
-import { InkWell } from '../../../common/widgets/ink_well';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
@@ -16,25 +15,18 @@ import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
-import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
-import { AddItemPlaceholder } from '../widgets/add_item_placeholder';
 import { AnimatedTotal } from '../widgets/animated_total';
 import { FriendsGuide, SplitGuide } from '../widgets/bill_guides';
 import { Charges } from '../widgets/charges';
 import { FriendChips } from '../widgets/friend_chips';
-import { ItemCard, isShownItem } from '../widgets/item_card';
 import { ItemOverlay } from '../widgets/item_overlay';
+import { ItemRow } from '../widgets/item_row';
 import { ReceiptThumbnail } from '../widgets/receipt_thumbnail';
 import { ReceiptTotalCheck } from '../widgets/receipt_total_check';
 import { SplitDragAndDrop } from '../widgets/split_drag_and_drop';
-import '../widgets/bill_widgets.css';
 
-const CARD_WIDTH = 232;
-const ROW_HEIGHT = 272;
-/** The part of a card above its people opens the item's editor. */
-const CARD_EDIT_AREA_HEIGHT = 122;
 const BACK_QUESTION = 'Clear current contents and back to home?';
 
 export interface BillPageProps {
@@ -59,10 +51,6 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const [receiptVersion, setReceiptVersion] = useState(0);
   const [assignmentsVersion, setAssignmentsVersion] = useState(0);
-
-  useLayoutEffect(() => {
-    if (scrollPosition !== undefined && rowRef.current) rowRef.current.scrollLeft = scrollPosition;
-  }, [scrollPosition]);
 
   useEffect(() => {
     const _receiptDisposer = autorun(
@@ -96,6 +84,10 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
   const openReceiptImage = () => openFullSizeImage(navigator, receipt.receiptLink);
   const hasAssignments = receipt.itemAssignments.size > 0;
+  const dropFriend = (position: number, friendId: number) => {
+    receipt.assignPersonToItem(position, friendId);
+    return String(receipt.items[position]?.name ?? '');
+  };
 
   return (
     <div
@@ -110,63 +102,64 @@ export function BillPage({ scrollPosition }: BillPageProps) {
         background: themeColor.primary,
       }}
     >
-      <SplitDragAndDrop onDrop={(position, id) => receipt.assignPersonToItem(position, id)}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'space-between',
-            padding: '0 16px',
-          }}
-        >
-          <NavigationButton
-            route="home"
-            confirmMessage={hasAssignments ? BACK_QUESTION : undefined}
-          />
-          {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
-          <div style={{ display: 'flex', paddingBottom: 16 }}>
-            {receipt.receiptLink !== null && (
-              <ReceiptThumbnail url={receipt.receiptLink} onTap={openReceiptImage} />
-            )}
-          </div>
-          <div style={{ display: 'flex', paddingBottom: 16 }}>
-            <AppButton
-              type={AppButtonType.inkwell}
-              onTap={() => navigator.go('/shareBill')}
-              label="Done, share the split"
-              style={{ borderRadius: '50%' }}
-            >
-              <CircularIconButton
-                iconSize={24}
-                diameter={48}
-                iconAsset="assets/svg/check_small.svg"
-              />
-            </AppButton>
-          </div>
-        </div>
-        <ItemRow
-          rowRef={rowRef}
-          receipt={receipt}
-          receiptVersion={receiptVersion}
-          onOpenItem={(item, index) =>
-            navigator.go('/editItem', { item, index, scrollPosition: rowOffset() })
-          }
-          onAddItem={() =>
-            navigator.go('/createItem', { receiptStore: receipt, scrollPosition: rowOffset() })
-          }
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'space-between',
+          padding: '0 16px',
+        }}
+      >
+        <NavigationButton
+          route="home"
+          confirmMessage={hasAssignments ? BACK_QUESTION : undefined}
         />
-        <div style={{ height: 8, flex: 'none' }} />
-        <Charges />
-        <div style={{ height: 12, flex: 'none' }} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AnimatedTotal receiptStore={receipt} />
-          </div>
-          <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
+        {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
+        <div style={{ display: 'flex', paddingBottom: 16 }}>
+          {receipt.receiptLink !== null && (
+            <ReceiptThumbnail url={receipt.receiptLink} onTap={openReceiptImage} />
+          )}
         </div>
-        <ReceiptTotalCheck receiptStore={receipt} onTap={openReceiptImage} />
-        <FriendsGuide />
-        <div style={{ height: 10, flex: 'none' }} />
+        <div style={{ display: 'flex', paddingBottom: 16 }}>
+          <AppButton
+            type={AppButtonType.inkwell}
+            onTap={() => navigator.go('/shareBill')}
+            label="Done, share the split"
+            style={{ borderRadius: '50%' }}
+          >
+            <CircularIconButton
+              iconSize={24}
+              diameter={48}
+              iconAsset="assets/svg/check_small.svg"
+            />
+          </AppButton>
+        </div>
+      </div>
+      <ItemRow
+        rowRef={rowRef}
+        items={receipt.items}
+        itemsVersion={receiptVersion}
+        initialScrollLeft={scrollPosition}
+        onOpenItem={(item, index) =>
+          navigator.go('/editItem', { item, index, scrollPosition: rowOffset() })
+        }
+        onAddItem={() =>
+          navigator.go('/createItem', { receiptStore: receipt, scrollPosition: rowOffset() })
+        }
+      />
+      <div style={{ height: 8, flex: 'none' }} />
+      <Charges />
+      <div style={{ height: 12, flex: 'none' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AnimatedTotal receiptStore={receipt} />
+        </div>
+        <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
+      </div>
+      <ReceiptTotalCheck receiptStore={receipt} onTap={openReceiptImage} />
+      <FriendsGuide />
+      <div style={{ height: 10, flex: 'none' }} />
+      <SplitDragAndDrop onDrop={dropFriend}>
         <FriendChips amountsVersion={assignmentsVersion} />
       </SplitDragAndDrop>
       <ItemOverlay />
@@ -174,66 +167,6 @@ export function BillPage({ scrollPosition }: BillPageProps) {
     </div>
   );
 }
-
-interface ItemRowProps {
-  rowRef: React.RefObject<HTMLDivElement | null>;
-  receipt: ReceiptStore;
-  /** Changes when the items may have; the row reads them untracked. */
-  receiptVersion: number;
-  onOpenItem: (item: BillRecord, index: number) => void;
-  onAddItem: () => void;
-}
-
-/** Drawn again only by the screen's reaction on the items, not when the chips' amounts change. */
-const ItemRow = memo(
-  function ItemRow({ rowRef, receipt, onOpenItem, onAddItem }: ItemRowProps) {
-    const items = receipt.items.slice();
-    return (
-      <div
-        ref={rowRef}
-        className="item-row"
-        style={{
-          display: 'flex',
-          flex: 'none',
-          height: ROW_HEIGHT,
-          padding: '0 12px',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
-        {items.map((item, index) =>
-          isShownItem(item) ? (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: an item's position is its identity for the whole bill
-              key={index}
-              style={{ position: 'relative', flex: 'none', width: CARD_WIDTH, height: ROW_HEIGHT }}
-            >
-              <ItemCard item={item} />
-              <InkWell
-                onTap={() => onOpenItem(item, index)}
-                label={`Edit ${String(item.name ?? '')}`}
-                className="item-card-edit"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: CARD_EDIT_AREA_HEIGHT,
-                  borderRadius: '16px 16px 0 0',
-                }}
-              />
-            </div>
-          ) : null,
-        )}
-        <div style={{ flex: 'none', width: CARD_WIDTH, height: ROW_HEIGHT }}>
-          <AddItemPlaceholder onTap={onAddItem} />
-        </div>
-      </div>
-    );
-  },
-  (before, after) => before.receiptVersion === after.receiptVersion,
-);
 
 /** Shows the receipt picture full size over this screen, which stays as it is underneath. */
 function openFullSizeImage(navigator: AppNavigator, imageUrl: string | null): void {

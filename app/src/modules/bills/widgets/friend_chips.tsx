@@ -6,6 +6,7 @@ import { useContentWidth } from '../../../common/widgets/element_width';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
+import './bill_widgets.css';
 
 export interface FriendChipsProps {
   /**

@@ -1,7 +1,7 @@
 // One bill item as a card: its price and name, who pays for it and the "By all" control. Friends
 // dragged from their chips are dropped anywhere on it.
 import { observer } from 'mobx-react-lite';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import {
   numberValue,
   plainNumberText,
@@ -18,7 +18,6 @@ import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_mi
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
-import { DropTarget } from './split_drag_and_drop';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 const PERSON_BOX = 42;
@@ -33,7 +32,7 @@ export interface ItemCardProps {
   outerPadding?: number | null;
   /** Spacing between people and around the divider; 8 when absent. */
   innerPadding?: number | null;
-  /** The enlarged form: every person shown, and nothing can be dropped on it. */
+  /** The enlarged form: every person shown. */
   overlay?: boolean;
 }
 
@@ -60,7 +59,6 @@ export const ItemCard = observer(function ItemCard({
     if (byAll) receipt.clearAssignmentsFromItem(position);
     else receipt.assignAllPeopleToItem(position);
   };
-  const dropId = useId();
 
   const shownIds =
     overlay || peopleIds.length <= MOST_PEOPLE_SHOWN
@@ -70,104 +68,102 @@ export const ItemCard = observer(function ItemCard({
   const name = item.name == null ? '' : String(item.name);
 
   return (
-    <DropTarget id={dropId} data={{ position, name }} disabled={overlay}>
+    <div
+      className="item-card"
+      data-item-key={String(item.key)}
+      style={{ width: '100%', height: '100%', padding: '0 4px' }}
+    >
       <div
-        className="item-card"
-        data-item-key={String(item.key)}
-        style={{ width: '100%', height: '100%', padding: '0 4px' }}
+        style={{
+          height: '100%',
+          padding: outer,
+          borderRadius: 16,
+          background: '#ffffff',
+          overflow: 'hidden',
+          letterSpacing: 0,
+        }}
       >
         <div
+          className="item-card-price"
+          style={{ height: 40, fontSize: 36, fontWeight: 600, lineHeight: 1, ...oneLineEllipsis }}
+        >
+          ${plainNumberText(item.price as RecordNumber)}
+        </div>
+        <div
+          className="item-card-name"
           style={{
-            height: '100%',
-            padding: outer,
-            borderRadius: 16,
-            background: '#ffffff',
+            height: 44,
+            marginTop: 8,
+            fontSize: 16,
+            lineHeight: '22px',
+            color: 'rgba(0, 0, 0, 0.5)',
             overflow: 'hidden',
-            letterSpacing: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflowWrap: 'anywhere',
           }}
         >
-          <div
-            className="item-card-price"
-            style={{ height: 40, fontSize: 36, fontWeight: 600, lineHeight: 1, ...oneLineEllipsis }}
-          >
-            ${plainNumberText(item.price as RecordNumber)}
-          </div>
-          <div
-            className="item-card-name"
-            style={{
-              height: 44,
-              marginTop: 8,
-              fontSize: 16,
-              lineHeight: '22px',
-              color: 'rgba(0, 0, 0, 0.5)',
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {name}
-          </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              height: 24,
-              marginTop: 16,
-              fontSize: 16,
-              lineHeight: '24px',
-            }}
-          >
-            <span style={{ fontWeight: 600 }}>Pay by</span>
-            <ByAllControl checked={byAll} onToggle={toggleByAll} itemName={name} />
-          </div>
-          <div style={{ height: 2 * inner, display: 'flex', alignItems: 'center' }}>
-            <div style={{ height: 1, width: '100%', background: 'rgba(0, 0, 0, 0.06)' }} />
-          </div>
-          {peopleIds.length === 0 ? (
-            <>
-              <div style={{ paddingTop: 6, display: 'flex' }}>
-                <ColorCircle diameter={PERSON_CIRCLE} color={EMPTY_CIRCLE_COLOR} />
-              </div>
-              <div
-                style={{
-                  marginTop: 16,
-                  textAlign: 'center',
-                  fontSize: 13,
-                  lineHeight: '20px',
-                  color: 'rgba(0, 0, 0, 0.2)',
-                }}
-              >
-                Drag the person to here
-              </div>
-            </>
-          ) : (
-            <div
-              className="item-card-people"
-              style={{ display: 'flex', flexWrap: 'wrap', gap: inner }}
-            >
-              {shownIds.map((id) => {
-                const friend = friends.getFriendById(id);
-                return (
-                  friend && (
-                    <ColorCircleWithMinus
-                      key={id}
-                      friend={friend}
-                      onTap={() => receipt.removePersonFromItem(position, id)}
-                    />
-                  )
-                );
-              })}
-              {hiddenCount > 0 && (
-                <MorePeople count={hiddenCount} onTap={() => itemCard.showOverlay(item)} />
-              )}
-            </div>
-          )}
+          {name}
         </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            height: 24,
+            marginTop: 16,
+            fontSize: 16,
+            lineHeight: '24px',
+          }}
+        >
+          <span style={{ fontWeight: 600 }}>Pay by</span>
+          <ByAllControl checked={byAll} onToggle={toggleByAll} itemName={name} />
+        </div>
+        <div style={{ height: 2 * inner, display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: 1, width: '100%', background: 'rgba(0, 0, 0, 0.06)' }} />
+        </div>
+        {peopleIds.length === 0 ? (
+          <>
+            <div style={{ paddingTop: 6, display: 'flex' }}>
+              <ColorCircle diameter={PERSON_CIRCLE} color={EMPTY_CIRCLE_COLOR} />
+            </div>
+            <div
+              style={{
+                marginTop: 16,
+                textAlign: 'center',
+                fontSize: 13,
+                lineHeight: '20px',
+                color: 'rgba(0, 0, 0, 0.2)',
+              }}
+            >
+              Drag the person to here
+            </div>
+          </>
+        ) : (
+          <div
+            className="item-card-people"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: inner }}
+          >
+            {shownIds.map((id) => {
+              const friend = friends.getFriendById(id);
+              return (
+                friend && (
+                  <ColorCircleWithMinus
+                    key={id}
+                    friend={friend}
+                    onTap={() => receipt.removePersonFromItem(position, id)}
+                  />
+                )
+              );
+            })}
+            {hiddenCount > 0 && (
+              <MorePeople count={hiddenCount} onTap={() => itemCard.showOverlay(item)} />
+            )}
+          </div>
+        )}
       </div>
-    </DropTarget>
+    </div>
   );
 });
 

@@ -1,7 +1,11 @@
 // Dragging friends onto items, by touch or with a mouse. The chips' circles are the handles; a
-// larger circle follows the finger, held at the point where it was grabbed; dropping it over a
-// card gives the friend that item. Only the handles start drags, so swiping the item row scrolls
-// it, and the page never scrolls by itself while a friend is dragged.
+// larger circle follows the finger, held at the point where it was grabbed; releasing it over an
+// item card gives the friend that item. Only the handles start drags, so swiping the item row
+// scrolls it, and nothing scrolls by itself while a friend is dragged.
+//
+// The card under the finger is found when the friend is released, from what the page shows
+// there, rather than by registering every card with the drag library: the cards then take no
+// part in the drag at all, and a drop redraws the one card it lands on.
 import {
   type Announcements,
   DndContext,
@@ -9,9 +13,7 @@ import {
   DragOverlay,
   type DragStartEvent,
   MouseSensor,
-  pointerWithin,
   TouchSensor,
-  useDroppable,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -24,17 +26,31 @@ import type { FriendDragData } from '../../friends/widgets/friend_with_bill';
 const DRAG_START_DISTANCE = 4;
 const DRAGGED_CIRCLE = 69;
 
-/** What a card carries for the friend dropped on it. */
-export interface ItemDropData {
-  position: number;
-  name: string;
+/** Marks an element as the place an item takes dropped friends: the item's position. */
+export const DROP_POSITION_ATTRIBUTE = 'data-drop-position';
+
+/** Where on the screen a drag that started with `event` and moved by `delta` ends. */
+function releasePoint(event: Event, delta: { x: number; y: number }): { x: number; y: number } {
+  const start =
+    typeof TouchEvent !== 'undefined' && event instanceof TouchEvent
+      ? (event.touches[0] ?? event.changedTouches[0])
+      : (event as MouseEvent);
+  return { x: start.clientX + delta.x, y: start.clientY + delta.y };
+}
+
+/** The item position of the card at a point of the screen, if a card is what shows there. */
+function dropPositionAt({ x, y }: { x: number; y: number }): number | null {
+  const target = document.elementFromPoint(x, y)?.closest(`[${DROP_POSITION_ATTRIBUTE}]`);
+  const position = target?.getAttribute(DROP_POSITION_ATTRIBUTE);
+  return position == null ? null : Number(position);
 }
 
 export function SplitDragAndDrop({
   onDrop,
   children,
 }: {
-  onDrop: (position: number, friendId: number) => void;
+  /** Gives the item the friend; returns the item's name, for screen readers. */
+  onDrop: (position: number, friendId: number) => string;
   children: ReactNode;
 }) {
   const sensors = useSensors(
@@ -42,21 +58,26 @@ export function SplitDragAndDrop({
     useSensor(TouchSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
   );
   const [dragged, setDragged] = useState<Friend | null>(null);
+  const [dropNews, setDropNews] = useState('');
 
   const onDragStart = ({ active }: DragStartEvent) => {
     setDragged((active.data.current as FriendDragData).friend);
   };
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
+  const onDragEnd = ({ active, delta, activatorEvent }: DragEndEvent) => {
     setDragged(null);
-    if (!over) return;
     const { friend } = active.data.current as FriendDragData;
-    onDrop((over.data.current as ItemDropData).position, friend.id);
+    const position = dropPositionAt(releasePoint(activatorEvent, delta));
+    if (position === null) {
+      setDropNews(`${friend.name} was dropped outside the items.`);
+      return;
+    }
+    const itemName = onDrop(position, friend.id);
+    setDropNews(`${friend.name} was added to ${itemName || 'the item'}.`);
   };
 
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={pointerWithin}
       autoScroll={false}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
@@ -64,7 +85,8 @@ export function SplitDragAndDrop({
       accessibility={{ announcements, screenReaderInstructions }}
     >
       {children}
-      <DragOverlay dropAnimation={null}>
+      {/* The dragged circle never hides the card under the finger from the hit test. */}
+      <DragOverlay dropAnimation={null} style={{ pointerEvents: 'none' }}>
         {dragged && (
           <ColorCircle
             className="dragged-friend"
@@ -75,49 +97,32 @@ export function SplitDragAndDrop({
           />
         )}
       </DragOverlay>
+      <span aria-live="polite" style={visuallyHidden}>
+        {dropNews}
+      </span>
     </DndContext>
   );
 }
 
-/**
- * Marks its content as a place friends can be dropped on. Kept apart from the content so that
- * the drag's own updates redraw only this wrapper, not the card inside it.
- */
-export function DropTarget({
-  id,
-  data,
-  disabled,
-  children,
-}: {
-  id: string;
-  data: ItemDropData;
-  disabled: boolean;
-  children: ReactNode;
-}) {
-  const { setNodeRef } = useDroppable({ id, data, disabled });
-  return (
-    <div ref={setNodeRef} className="drop-target" style={{ width: '100%', height: '100%' }}>
-      {children}
-    </div>
-  );
-}
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const friendName = (data: unknown) => (data as FriendDragData | undefined)?.friend.name ?? '';
-const itemName = (data: unknown) => (data as ItemDropData | undefined)?.name || 'an item';
 
 const screenReaderInstructions = {
   draggable: 'Drag the friend’s circle onto an item to add the friend to it.',
 };
 
+// The drop itself is told by the live region above, which knows where the friend landed.
 const announcements: Announcements = {
   onDragStart: ({ active }) => `Picked up ${friendName(active.data.current)}.`,
-  onDragOver: ({ active, over }) =>
-    over
-      ? `${friendName(active.data.current)} is over ${itemName(over.data.current)}.`
-      : `${friendName(active.data.current)} is over no item.`,
-  onDragEnd: ({ active, over }) =>
-    over
-      ? `${friendName(active.data.current)} was added to ${itemName(over.data.current)}.`
-      : `${friendName(active.data.current)} was dropped outside the items.`,
+  onDragOver: () => undefined,
+  onDragEnd: () => undefined,
   onDragCancel: ({ active }) => `Dragging ${friendName(active.data.current)} was cancelled.`,
 };

@@ -1,0 +1,165 @@
+// The bill screen with 16 selected friends and 200 items, each item shared by 15 of them, for the
+// drop benchmark (drop_bench.ts). Runs in a production build; `window.dropBench` lets the runner
+// arm a measurement before it releases a dragged chip.
+import { createRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { Friend } from '../src/common/models/friends/friend';
+import { LocalGuideRepository } from '../src/common/repositories/implementations/local_guide_repository';
+import { LogService } from '../src/common/services/implementations/log_service';
+import { VibrationService } from '../src/common/services/interfaces/vibration_service';
+import { GuideStore } from '../src/common/stores/guide_store';
+import { firendColorList } from '../src/common/utils/constants/constants';
+import { real } from '../src/common/utils/numbers/real';
+import { locator } from '../src/di/locator';
+import { App } from '../src/modules/app/app';
+import { MemoryNavigationHistory } from '../src/modules/app/router/memory_navigation_history';
+import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
+import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
+import { FriendStore } from '../src/modules/friends/stores/friend_store';
+import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
+import { HistoryStore } from '../src/modules/home/stores/history_store';
+import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
+import { setPlatform } from '../src/platform/platform';
+import { MemoryPreferences } from '../src/platform/preferences/preferences';
+
+export const FRIENDS = 16;
+export const ITEMS = 200;
+
+/** One drop: when the release happened, and what it took until the new amounts were shown. */
+export interface DropTiming {
+  /** From the release event to the chips' new amounts in the page, laid out. */
+  workMs: number;
+  /** From the release event to the end of the first frame painted after it. */
+  paintedMs: number;
+  /** Item cards whose drawing changed. */
+  cardsChanged: number;
+  chipsChanged: number;
+}
+
+declare global {
+  interface Window {
+    dropBench: {
+      /** Starts watching for the next release; `measured` resolves once its drop is painted. */
+      armDrop(): void;
+      measured: Promise<DropTiming>;
+      /** The one friend that item `position` lacks. */
+      missingFriendName(position: number): string;
+    };
+  }
+}
+
+const friendOf = (position: number) => (position % FRIENDS) + 1;
+
+async function start(): Promise<void> {
+  const preferences = new MemoryPreferences(new Map([['split_guide_key', true]]));
+  setPlatform({ fileSystem: new MemoryFileSystem(), loadPreferences: async () => preferences });
+  await LogService.init();
+  const friends = Array.from(
+    { length: FRIENDS },
+    (_, i) =>
+      new Friend(
+        i + 1,
+        `Friend ${i + 1}`,
+        firendColorList[i % firendColorList.length],
+        i,
+        null,
+        true,
+      ),
+  );
+  const friendStore = new FriendStore(new MemoryFriendsRepository(friends));
+  await friendStore.loadFriends();
+  const receipt = new ReceiptStore();
+  locator.registerSingleton(ReceiptStore, receipt);
+  locator.registerSingleton(ItemCardStore, new ItemCardStore());
+  locator.registerSingleton(GuideStore, new GuideStore(new LocalGuideRepository()));
+  locator.registerSingleton(FriendStore, friendStore);
+  locator.registerSingleton(VibrationService, { vibrate() {} });
+  // The app opens on home, which shows the last split: there is none.
+  locator.registerSingleton(
+    HistoryStore,
+    new HistoryStore({
+      addHistory: async () => 0,
+      getLastHistory: async () => null,
+      removeHistory: async () => {},
+    }),
+  );
+  receipt.setReceiptData({
+    items: Array.from({ length: ITEMS }, (_, i) => ({
+      key: i + 1,
+      name: i % 3 === 0 ? `Long dish name number ${i} with a side of something` : `Dish ${i}`,
+      price: real(1 + (i % 37) * 0.35),
+    })),
+    additional_charges: [
+      { key: 1, name: 'Service Charge', amount: real(42.5) },
+      { key: 2, name: 'GST', amount: real(31.15) },
+    ],
+    additional_discounts: [{ key: 1, name: 'Discount', amount: real(-12.0) }],
+    location: null,
+  });
+  for (let position = 0; position < ITEMS; position++) {
+    for (const friend of friends) {
+      if (friend.id !== friendOf(position)) receipt.assignPersonToItem(position, friend.id);
+    }
+  }
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  const app = createRef<App>();
+  flushSync(() =>
+    createRoot(root).render(<App ref={app} history={new MemoryNavigationHistory()} />),
+  );
+  flushSync(() => app.current?.router.navigator.go('/bill'));
+
+  window.dropBench = {
+    missingFriendName: (position) => `Friend ${friendOf(position)}`,
+    measured: Promise.reject(new Error('No drop armed')),
+    armDrop() {
+      this.measured = new Promise((resolve) => {
+        const frame = document.querySelector('.app-frame') as HTMLElement;
+        const changedCards = new Set<Element>();
+        const changedChips = new Set<Element>();
+        let releasedAt = 0;
+        let workMs = 0;
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            const target =
+              record.target instanceof Element ? record.target : record.target.parentElement;
+            const card = target?.closest('.item-row .item-card');
+            const chip = target?.closest('.friend-with-bill');
+            if (card) changedCards.add(card);
+            if (chip) changedChips.add(chip);
+          }
+          if (workMs === 0 && changedChips.size > 0) {
+            // Reading a size makes the browser finish the layout now.
+            frame.getBoundingClientRect();
+            workMs = performance.now() - releasedAt;
+            requestAnimationFrame(() => {
+              // A message posted in a frame callback is handled once that frame is painted.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                observer.disconnect();
+                resolve({
+                  workMs,
+                  paintedMs: performance.now() - releasedAt,
+                  cardsChanged: changedCards.size,
+                  chipsChanged: changedChips.size,
+                });
+              };
+              channel.port2.postMessage(null);
+            });
+          }
+        });
+        observer.observe(frame, { subtree: true, childList: true, characterData: true });
+        // The release's own time stamp: when the input arrived, before any handler ran.
+        window.addEventListener('mouseup', (event) => (releasedAt = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
+      });
+    },
+  };
+  document.body.dataset.ready = 'true';
+}
+
+void start();
