@@ -4,13 +4,10 @@
 import { createRef } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Friend } from '../src/common/models/friends/friend';
 import { LocalGuideRepository } from '../src/common/repositories/implementations/local_guide_repository';
 import { LogService } from '../src/common/services/implementations/log_service';
 import { VibrationService } from '../src/common/services/interfaces/vibration_service';
 import { GuideStore } from '../src/common/stores/guide_store';
-import { firendColorList } from '../src/common/utils/constants/constants';
-import { real } from '../src/common/utils/numbers/real';
 import { locator } from '../src/di/locator';
 import { App } from '../src/modules/app/app';
 import { MemoryNavigationHistory } from '../src/modules/app/router/memory_navigation_history';
@@ -22,9 +19,12 @@ import { HistoryStore } from '../src/modules/home/stores/history_store';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
 import { setPlatform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/preferences/preferences';
-
-export const FRIENDS = 16;
-export const ITEMS = 200;
+import {
+  LARGE_BILL_FRIENDS,
+  LARGE_BILL_ITEMS,
+  largeBillData,
+  largeBillFriends,
+} from './large_bill';
 
 /** One drop: when the release happened, and what it took until the new amounts were shown. */
 export interface DropTiming {
@@ -49,24 +49,13 @@ declare global {
   }
 }
 
-const friendOf = (position: number) => (position % FRIENDS) + 1;
+const friendOf = (position: number) => (position % LARGE_BILL_FRIENDS) + 1;
 
 async function start(): Promise<void> {
   const preferences = new MemoryPreferences(new Map([['split_guide_key', true]]));
   setPlatform({ fileSystem: new MemoryFileSystem(), loadPreferences: async () => preferences });
   await LogService.init();
-  const friends = Array.from(
-    { length: FRIENDS },
-    (_, i) =>
-      new Friend(
-        i + 1,
-        `Friend ${i + 1}`,
-        firendColorList[i % firendColorList.length],
-        i,
-        null,
-        true,
-      ),
-  );
+  const friends = largeBillFriends();
   const friendStore = new FriendStore(new MemoryFriendsRepository(friends));
   await friendStore.loadFriends();
   const receipt = new ReceiptStore();
@@ -84,20 +73,8 @@ async function start(): Promise<void> {
       removeHistory: async () => {},
     }),
   );
-  receipt.setReceiptData({
-    items: Array.from({ length: ITEMS }, (_, i) => ({
-      key: i + 1,
-      name: i % 3 === 0 ? `Long dish name number ${i} with a side of something` : `Dish ${i}`,
-      price: real(1 + (i % 37) * 0.35),
-    })),
-    additional_charges: [
-      { key: 1, name: 'Service Charge', amount: real(42.5) },
-      { key: 2, name: 'GST', amount: real(31.15) },
-    ],
-    additional_discounts: [{ key: 1, name: 'Discount', amount: real(-12.0) }],
-    location: null,
-  });
-  for (let position = 0; position < ITEMS; position++) {
+  receipt.setReceiptData(largeBillData());
+  for (let position = 0; position < LARGE_BILL_ITEMS; position++) {
     for (const friend of friends) {
       if (friend.id !== friendOf(position)) receipt.assignPersonToItem(position, friend.id);
     }

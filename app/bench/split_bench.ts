@@ -3,8 +3,6 @@
 // text engine in Node), so the image figure covers the arithmetic and bookkeeping, not layout.
 //   npm run bench -w app
 
-import { Friend } from '../src/common/models/friends/friend';
-import { real } from '../src/common/utils/numbers/real';
 import { locator } from '../src/di/locator';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
@@ -12,36 +10,27 @@ import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_fr
 import { setPlatform } from '../src/platform/platform';
 import { FixedTextMeasurement } from '../src/platform/text_measurement/fixed_text_measurement';
 import { restorePlatform, useTestPlatform } from '../test/harness';
+import {
+  LARGE_BILL_FRIENDS,
+  LARGE_BILL_ITEMS,
+  largeBillData,
+  largeBillFriends,
+} from './large_bill';
 
-const FRIENDS = 16;
-const ITEMS = 200;
+const ITEMS = LARGE_BILL_ITEMS;
+const FRIENDS = LARGE_BILL_FRIENDS;
 const WARM_UP_RUNS = 100;
 const RUNS = 500;
 
 async function largeBill(): Promise<{ store: ReceiptStore; friendIds: number[] }> {
   setPlatform({ textMeasurement: new FixedTextMeasurement() });
-  const friends = Array.from(
-    { length: FRIENDS },
-    (_, i) => new Friend(i + 1, `Friend ${i + 1}`, 0xfffdd91f, i, null, true),
-  );
+  const friends = largeBillFriends();
   const friendStore = new FriendStore(new MemoryFriendsRepository(friends));
   await friendStore.loadFriends();
   locator.registerSingleton(FriendStore, friendStore);
 
   const store = new ReceiptStore();
-  store.setReceiptData({
-    items: Array.from({ length: ITEMS }, (_, i) => ({
-      key: i + 1,
-      name: i % 3 === 0 ? `Long dish name number ${i} with a side of something` : `Dish ${i}`,
-      price: real(1 + (i % 37) * 0.35),
-    })),
-    additional_charges: [
-      { key: 1, name: 'Service Charge', amount: real(42.5) },
-      { key: 2, name: 'GST', amount: real(31.15) },
-    ],
-    additional_discounts: [{ key: 1, name: 'Discount', amount: real(-12) }],
-    location: null,
-  });
+  store.setReceiptData(largeBillData());
   for (let position = 0; position < ITEMS; position++) store.assignAllPeopleToItem(position);
   return { store, friendIds: friends.map((friend) => friend.id) };
 }

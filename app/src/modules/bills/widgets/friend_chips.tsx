@@ -1,12 +1,14 @@
 // The chips of the selected friends, in the friend store's order, wrapped into lines and
 // scrolling when they do not fit.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { useContentWidth } from '../../../common/widgets/element_width';
+import { useState } from 'react';
+import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
 import './bill_widgets.css';
+
+const SIDE_PADDING = 16;
 
 export interface FriendChipsProps {
   /**
@@ -18,8 +20,8 @@ export interface FriendChipsProps {
 
 export const FriendChips = observer(function FriendChips(_props: FriendChipsProps) {
   const [friendStore] = useState(() => locator.get(FriendStore));
-  const ref = useRef<HTMLDivElement>(null);
-  const rowWidth = useContentWidth(ref);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const rowWidth = size ? size.width - 2 * SIDE_PADDING : 0;
   const selected = friendStore.friends.filter((friend) => friend.isSelected);
   return (
     <div
@@ -29,7 +31,7 @@ export const FriendChips = observer(function FriendChips(_props: FriendChipsProp
         flex: '1 1 0',
         minHeight: 0,
         overflowY: 'auto',
-        padding: '0 16px 16px',
+        padding: `0 ${SIDE_PADDING}px 16px`,
         display: 'flex',
         flexWrap: 'wrap',
         alignContent: 'flex-start',

@@ -15,13 +15,12 @@ import { cssColor, themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_minus';
+import { MARKER_CIRCLE, MarkerBox } from '../../friends/widgets/marker_box';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
-const PERSON_BOX = 42;
-const PERSON_CIRCLE = 36;
 /** With more people than this, the card shows the first few and a "+n" box. */
 const MOST_PEOPLE_SHOWN = 8;
 const SHOWN_BEFORE_MORE = 7;
@@ -126,7 +125,7 @@ export const ItemCard = observer(function ItemCard({
         {peopleIds.length === 0 ? (
           <>
             <div style={{ paddingTop: 6, display: 'flex' }}>
-              <ColorCircle diameter={PERSON_CIRCLE} color={EMPTY_CIRCLE_COLOR} />
+              <ColorCircle diameter={MARKER_CIRCLE} color={EMPTY_CIRCLE_COLOR} />
             </div>
             <div
               style={{
@@ -208,33 +207,21 @@ function ByAllControl({
 
 function MorePeople({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a drawn marker, like the people beside it
-    <span
-      role="button"
-      tabIndex={0}
-      aria-label={`Show all ${count + SHOWN_BEFORE_MORE} people`}
+    <MarkerBox
+      label={`Show all ${count + SHOWN_BEFORE_MORE} people`}
       className="item-card-more"
-      onClick={onTap}
-      onKeyDown={keyboardTap(onTap)}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: PERSON_BOX,
-        height: PERSON_BOX,
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ position: 'absolute', left: 0, bottom: 0, display: 'flex' }}>
+      onTap={onTap}
+      circle={
         <ColorCircle
-          diameter={PERSON_CIRCLE}
+          diameter={MARKER_CIRCLE}
           color={EMPTY_CIRCLE_COLOR}
           text={`+${count}`}
           textColor={0xff000000}
           fontSize={16}
           fontWeight={400}
         />
-      </span>
-    </span>
+      }
+    />
   );
 }
 

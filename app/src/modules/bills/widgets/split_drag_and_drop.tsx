@@ -19,6 +19,7 @@ import {
 } from '@dnd-kit/core';
 import { type ReactNode, useState } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
+import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
 import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 import type { FriendDragData } from '../../friends/widgets/friend_with_bill';
 
@@ -97,21 +98,12 @@ export function SplitDragAndDrop({
           />
         )}
       </DragOverlay>
-      <span aria-live="polite" style={visuallyHidden}>
+      <span aria-live="polite" style={screenReaderOnly}>
         {dropNews}
       </span>
     </DndContext>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const friendName = (data: unknown) => (data as FriendDragData | undefined)?.friend.name ?? '';
 

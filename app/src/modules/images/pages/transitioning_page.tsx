@@ -1,9 +1,10 @@
 // The processing screen: the photo with a scan line, then a waiting overlay, while the photo is
 // uploaded once; the answer leads to the bill or to an error screen, if this screen is still open.
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { processingTexts } from '../../../common/utils/constants/constants';
+import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
@@ -29,15 +30,6 @@ const waitingTextStyle = {
   fontFamily: appFontFamily,
   fontSize: 16,
   fontWeight: 600,
-};
-
-const screenReaderOnly: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
 };
 
 export const TransitioningPage = observer(function TransitioningPage({
