@@ -1,14 +1,17 @@
 // Assembles the service: outside things as plugins first, then one module per route.
 import { readFileSync } from 'node:fs';
-import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
+import { type TypeBoxTypeProvider, TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { OcrWorkerFactory } from './ocr/ocr_types.ts';
-import { registerErrorHandler } from './plugins/error_handler.ts';
+import { corsPlugin } from './plugins/cors_plugin.ts';
+import { clientErrorHandler, registerErrorHandler } from './plugins/error_handler.ts';
+import { multipartPlugin } from './plugins/multipart_plugin.ts';
 import { ocrPlugin } from './plugins/ocr_plugin.ts';
+import { rateLimitPlugin } from './plugins/rate_limit_plugin.ts';
 import { settingsPlugin } from './plugins/settings_plugin.ts';
 import { storagePlugin } from './plugins/storage_plugin.ts';
 import { appShellRoutes } from './routes/app_shell.ts';
+import { notFoundHandler } from './routes/not_found_handler.ts';
 import { processReceiptRoute } from './routes/process_receipt.ts';
 import { receiptPicturesRoute } from './routes/receipt_pictures.ts';
 import { sampleReceiptRoute } from './routes/sample_receipt.ts';
@@ -29,6 +32,8 @@ function serverOptions(settings: Settings, logger: FastifyServerOptions['logger'
     bodyLimit: 1024 * 1024,
     connectionTimeout: 0,
     requestTimeout: 120_000,
+    clientErrorHandler,
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy.join(',') : false,
   };
   if (settings.tls) {
     options.https = {
@@ -44,29 +49,20 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const logger = options.logger ?? { level: settings.logLevel };
-  const app = Fastify(serverOptions(settings, logger)) as unknown as FastifyInstance;
+  const app = Fastify(serverOptions(settings, logger))
+    .withTypeProvider<TypeBoxTypeProvider>()
+    // TypeBox's own checks coerce nothing: a number where text belongs is refused, not rewritten.
+    .setValidatorCompiler(TypeBoxValidatorCompiler) as unknown as FastifyInstance;
   registerErrorHandler(app);
 
   await app.register(settingsPlugin, { settings });
   await app.register(storagePlugin);
   await app.register(ocrPlugin, { createWorker: options.createOcrWorker });
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST'],
-    allowedHeaders: ['Content-Type', 'X-Request-ID', 'Session-ID', 'User-Agent'],
-    maxAge: 600,
-  });
-  await app.register(multipart, {
-    limits: {
-      fileSize: settings.maxUploadBytes,
-      // Two, so that a second file part is seen and refused with a clear message.
-      files: 2,
-      fields: 20,
-      parts: 30,
-      headerPairs: 100,
-    },
-  });
+  await app.register(corsPlugin);
+  await app.register(multipartPlugin);
+  await app.register(rateLimitPlugin);
 
+  await app.register(notFoundHandler);
   await app.register(processReceiptRoute);
   await app.register(receiptPicturesRoute);
   await app.register(sampleReceiptRoute);

@@ -24,6 +24,13 @@ describe('parseSettings', () => {
     );
   });
 
+  it('reads the proxies to trust as addresses and ranges', () => {
+    expect(parseSettings({ TRUST_PROXY: '10.0.0.0/8, ::1' }).trustProxy).toEqual([
+      '10.0.0.0/8',
+      '::1',
+    ]);
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT: expected a whole number/],
     [{ PORT: '70000' }, /PORT: expected 0 to 65535/],
@@ -37,6 +44,8 @@ describe('parseSettings', () => {
     ],
     [{ TLS_CERT: 'cert.pem' }, /TLS_KEY: required/],
     [{ TLS_KEY: 'key.pem' }, /TLS_CERT: required/],
+    [{ TRUST_PROXY: 'proxy.local' }, /TRUST_PROXY: expected IP addresses/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
   ])('refuses %o', (env, message) => {
     expect(() => parseSettings(env)).toThrow(message);
   });

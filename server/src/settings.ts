@@ -1,4 +1,5 @@
 // Service settings, read once from the environment at start-up.
+import { isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,14 +13,20 @@ export interface Settings {
   retentionDays: number;
   ocrWorkers: number;
   ocrQueueLimit: number;
+  /** Longest all readings of one picture may take together. */
   ocrTimeoutMs: number;
+  /** Longest one reading may take. */
+  ocrReadingTimeoutMs: number;
   maxUploadBytes: number;
   maxInputPixels: number;
   publicOrigin: string | null;
+  /** Addresses of the proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustProxy: string[];
   tls: { certPath: string; keyPath: string } | null;
   appDist: string;
   sampleReceipt: string;
   corsOrigins: string[] | '*';
+  feedbackLimit: number;
   logLevel: string;
 }
 
@@ -92,6 +99,28 @@ function corsOrigins(env: Env): Settings['corsOrigins'] {
   });
 }
 
+function proxyAddresses(env: Env): string[] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined) return [];
+  return raw.split(',').map((entry) => {
+    const value = entry.trim();
+    const [address, bits, ...rest] = value.split('/');
+    const version = isIP(address);
+    const maxBits = version === 6 ? 128 : 32;
+    if (
+      !version ||
+      rest.length > 0 ||
+      (bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= maxBits))
+    ) {
+      throw new SettingsError(
+        'TRUST_PROXY',
+        `expected IP addresses or ranges such as 10.0.0.0/8, got "${value}"`,
+      );
+    }
+    return value;
+  });
+}
+
 const MB = 1024 * 1024;
 
 export function parseSettings(env: Env = process.env): Settings {
@@ -104,13 +133,16 @@ export function parseSettings(env: Env = process.env): Settings {
     ocrWorkers,
     ocrQueueLimit: integer(env, 'OCR_QUEUE_LIMIT', ocrWorkers * 4, 0, 10000),
     ocrTimeoutMs: integer(env, 'OCR_TIMEOUT_MS', 60000, 1000, 600000),
+    ocrReadingTimeoutMs: integer(env, 'OCR_READING_TIMEOUT_MS', 20000, 1000, 600000),
     maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', 15 * MB, 1024, 200 * MB),
     maxInputPixels: integer(env, 'MAX_INPUT_PIXELS', 50_000_000, 10_000, 1_000_000_000),
     publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
+    trustProxy: proxyAddresses(env),
     tls: tls(env),
     appDist: directory(env, 'APP_DIST', '../app/dist'),
     sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
     corsOrigins: corsOrigins(env),
+    feedbackLimit: integer(env, 'FEEDBACK_LIMIT', 1000, 1, 1_000_000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

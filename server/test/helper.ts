@@ -12,6 +12,8 @@ import { textLines } from './text_lines.ts';
 export interface TestApp {
   app: FastifyInstance;
   dir: string;
+  /** The service's log lines at info level and above, parsed. */
+  logs: Record<string, unknown>[];
 }
 
 /** An OCR stand-in that reads the given text off every page. */
@@ -34,10 +36,15 @@ export async function build(
     OCR_WORKERS: '1',
     ...env,
   });
-  const app = await buildApp(settings, { logger: false, createOcrWorker });
+  const logs: Record<string, unknown>[] = [];
+  const logger = {
+    level: 'info',
+    stream: { write: (line: string) => logs.push(JSON.parse(line)) },
+  };
+  const app = await buildApp(settings, { logger, createOcrWorker });
   onTestFinished(async () => {
     await app.close();
     await rm(dir, { recursive: true, force: true });
   });
-  return { app, dir };
+  return { app, dir, logs };
 }

@@ -14,6 +14,26 @@ export function plainPng(width = 120, height = 80): Promise<Buffer> {
     .toBuffer();
 }
 
+export const OWNER = 'Ana Owner';
+
+/**
+ * A camera JPEG as phones write it: 2400 x 1600 pixels stored sideways with an orientation tag,
+ * camera make, owner and GPS position in its EXIF, and an HTML page appended after its end.
+ */
+export async function cameraJpeg(): Promise<Buffer> {
+  const jpeg = await sharp({
+    create: { width: 2400, height: 1600, channels: 3, background: '#f4f4f4' },
+  })
+    .jpeg()
+    .withExif({
+      IFD0: { Make: 'QuorvixCam', Artist: OWNER },
+      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '3/1 8/1 0/1' },
+    })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+  return Buffer.concat([jpeg, Buffer.from('<html><script>alert(1)</script></html>')]);
+}
+
 const RECEIPT_LINES = [
   'KEDAI MAKAN SELERA',
   '',

@@ -21,6 +21,8 @@ describe('contrastPage', () => {
     { size: [600, 900], scale: 2, out: [1200, 1800] },
     // Wide pages stop at the width OCR still reads in reasonable time.
     { size: [1600, 1080], scale: 1.5, out: [2400, 1620] },
+    // Long slips stop at the longest side the OCR engine takes.
+    { size: [100, 20000], scale: 32767 / 20000, out: [164, 32767] },
   ])('enlarges a $size.0 x $size.1 page by $scale', async ({ size, scale, out }) => {
     const image = await prepareReceiptImage(await faintSlip(size[0], size[1]), 50_000_000);
     const page = await contrastPage(image);

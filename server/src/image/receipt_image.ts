@@ -1,9 +1,13 @@
 // Checks an uploaded picture and derives the greyscale page that OCR reads.
 import sharp from 'sharp';
-import { HttpError } from '../http_error.ts';
+import {
+  PictureTooLargeError,
+  UnreadablePictureError,
+  UnsupportedPictureError,
+} from './picture_errors.ts';
 
 export interface PreparedImage {
-  /** What is stored and shown back to the user: the upload itself when it is a JPEG. */
+  /** What is stored and shown back: the picture as decoded, upright at the page's size, no metadata. */
   jpeg: Buffer;
   /** Upright greyscale PNG, short side at most OCR_SHORT_SIDE. */
   ocrPage: Buffer;
@@ -17,6 +21,8 @@ export interface PreparedImage {
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 // Receipt text stays readable at this size and OCR runs several times faster than on full scans.
 export const OCR_SHORT_SIDE = 1080;
+// The OCR engine (and most image formats) cannot hold a longer side.
+export const MAX_SIDE = 32_767;
 
 function decoder(bytes: Buffer, maxInputPixels: number) {
   // failOn 'warning' turns a truncated JPEG into an error instead of a half-grey page.
@@ -27,38 +33,37 @@ export async function prepareReceiptImage(
   bytes: Buffer,
   maxInputPixels: number,
 ): Promise<PreparedImage> {
-  if (bytes.length === 0) throw new HttpError(400, 'receipt_image is empty');
   let format: string | undefined;
   let width: number | undefined;
   let height: number | undefined;
   try {
-    // Reading the header decodes no pixels, so the size check below can come first.
+    // Reading the header decodes no pixels, so the size checks below come first.
     ({ format, width, height } = await sharp(bytes, { limitInputPixels: false }).metadata());
   } catch {
-    throw new HttpError(415, 'receipt_image is not a JPEG, PNG or WebP picture');
+    throw new UnsupportedPictureError();
   }
   if (!format || !ACCEPTED_FORMATS.has(format) || !width || !height) {
-    throw new HttpError(415, 'receipt_image is not a JPEG, PNG or WebP picture');
+    throw new UnsupportedPictureError();
   }
   if (width * height > maxInputPixels) {
-    throw new HttpError(413, `receipt_image has more than ${maxInputPixels} pixels`);
+    throw new PictureTooLargeError(`The picture has more than ${maxInputPixels} pixels`);
+  }
+  if (Math.max(width, height) > MAX_SIDE) {
+    throw new PictureTooLargeError(`The picture is wider or taller than ${MAX_SIDE} pixels`);
   }
   try {
-    const upright = decoder(bytes, maxInputPixels).rotate();
-    const { data, info } = await upright
-      .resize({
+    const page = () =>
+      decoder(bytes, maxInputPixels).rotate().resize({
         width: OCR_SHORT_SIDE,
         height: OCR_SHORT_SIDE,
         fit: 'outside',
         withoutEnlargement: true,
-      })
-      .grayscale()
-      .png({ compressionLevel: 1 })
-      .toBuffer({ resolveWithObject: true });
-    const jpeg =
-      format === 'jpeg'
-        ? bytes
-        : await decoder(bytes, maxInputPixels).rotate().jpeg({ quality: 85 }).toBuffer();
+      });
+    const [{ data, info }, jpeg] = await Promise.all([
+      page().grayscale().png({ compressionLevel: 1 }).toBuffer({ resolveWithObject: true }),
+      // Encoding anew drops the upload's metadata (GPS, camera, owner) and anything appended.
+      page().jpeg({ quality: 85 }).toBuffer(),
+    ]);
     return {
       jpeg,
       ocrPage: data,
@@ -68,7 +73,7 @@ export async function prepareReceiptImage(
       maxInputPixels,
     };
   } catch {
-    throw new HttpError(422, 'receipt_image could not be decoded (damaged or truncated picture)');
+    throw new UnreadablePictureError();
   }
 }
 
@@ -88,7 +93,7 @@ const ENLARGED_MAX_WIDTH = 2400;
 
 /** The page from `top` down, enlarged by up to `wanted`, as a greyscale pipeline still to encode. */
 function enlargedPart(image: PreparedImage, wanted: number, top: number) {
-  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / image.width);
+  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / image.width, MAX_SIDE / image.height);
   const width = Math.round(image.width * scale);
   const height = Math.round(image.height * scale);
   const partTop = Math.max(0, Math.min(height - 1, Math.round(top * scale)));

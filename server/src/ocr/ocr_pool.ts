@@ -1,42 +1,54 @@
-// A fixed set of OCR workers behind a bounded queue; a worker that fails or hangs is replaced.
+// A fixed set of OCR workers shared fairly: each client's jobs wait in a line of their own and the
+// lines take turns, so one client with many pictures holds up another by one job at most.
+// A worker whose job fails or runs out of time is replaced.
 import type { OcrWorker, OcrWorkerFactory } from './ocr_types.ts';
 
-export class QueueFullError extends Error {
-  readonly statusCode = 503;
-  constructor() {
-    super('The recognition service is busy, please try again shortly');
-    this.name = 'QueueFullError';
-  }
-}
-
+/** A job ran past its time, or its picture's deadline came while it waited or ran. */
 export class OcrTimeoutError extends Error {
-  readonly statusCode = 503;
-  constructor(ms: number) {
-    super(`Recognition took longer than ${ms} ms and was stopped`);
+  constructor() {
+    super('Recognition ran out of time');
     this.name = 'OcrTimeoutError';
   }
 }
 
+/** The OCR engine failed on a job; the worker it ran on has been replaced. */
+export class OcrEngineError extends Error {
+  constructor(cause: unknown) {
+    super(`The OCR engine failed: ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
+    this.name = 'OcrEngineError';
+  }
+}
+
 export class PoolClosedError extends Error {
-  readonly statusCode = 503;
   constructor() {
     super('The recognition service is shutting down');
     this.name = 'PoolClosedError';
   }
 }
 
-type Job<T> = (worker: OcrWorker) => Promise<T>;
+export type OcrJob<T> = (worker: OcrWorker) => Promise<T>;
+
+export interface OcrJobOptions {
+  /** Whose job this is; clients take turns. */
+  client: string;
+  /** Longest the job may hold a worker. */
+  timeoutMs: number;
+  /** Stops the job, waiting or running, when it aborts. */
+  signal?: AbortSignal;
+}
 
 interface Waiting {
-  job: Job<unknown>;
+  job: OcrJob<unknown>;
+  options: OcrJobOptions;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
+  forget: () => void;
 }
 
 export interface OcrPoolOptions {
   size: number;
-  queueLimit: number;
-  timeoutMs: number;
   createWorker: OcrWorkerFactory;
   onWorkerError?: (error: unknown) => void;
 }
@@ -45,7 +57,8 @@ const RESPAWN_DELAY_MS = 1000;
 
 export class OcrPool {
   private readonly idle: OcrWorker[] = [];
-  private readonly waiting: Waiting[] = [];
+  // A Map keeps insertion order: the client served last goes to the back.
+  private readonly lines = new Map<string, Waiting[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private closed = false;
 
@@ -60,49 +73,75 @@ export class OcrPool {
     return pool;
   }
 
-  /** True when a new job would be refused: no free worker and the queue at its limit. */
-  get isFull(): boolean {
-    return this.idle.length === 0 && this.waiting.length >= this.options.queueLimit;
-  }
-
-  /** Runs a job on the next free worker; rejects at once with QueueFullError when the queue is full. */
-  run<T>(job: Job<T>): Promise<T> {
+  /**
+   * Runs a job on the next free worker in its client's turn. Rejects with OcrTimeoutError when
+   * its time or signal runs out, with OcrEngineError when the engine fails on it.
+   */
+  run<T>(job: OcrJob<T>, options: OcrJobOptions): Promise<T> {
     if (this.closed) return Promise.reject(new PoolClosedError());
+    if (options.signal?.aborted) return Promise.reject(new OcrTimeoutError());
     const worker = this.idle.pop();
-    if (worker) return this.execute(worker, job);
-    if (this.waiting.length >= this.options.queueLimit) {
-      return Promise.reject(new QueueFullError());
-    }
+    if (worker) return this.execute(worker, job, options);
     return new Promise<T>((resolve, reject) => {
-      this.waiting.push({ job, resolve: resolve as (value: unknown) => void, reject });
+      const waiting: Waiting = {
+        job,
+        options,
+        resolve: resolve as (value: unknown) => void,
+        reject,
+        forget: () => options.signal?.removeEventListener('abort', onAbort),
+      };
+      const onAbort = () => {
+        this.dropWaiting(waiting);
+        reject(new OcrTimeoutError());
+      };
+      options.signal?.addEventListener('abort', onAbort, { once: true });
+      const line = this.lines.get(options.client);
+      if (line) line.push(waiting);
+      else this.lines.set(options.client, [waiting]);
     });
   }
 
   async close(): Promise<void> {
     this.closed = true;
     for (const timer of this.timers) clearTimeout(timer);
-    for (const waiting of this.waiting.splice(0)) waiting.reject(new PoolClosedError());
+    for (const line of this.lines.values()) {
+      for (const waiting of line) {
+        waiting.forget();
+        waiting.reject(new PoolClosedError());
+      }
+    }
+    this.lines.clear();
     await Promise.allSettled(this.idle.splice(0).map((worker) => worker.terminate()));
   }
 
-  private async execute<T>(worker: OcrWorker, job: Job<T>): Promise<T> {
+  private dropWaiting(waiting: Waiting): void {
+    const line = this.lines.get(waiting.options.client);
+    if (!line) return;
+    const index = line.indexOf(waiting);
+    if (index >= 0) line.splice(index, 1);
+    if (line.length === 0) this.lines.delete(waiting.options.client);
+  }
+
+  private async execute<T>(worker: OcrWorker, job: OcrJob<T>, options: OcrJobOptions): Promise<T> {
     let timer: NodeJS.Timeout | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new OcrTimeoutError(this.options.timeoutMs)),
-        this.options.timeoutMs,
-      );
+    let onAbort = () => {};
+    const stopped = new Promise<never>((_, reject) => {
+      const stop = () => reject(new OcrTimeoutError());
+      timer = setTimeout(stop, options.timeoutMs);
+      onAbort = stop;
+      options.signal?.addEventListener('abort', onAbort, { once: true });
     });
     try {
-      const result = await Promise.race([job(worker), timeout]);
+      const result = await Promise.race([job(worker), stopped]);
       this.release(worker);
       return result;
     } catch (error) {
       this.options.onWorkerError?.(error);
       this.replace(worker);
-      throw error;
+      throw error instanceof OcrTimeoutError ? error : new OcrEngineError(error);
     } finally {
       clearTimeout(timer);
+      options.signal?.removeEventListener('abort', onAbort);
     }
   }
 
@@ -111,15 +150,27 @@ export class OcrPool {
       void worker.terminate().catch(() => {});
       return;
     }
-    const next = this.waiting.shift();
+    const next = this.nextWaiting();
     if (!next) {
       this.idle.push(worker);
       return;
     }
-    this.execute(worker, next.job).then(next.resolve, next.reject);
+    next.forget();
+    this.execute(worker, next.job, next.options).then(next.resolve, next.reject);
   }
 
-  // A worker whose job failed may be wedged inside the OCR engine, so it is never reused.
+  /** The first job of the client whose turn it is; that client then goes to the back. */
+  private nextWaiting(): Waiting | undefined {
+    for (const [client, line] of this.lines) {
+      this.lines.delete(client);
+      const next = line.shift();
+      if (line.length > 0) this.lines.set(client, line);
+      if (next) return next;
+    }
+    return undefined;
+  }
+
+  // A worker whose job failed or ran out of time may be wedged inside the engine: never reused.
   private replace(worker: OcrWorker): void {
     void worker.terminate().catch(() => {});
     this.spawn();

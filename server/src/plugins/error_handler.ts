@@ -1,31 +1,91 @@
-// Every failure leaves as the JSON answer shape the app reads, without internals.
+// Every failure leaves as the JSON answer shape the app reads, without internals. This is the one
+// place where the domain's errors get their HTTP statuses.
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { HttpError } from '../http_error.ts';
+import {
+  PictureTooLargeError,
+  UnreadablePictureError,
+  UnsupportedPictureError,
+} from '../image/picture_errors.ts';
+import { PoolClosedError } from '../ocr/ocr_pool.ts';
+import { ServiceBusyError } from '../recognition/admission.ts';
+
+type ErrorClass = abstract new (...args: never[]) => Error;
+
+const STATUSES: [ErrorClass, number][] = [
+  [UnsupportedPictureError, 415],
+  [PictureTooLargeError, 413],
+  [UnreadablePictureError, 422],
+  [ServiceBusyError, 503],
+  [PoolClosedError, 503],
+];
+
+const RETRY_AFTER_SECONDS = '5';
+
+function statusOf(error: FastifyError): number {
+  if (error instanceof HttpError) return error.statusCode;
+  const known = STATUSES.find(([type]) => error instanceof type);
+  if (known) return known[1];
+  // Fastify's own errors (body parsing, limits, validation) carry their status.
+  const status = error.statusCode ?? 500;
+  return status >= 400 && status < 600 ? status : 500;
+}
+
+function errorBody(message: string) {
+  return { data: null, no_text_detected: false, error: message };
+}
 
 export function sendError(reply: FastifyReply, statusCode: number, message: string) {
-  return reply
-    .code(statusCode)
-    .type('application/json; charset=utf-8')
-    .send({ data: null, no_text_detected: false, error: message });
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(errorBody(message));
+}
+
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'The request took too long to arrive'],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    'Request Header Fields Too Large',
+    'The request headers are too large',
+  ],
+};
+
+/** Node's own answers to requests it cannot parse, in the same shape as the others. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'Bad Request',
+    'The request is malformed',
+  ];
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable && socket.bytesWritten === 0) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    const known = status >= 400 && status < 500;
-    if (known) {
+    const status = statusOf(error);
+    if (status < 500) {
       request.log.info({ statusCode: status, reason: error.message }, 'Request refused');
+    } else if (status === 503) {
+      // A full queue or a shutdown is the service working as designed: no stack needed.
+      request.log.warn({ statusCode: status, reason: error.message }, 'Request refused');
+      reply.header('Retry-After', RETRY_AFTER_SECONDS);
     } else {
       request.log.error({ err: error }, 'Request failed');
     }
-    if (status === 503) reply.header('Retry-After', '5');
-    const outward = status >= 400 && status < 600 ? status : 500;
     // 503s carry a message written for the user; other 5xx are internal and stay generic.
     const message =
       error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
-        ? `Unsupported content type; expected multipart/form-data`
-        : known || status === 503
+        ? 'Unsupported content type; expected multipart/form-data'
+        : status < 500 || status === 503
           ? error.message
           : 'Internal server error';
-    return sendError(reply, outward, message);
+    return sendError(reply, status, message);
   });
 }

@@ -2,24 +2,26 @@ import fp from 'fastify-plugin';
 import { OcrPool } from '../ocr/ocr_pool.ts';
 import type { OcrWorkerFactory } from '../ocr/ocr_types.ts';
 import { createTesseractWorker } from '../ocr/tesseract_worker.ts';
+import { Admission } from '../recognition/admission.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     ocrPool: OcrPool;
+    /** Pictures being read or waiting for a worker; the queue limit is what may wait. */
+    admission: Admission;
   }
 }
 
 export const ocrPlugin = fp<{ createWorker?: OcrWorkerFactory }>(
   async (app, { createWorker = createTesseractWorker }) => {
-    const { ocrWorkers, ocrQueueLimit, ocrTimeoutMs } = app.settings;
+    const { ocrWorkers, ocrQueueLimit } = app.settings;
     const pool = await OcrPool.start({
       size: ocrWorkers,
-      queueLimit: ocrQueueLimit,
-      timeoutMs: ocrTimeoutMs,
       createWorker,
       onWorkerError: (error) => app.log.warn({ err: error }, 'OCR worker failed, replacing it'),
     });
     app.decorate('ocrPool', pool);
+    app.decorate('admission', new Admission(ocrWorkers + ocrQueueLimit));
     app.addHook('onClose', () => pool.close());
     app.log.info({ workers: ocrWorkers, queueLimit: ocrQueueLimit }, 'OCR pool ready');
   },

@@ -1,9 +1,11 @@
 import fp from 'fastify-plugin';
+import { FeedbackStore } from '../storage/feedback_store.ts';
 import { ReceiptStore } from '../storage/receipt_store.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     receiptStore: ReceiptStore;
+    feedbackStore: FeedbackStore;
   }
 }
 
@@ -11,9 +13,11 @@ const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 export const storagePlugin = fp(
   async (app) => {
-    const { dataDir, retentionDays } = app.settings;
+    const { dataDir, retentionDays, feedbackLimit } = app.settings;
     const store = await ReceiptStore.open(dataDir);
     app.decorate('receiptStore', store);
+    // Feedback is bounded on every save; opening it drops what a lowered bound no longer allows.
+    app.decorate('feedbackStore', await FeedbackStore.open(dataDir, feedbackLimit));
 
     const sweep = async () => {
       try {

@@ -1,10 +1,107 @@
-// End to end with the real OCR engine on a receipt photo drawn for the test.
 import { describe, expect, it } from 'vitest';
 import { build } from '../../test/helper.ts';
 import { appUpload } from '../../test/multipart.ts';
-import { receiptPhoto } from '../../test/pictures.ts';
+import { plainJpeg, receiptPhoto } from '../../test/pictures.ts';
+import { textLines } from '../../test/text_lines.ts';
+import { prepareReceiptImage } from '../image/receipt_image.ts';
+import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
+import type { OcrLine } from '../ocr/ocr_types.ts';
 import { createTesseractWorker } from '../ocr/tesseract_worker.ts';
+import { type PageReader, recognizeReceipt } from './recognize_receipt.ts';
 
+/** Sure words on one line, then `unsure` low-confidence fragments, as tesseract reads noise. */
+function reading(sure: string, unsure: number): OcrLine[] {
+  const lines = textLines(sure);
+  const fragments = textLines(Array(unsure).fill('~').join(' '));
+  for (const word of fragments.flatMap((line) => line.words)) word.confidence = 20;
+  return [...lines, ...fragments];
+}
+
+// Items that do not add up to the total, so more readings are wanted.
+const UNSETTLED = 'NASI LEMAK 12.50\nTOTAL 13.00';
+const budget = { readingMs: 1000, pictureMs: 5000 };
+
+/** A reader that answers its calls in turn; a function is called, an error thrown. */
+function scriptedReader(answers: (OcrLine[] | Error | (() => Promise<OcrLine[]>))[]) {
+  const calls: string[] = [];
+  const read: PageReader = async (_page, layout) => {
+    calls.push(layout);
+    const answer = answers[calls.length - 1] ?? textLines(UNSETTLED);
+    if (answer instanceof Error) throw answer;
+    return typeof answer === 'function' ? answer() : answer;
+  };
+  return { read, calls };
+}
+
+async function recognize(answers: Parameters<typeof scriptedReader>[0], pictureMs = 5000) {
+  const image = await prepareReceiptImage(await plainJpeg(), 50_000_000);
+  const reader = scriptedReader(answers);
+  const recognition = await recognizeReceipt(image, reader.read, { ...budget, pictureMs });
+  return { recognition, readings: reader.calls.length };
+}
+
+describe('deciding whether a picture holds text', () => {
+  it.each([
+    { case: 'nothing read surely', lines: reading('', 40), text: false },
+    {
+      case: 'noise: one sure word among hundreds of fragments',
+      lines: reading('ab', 340),
+      text: false,
+    },
+    { case: 'a poor photo: one sure word among a few', lines: reading('TOTAL', 11), text: true },
+    {
+      case: 'a receipt on a textured table',
+      lines: reading('TEA 1.00 TOTAL 1.00 CASH', 400),
+      text: true,
+    },
+  ])('$case: text $text', async ({ lines, text }) => {
+    const { recognition, readings } = await recognize([lines]);
+    expect(recognition.noText).toBe(!text);
+    // A picture without text goes on to no further reading.
+    if (!text) expect(readings).toBe(1);
+  });
+});
+
+describe('the time a picture may take', () => {
+  const slow = (ms: number) => () =>
+    new Promise<OcrLine[]>((resolve) => setTimeout(() => resolve(textLines(UNSETTLED)), ms));
+
+  it.each([
+    {
+      case: 'a first reading out of time answers no text',
+      answers: [new OcrTimeoutError()],
+      noText: true,
+      readings: 1,
+    },
+    {
+      case: 'an extra reading out of time keeps the first',
+      answers: [textLines(UNSETTLED), new OcrTimeoutError()],
+      noText: false,
+      readings: 2,
+    },
+    {
+      case: 'an extra reading the engine failed on keeps the first',
+      answers: [textLines(UNSETTLED), new OcrEngineError(new Error('Image too large'))],
+      noText: false,
+      readings: 2,
+    },
+    {
+      case: 'no extra reading starts once the picture is out of time',
+      answers: [slow(120)],
+      pictureMs: 50,
+      noText: false,
+      readings: 1,
+    },
+    { case: 'an unsettled receipt gets every reading', answers: [], noText: false, readings: 4 },
+  ])('$case', async ({ answers, pictureMs, noText, readings }) => {
+    const result = await recognize(answers, pictureMs);
+    expect(result.recognition.noText).toBe(noText);
+    expect(result.readings).toBe(readings);
+    if (!result.recognition.noText) expect(result.recognition.receipt.totalCents).toBe(1300);
+  });
+});
+
+// End to end with the real OCR engine on a receipt photo drawn for the test.
 describe('recognising a receipt photo', () => {
   it('gets its items, charges and total', async () => {
     const { app } = await build({}, createTesseractWorker);

@@ -1,17 +1,36 @@
-// From a prepared page to a parsed receipt on one OCR worker.
+// From a prepared page to a parsed receipt: a first reading, then more readings while the
+// receipt does not settle, each within its own time and all within the picture's.
 import { contrastPage, type PreparedImage, pageStrip } from '../image/receipt_image.ts';
-import type { OcrLine, OcrWorker } from '../ocr/ocr_types.ts';
+import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
+import type { OcrLine, PageLayout } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
 import { betterReading, settled } from './reading_choice.ts';
 
 export type Recognition = { noText: true } | { noText: false; receipt: ParsedReceipt };
 
-// Tesseract reads noise on blank or dark photos as a few low-confidence fragments.
+/** Reads one page; rejects with OcrTimeoutError when `timeoutMs` or the signal runs out. */
+export type PageReader = (
+  page: Buffer,
+  layout: PageLayout,
+  limits: { timeoutMs: number; signal?: AbortSignal },
+) => Promise<OcrLine[]>;
+
+export interface RecognitionBudget {
+  /** Longest one reading may take. */
+  readingMs: number;
+  /** Longest all readings of one picture may take together, from the first reading's request. */
+  pictureMs: number;
+}
+
+// Noise and textured surfaces read as hundreds of unsure fragments with a sure word or two among
+// them; every receipt photo tried had at least 8 % of its words read surely, most over 20 %.
 function hasText(lines: OcrLine[]): boolean {
-  return lines.some((line) =>
-    line.words.some((word) => word.confidence >= 50 && /[A-Za-z0-9]{2}/.test(word.text)),
-  );
+  const words = lines.flatMap((line) => line.words);
+  const sure = words.filter(
+    (word) => word.confidence >= 50 && /[A-Za-z0-9]{2}/.test(word.text),
+  ).length;
+  return sure >= 5 || (sure >= 1 && sure * 25 >= words.length);
 }
 
 const middle = (line: OcrLine) => (line.box.y0 + line.box.y1) / 2;
@@ -29,31 +48,69 @@ function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
   }));
 }
 
-export async function recognizeReceipt(
-  worker: OcrWorker,
+/** Another reading of the receipt, parsed; null when it has nothing to add. */
+type ExtraReading = (
+  read: (page: Buffer, layout?: PageLayout) => Promise<OcrLine[]>,
+) => Promise<ParsedReceipt | null>;
+
+function extraReadings(
   image: PreparedImage,
+  firstLines: OcrLine[],
+  first: ParsedReceipt,
+): ExtraReading[] {
+  return [
+    // Labels far from their amounts (wide slips, faint columns) often come apart in one block.
+    async (read) => parseReceipt(await read(image.ocrPage, 'sparse')),
+    // The totals again, enlarged, in place of the first reading's lines.
+    async (read) => {
+      if (first.totalsTop === null) return null;
+      const strip = await pageStrip(image, first.totalsTop);
+      const stripLines = toPage(await read(strip.image), strip.scale, strip.top);
+      return parseReceipt([
+        ...firstLines.filter((line) => middle(line) < strip.top),
+        ...stripLines,
+      ]);
+    },
+    // Faint or fax-like prints: the whole page once more, larger and with stronger contrast.
+    async (read) => {
+      const page = await contrastPage(image);
+      return parseReceipt(toPage(await read(page.image), page.scale, page.top));
+    },
+  ];
+}
+
+export async function recognizeReceipt(
+  image: PreparedImage,
+  readPage: PageReader,
+  budget: RecognitionBudget,
 ): Promise<Recognition> {
-  const lines = await worker.recognize(image.ocrPage);
+  // The picture's time runs while its readings wait for a worker too, so that a busy service
+  // answers with fewer readings rather than later.
+  const pictureTime = AbortSignal.timeout(budget.pictureMs);
+  const read = (page: Buffer, layout: PageLayout = 'block') =>
+    readPage(page, layout, { timeoutMs: budget.readingMs, signal: pictureTime });
+
+  let lines: OcrLine[];
+  try {
+    // The first reading is owed to every accepted picture, however long it waited.
+    lines = await readPage(image.ocrPage, 'block', { timeoutMs: budget.readingMs });
+  } catch (error) {
+    if (error instanceof OcrTimeoutError) return { noText: true };
+    throw error;
+  }
   if (!hasText(lines)) return { noText: true };
   const first = parseReceipt(lines);
-  if (settled(first)) return { noText: false, receipt: first };
-
-  // Labels far from their amounts (wide slips, faint columns) often come apart in one block.
-  let best = betterReading(first, parseReceipt(await worker.recognize(image.ocrPage, 'sparse')));
-  if (settled(best)) return { noText: false, receipt: best };
-
-  if (first.totalsTop !== null) {
-    // The totals again, enlarged, in place of the first reading's lines.
-    const strip = await pageStrip(image, first.totalsTop);
-    const stripLines = toPage(await worker.recognize(strip.image), strip.scale, strip.top);
-    const merged = [...lines.filter((line) => middle(line) < strip.top), ...stripLines];
-    best = betterReading(best, parseReceipt(merged));
-    if (settled(best)) return { noText: false, receipt: best };
+  let best = first;
+  for (const reading of extraReadings(image, lines, first)) {
+    if (settled(best) || pictureTime.aborted) break;
+    try {
+      const other = await reading(read);
+      if (other) best = betterReading(best, other);
+    } catch (error) {
+      // A reading cut short or failed leaves the best one so far; its worker is replaced.
+      if (error instanceof OcrTimeoutError || error instanceof OcrEngineError) break;
+      throw error;
+    }
   }
-
-  // Faint or fax-like prints: the whole page once more, larger and with stronger contrast.
-  const page = await contrastPage(image);
-  const pageLines = toPage(await worker.recognize(page.image), page.scale, page.top);
-  best = betterReading(best, parseReceipt(pageLines));
   return { noText: false, receipt: best };
 }

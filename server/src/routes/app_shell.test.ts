@@ -39,15 +39,26 @@ describe('serving the built app', () => {
     expect(res.headers['cache-control']).toBe('no-cache');
   });
 
-  it('answers the app for its own paths and 404 for missing files and API paths', async () => {
+  it('answers the app for its own client-side paths', async () => {
     const { app } = await builtApp();
     const route = await app.inject({ url: '/bill?from=home' });
     expect(route.statusCode).toBe(200);
     expect(route.body).toContain('Quorvix app');
-    expect((await app.inject({ url: '/assets/missing.js' })).statusCode).toBe(404);
-    const api = await app.inject({ url: '/api/v1/unknown' });
-    expect(api.statusCode).toBe(404);
-    expect(api.json().error).toMatch(/Not found/);
+  });
+
+  // The service's paths come from its routes: every first segment of theirs is not the app's.
+  it.each([
+    '/assets/missing.js',
+    '/api',
+    '/api/v1/unknown',
+    '/receipts/',
+    '/samples/other',
+    '/site/unknown',
+  ])('answers 404 JSON for %s', async (url) => {
+    const { app } = await builtApp();
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ data: null, error: expect.any(String) });
   });
 
   it('explains how to build the app when it is not built', async () => {

@@ -15,7 +15,9 @@ export async function sendFile(
     .type(contentType)
     .header('Content-Length', info.size)
     .header('Cache-Control', cacheControl)
-    .header('Last-Modified', info.mtime.toUTCString());
+    .header('Last-Modified', info.mtime.toUTCString())
+    // Browsers take the file for what its type says, never for what its bytes look like.
+    .header('X-Content-Type-Options', 'nosniff');
   // Fastify's HEAD handling drops the stream but keeps this Content-Length; an empty body would
   // reset it to 0. The reply is thenable, so it is sent here and not handed to an async caller.
   reply.send(createReadStream(file));

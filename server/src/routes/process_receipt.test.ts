@@ -1,7 +1,9 @@
+import { PassThrough } from 'node:stream';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { build, fakeOcr } from '../../test/helper.ts';
 import { appUpload, multipart } from '../../test/multipart.ts';
-import { pixelBomb, plainJpeg, plainPng } from '../../test/pictures.ts';
+import { cameraJpeg, OWNER, pixelBomb, plainJpeg, plainPng } from '../../test/pictures.ts';
 
 const ENDPOINT = '/api/v1/receipts/process';
 
@@ -46,21 +48,23 @@ describe('POST /api/v1/receipts/process', () => {
     );
   });
 
-  it('stores the uploaded JPEG unchanged and re-encodes other formats', async () => {
+  it('stores the picture as read: upright, at the reading size, without metadata or extra bytes', async () => {
     const { app } = await build();
-    const jpeg = await plainJpeg();
-    const first = await app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(jpeg) });
-    const stored = await app.inject({ url: new URL(first.json().data.location).pathname });
-    expect(stored.rawPayload.equals(jpeg)).toBe(true);
+    const upload = await cameraJpeg();
+    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(upload) });
+    const stored = await app.inject({ url: new URL(res.json().data.location).pathname });
+    expect(stored.headers['content-type']).toBe('image/jpeg');
+    expect(stored.headers['x-content-type-options']).toBe('nosniff');
+    const meta = await sharp(stored.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 1080, 1620]);
+    expect(meta.exif).toBeUndefined();
+    expect(meta.orientation).toBeUndefined();
+    expect(stored.rawPayload.includes(OWNER)).toBe(false);
+    expect(stored.rawPayload.includes('<script>')).toBe(false);
 
-    const second = await app.inject({
-      method: 'POST',
-      url: ENDPOINT,
-      ...appUpload(await plainPng()),
-    });
-    const converted = await app.inject({ url: new URL(second.json().data.location).pathname });
-    expect(converted.headers['content-type']).toBe('image/jpeg');
-    expect(converted.rawPayload.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    const png = await app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(await plainPng()) });
+    const converted = await app.inject({ url: new URL(png.json().data.location).pathname });
+    expect((await sharp(converted.rawPayload).metadata()).format).toBe('jpeg');
   });
 
   it('says no text was detected on a blank page and stores nothing', async () => {
@@ -153,15 +157,55 @@ describe('POST /api/v1/receipts/process', () => {
     expect(res.json().error).toEqual(expect.any(String));
   });
 
-  it('refuses a picture over the pixel limit without decoding it', async () => {
-    const { app } = await build();
+  it.each([
+    ['over the pixel limit', pixelBomb, /more than 50000000 pixels/],
+    // Within the pixel limit, but longer than the OCR engine can take.
+    ['with a side over 32767 pixels', () => plainPng(12, 40_000), /taller than 32767 pixels/],
+  ])('refuses a picture %s without reading it', async (_case, picture, message) => {
+    let readings = 0;
+    const { app } = await build({}, async () => ({
+      recognize: async () => {
+        readings += 1;
+        return [];
+      },
+      terminate: async () => {},
+    }));
+    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(await picture()) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().error).toMatch(message);
+    expect(readings).toBe(0);
+  });
+
+  it('answers a picture whose reading runs out of time as no text, not as busy', async () => {
+    const { app } = await build({ OCR_READING_TIMEOUT_MS: '1000' }, async () => ({
+      recognize: () => new Promise(() => {}),
+      terminate: async () => {},
+    }));
     const res = await app.inject({
       method: 'POST',
       url: ENDPOINT,
-      ...appUpload(await pixelBomb()),
+      ...appUpload(await plainJpeg()),
     });
-    expect(res.statusCode).toBe(413);
-    expect(res.json().error).toMatch(/pixels/);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().no_text_detected).toBe(true);
+  });
+
+  it('counts an upload from the moment it is accepted, before its body has arrived', async () => {
+    const { app } = await build({ OCR_QUEUE_LIMIT: '0' });
+    const upload = appUpload(await plainJpeg());
+    const arriving = new PassThrough();
+    const first = app.inject({
+      method: 'POST',
+      url: ENDPOINT,
+      headers: upload.headers,
+      payload: arriving,
+    });
+    arriving.write(upload.payload.subarray(0, 100));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = await app.inject({ method: 'POST', url: ENDPOINT, ...upload });
+    expect(second.statusCode).toBe(503);
+    arriving.end(upload.payload.subarray(100));
+    expect((await first).statusCode).toBe(200);
   });
 
   it('answers 503 with Retry-After when the queue is full', async () => {
@@ -170,7 +214,7 @@ describe('POST /api/v1/receipts/process', () => {
       release = resolve;
     });
     const slowOcr = fakeOcr('TEA 1.00');
-    const { app } = await build({ OCR_QUEUE_LIMIT: '1' }, async () => {
+    const { app, logs } = await build({ OCR_QUEUE_LIMIT: '1' }, async () => {
       const worker = await slowOcr();
       return {
         ...worker,
@@ -188,6 +232,10 @@ describe('POST /api/v1/receipts/process', () => {
     const refused = await inject();
     expect(refused.statusCode).toBe(503);
     expect(refused.headers['retry-after']).toBe('5');
+    // A full queue is the service working as designed: a warning without a stack.
+    const logged = logs.find((line) => line.statusCode === 503);
+    expect(logged).toMatchObject({ level: 40, msg: 'Request refused' });
+    expect(logged).not.toHaveProperty('err');
     release();
     const answers = await Promise.all(running);
     expect(answers.map((res) => res.statusCode)).toEqual([200, 200]);

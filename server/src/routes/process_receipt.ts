@@ -1,12 +1,12 @@
 // POST /api/v1/receipts/process: one receipt photo in, the recognised bill out.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
-import { QueueFullError } from '../ocr/ocr_pool.ts';
 import { emptyReceiptData, toReceiptData } from '../parser/receipt_data.ts';
-import { recognizeReceipt } from '../recognition/recognize_receipt.ts';
+import { type PageReader, recognizeReceipt } from '../recognition/recognize_receipt.ts';
 import type { Settings } from '../settings.ts';
-import { errorAnswerSchema, receiptAnswerSchema } from './receipt_answer_schema.ts';
+import { errorAnswers, receiptAnswerSchema } from './receipt_answer_schema.ts';
 
 const FIELD = 'receipt_image';
 // Room for the multipart framing around the picture itself.
@@ -17,7 +17,7 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return first?.slice(0, 100);
 }
 
-async function readReceiptImage(request: FastifyRequest): Promise<Buffer> {
+async function readReceiptImage(app: FastifyInstance, request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) {
     throw new HttpError(415, `Expected a multipart/form-data body with one file part "${FIELD}"`);
   }
@@ -35,10 +35,14 @@ async function readReceiptImage(request: FastifyRequest): Promise<Buffer> {
       image = await part.toBuffer();
     }
   } catch (error) {
-    if (error instanceof Error && 'statusCode' in error) throw error;
+    if (error instanceof HttpError) throw error;
+    if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+      throw new HttpError(413, `${FIELD} is larger than ${app.settings.maxUploadBytes} bytes`);
+    }
     throw new HttpError(400, 'The multipart body is malformed or incomplete');
   }
   if (!image) throw new HttpError(400, `Missing the file part "${FIELD}"`);
+  if (image.length === 0) throw new HttpError(400, `${FIELD} is empty`);
   return image;
 }
 
@@ -51,52 +55,60 @@ function publicOrigin(request: FastifyRequest, settings: Settings): string {
   return `${request.protocol}://${host}`;
 }
 
-export async function processReceiptRoute(app: FastifyInstance): Promise<void> {
+export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
   const { settings } = app;
+  const budget = { readingMs: settings.ocrReadingTimeoutMs, pictureMs: settings.ocrTimeoutMs };
   app.post(
     '/api/v1/receipts/process',
     {
-      schema: {
-        response: { 200: receiptAnswerSchema, '4xx': errorAnswerSchema, '5xx': errorAnswerSchema },
-      },
+      schema: { response: { 200: receiptAnswerSchema, ...errorAnswers } },
       onRequest: async (request) => {
         const declared = Number(request.headers['content-length'] ?? 0);
         if (declared > settings.maxUploadBytes + FRAMING_ALLOWANCE) {
           throw new HttpError(413, `The upload is larger than ${settings.maxUploadBytes} bytes`);
         }
-        // Refuse before the upload is read when the queue could not take it anyway.
-        if (app.ocrPool.isFull) throw new QueueFullError();
       },
     },
     async (request, reply) => {
-      request.log.info(
-        {
-          clientRequestId: headerText(request.headers['x-request-id']),
-          sessionId: headerText(request.headers['session-id']),
-        },
-        'Receipt upload',
-      );
-      const upload = await readReceiptImage(request);
-      const image = await prepareReceiptImage(upload, settings.maxInputPixels);
-      const recognition = await app.ocrPool.run((worker) => recognizeReceipt(worker, image));
-      reply.type('application/json; charset=utf-8');
-      if (recognition.noText) {
-        request.log.info('No text detected');
-        return { data: emptyReceiptData(), no_text_detected: true, error: null };
+      // Taken before the body is read: an upload past the bound costs no memory.
+      const leave = app.admission.enter();
+      try {
+        request.log.info(
+          {
+            clientRequestId: headerText(request.headers['x-request-id']),
+            sessionId: headerText(request.headers['session-id']),
+          },
+          'Receipt upload',
+        );
+        const upload = await readReceiptImage(app, request);
+        const image = await prepareReceiptImage(upload, settings.maxInputPixels);
+        const readPage: PageReader = (page, layout, limits) =>
+          app.ocrPool.run((worker) => worker.recognize(page, layout), {
+            client: request.ip,
+            ...limits,
+          });
+        const recognition = await recognizeReceipt(image, readPage, budget);
+        reply.type('application/json; charset=utf-8');
+        if (recognition.noText) {
+          request.log.info('No text detected');
+          return { data: emptyReceiptData(), no_text_detected: true, error: null };
+        }
+        const id = await app.receiptStore.save(image.jpeg);
+        const location = `${publicOrigin(request, settings)}/receipts/${id}.jpg`;
+        const { receipt } = recognition;
+        request.log.info(
+          {
+            items: receipt.items.length,
+            totalCents: receipt.totalCents,
+            reconciled: receipt.reconciled,
+            receiptId: id,
+          },
+          'Receipt recognised',
+        );
+        return { data: toReceiptData(receipt, location), no_text_detected: false, error: null };
+      } finally {
+        leave();
       }
-      const id = await app.receiptStore.save(image.jpeg);
-      const location = `${publicOrigin(request, settings)}/receipts/${id}.jpg`;
-      const { receipt } = recognition;
-      request.log.info(
-        {
-          items: receipt.items.length,
-          totalCents: receipt.totalCents,
-          reconciled: receipt.reconciled,
-          receiptId: id,
-        },
-        'Receipt recognised',
-      );
-      return { data: toReceiptData(receipt, location), no_text_detected: false, error: null };
     },
   );
-}
+};

@@ -1,42 +1,32 @@
-// Response schemas; the serializer writes keys in the order listed here.
-const itemSchema = {
-  type: 'object',
-  required: ['key', 'name', 'price'],
-  properties: { key: { type: 'integer' }, name: { type: 'string' }, price: { type: 'number' } },
-} as const;
+// The answers' schemas; the serializer writes keys in the order listed here, and the type
+// provider checks each handler's answer against them.
+import { Type } from 'typebox';
 
-const amountSchema = {
-  type: 'object',
-  required: ['key', 'name', 'amount'],
-  properties: { key: { type: 'integer' }, name: { type: 'string' }, amount: { type: 'number' } },
-} as const;
+const itemSchema = Type.Object({ key: Type.Integer(), name: Type.String(), price: Type.Number() });
 
-export const receiptAnswerSchema = {
-  type: 'object',
-  required: ['data', 'no_text_detected', 'error'],
-  properties: {
-    data: {
-      type: 'object',
-      required: ['items', 'additional_charges', 'additional_discounts', 'location'],
-      properties: {
-        items: { type: 'array', items: itemSchema },
-        additional_charges: { type: 'array', items: amountSchema },
-        additional_discounts: { type: 'array', items: amountSchema },
-        location: { type: ['string', 'null'] },
-        total: { type: 'number' },
-      },
-    },
-    no_text_detected: { type: 'boolean' },
-    error: { type: 'null' },
-  },
-} as const;
+const amountSchema = Type.Object({
+  key: Type.Integer(),
+  name: Type.String(),
+  amount: Type.Number(),
+});
 
-export const errorAnswerSchema = {
-  type: 'object',
-  required: ['data', 'no_text_detected', 'error'],
-  properties: {
-    data: { type: 'null' },
-    no_text_detected: { type: 'boolean' },
-    error: { type: 'string' },
-  },
-} as const;
+export const receiptAnswerSchema = Type.Object({
+  data: Type.Object({
+    items: Type.Array(itemSchema),
+    additional_charges: Type.Array(amountSchema),
+    additional_discounts: Type.Array(amountSchema),
+    location: Type.Union([Type.String(), Type.Null()]),
+    total: Type.Optional(Type.Number()),
+  }),
+  no_text_detected: Type.Boolean(),
+  error: Type.Null(),
+});
+
+export const errorAnswerSchema = Type.Object({
+  data: Type.Null(),
+  no_text_detected: Type.Boolean(),
+  error: Type.String(),
+});
+
+/** Every answer but a success has the error shape. */
+export const errorAnswers = { '4xx': errorAnswerSchema, '5xx': errorAnswerSchema } as const;

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { build } from '../../test/helper.ts';
 import { appUpload } from '../../test/multipart.ts';
@@ -5,13 +6,14 @@ import { plainJpeg } from '../../test/pictures.ts';
 
 async function storedPicture() {
   const { app } = await build();
-  const jpeg = await plainJpeg();
   const res = await app.inject({
     method: 'POST',
     url: '/api/v1/receipts/process',
-    ...appUpload(jpeg),
+    ...appUpload(await plainJpeg()),
   });
-  return { app, jpeg, path: new URL(res.json().data.location).pathname };
+  const path = new URL(res.json().data.location).pathname;
+  const id = path.slice('/receipts/'.length, -'.jpg'.length);
+  return { app, path, jpeg: await readFile(app.receiptStore.pathOf(id)) };
 }
 
 describe('/receipts/{id}.jpg', () => {

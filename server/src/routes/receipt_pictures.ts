@@ -1,18 +1,16 @@
 // GET and HEAD /receipts/{id}.jpg: a stored receipt picture.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { HttpError } from '../http_error.ts';
 import { isReceiptId } from '../storage/receipt_store.ts';
 import { sendFile } from './file_reply.ts';
-import { errorAnswerSchema } from './receipt_answer_schema.ts';
+import { errorAnswers } from './receipt_answer_schema.ts';
 
-export async function receiptPicturesRoute(app: FastifyInstance): Promise<void> {
-  app.get<{ Params: { file: string } }>(
+export const receiptPicturesRoute: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/receipts/:file',
     {
-      schema: {
-        params: { type: 'object', properties: { file: { type: 'string' } }, required: ['file'] },
-        response: { '4xx': errorAnswerSchema },
-      },
+      schema: { params: Type.Object({ file: Type.String() }), response: errorAnswers },
     },
     async (request, reply) => {
       const match = /^([0-9a-f]+)\.jpg$/.exec(request.params.file);
@@ -26,4 +24,4 @@ export async function receiptPicturesRoute(app: FastifyInstance): Promise<void> 
       return reply;
     },
   );
-}
+};

@@ -1,13 +1,13 @@
 // GET and HEAD /samples/sample_receipt1.png: the picture behind the built-in sample split.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { HttpError } from '../http_error.ts';
 import { sendFile } from './file_reply.ts';
-import { errorAnswerSchema } from './receipt_answer_schema.ts';
+import { errorAnswers } from './receipt_answer_schema.ts';
 
-export async function sampleReceiptRoute(app: FastifyInstance): Promise<void> {
+export const sampleReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/samples/sample_receipt1.png',
-    { schema: { response: { '4xx': errorAnswerSchema } } },
+    { schema: { response: errorAnswers } },
     async (_request, reply) => {
       const sent = await sendFile(
         reply,
@@ -19,4 +19,4 @@ export async function sampleReceiptRoute(app: FastifyInstance): Promise<void> {
       return reply;
     },
   );
-}
+};

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { build } from '../../test/helper.ts';
+import { build, type TestApp } from '../../test/helper.ts';
 
 describe('information pages', () => {
   it.each([
@@ -49,6 +49,46 @@ describe('information pages', () => {
     const [file] = await readdir(feedbackDir);
     const stored = JSON.parse(await readFile(path.join(feedbackDir, file), 'utf8'));
     expect(stored).toMatchObject({ message: 'Love it <3', contact: 'ana@example.org' });
+  });
+
+  const post = (app: TestApp['app'], payload: string, type = 'application/x-www-form-urlencoded') =>
+    app.inject({
+      method: 'POST',
+      url: '/site/feedback',
+      headers: { 'content-type': type },
+      payload,
+    });
+
+  it.each([
+    ['a message that is a number', '{"message":12}', 'application/json'],
+    ['a message that is an object', '{"message":{"text":"hi"}}', 'application/json'],
+    ['a contact that is a list', '{"message":"hi","contact":["a"]}', 'application/json'],
+    ['no message', '{"contact":"ana@example.org"}', 'application/json'],
+    ['a message over 5000 characters', `message=${'a'.repeat(5001)}`, undefined],
+    ['a body that is not JSON', '{"message":', 'application/json'],
+  ])('refuses feedback with %s as a bad request', async (_case, payload, type) => {
+    const { app, dir } = await build();
+    const res = await post(app, payload, type);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ data: null, error: expect.any(String) });
+    expect(await readdir(path.join(dir, 'data', 'feedback'))).toEqual([]);
+  });
+
+  it('refuses a feedback body over 64 KB with the JSON error shape', async () => {
+    const { app } = await build();
+    const res = await post(app, `message=${'a'.repeat(70 * 1024)}`);
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ data: null, error: expect.any(String) });
+  });
+
+  it('takes ten messages an hour from one address and keeps at most FEEDBACK_LIMIT', async () => {
+    const { app, dir } = await build({ FEEDBACK_LIMIT: '4' });
+    for (let n = 1; n <= 10; n++) expect((await post(app, `message=m${n}`)).statusCode).toBe(200);
+    const refused = await post(app, 'message=one more');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toEqual(expect.any(String));
+    expect(refused.json()).toMatchObject({ data: null, error: expect.any(String) });
+    expect(await readdir(path.join(dir, 'data', 'feedback'))).toHaveLength(4);
   });
 
   it('asks again for an empty feedback message', async () => {

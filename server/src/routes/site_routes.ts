@@ -1,8 +1,6 @@
 // The information pages under /site and the feedback form's post.
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import {
   aboutPage,
   faqPage,
@@ -16,13 +14,22 @@ const HTML = 'text/html; charset=utf-8';
 const MAX_MESSAGE = 5000;
 const MAX_CONTACT = 200;
 
-interface FeedbackForm {
-  message?: string;
-  contact?: string;
-}
+// Browsers send the form URL-encoded; a JSON body of the same fields is read too.
+const feedbackForm = Type.Object({
+  message: Type.String({ maxLength: MAX_MESSAGE }),
+  contact: Type.Optional(Type.String({ maxLength: MAX_CONTACT })),
+});
 
-export async function siteRoutes(app: FastifyInstance): Promise<void> {
-  const facts = { retentionDays: app.settings.retentionDays };
+// Enough for the longest message in any script once URL-encoded.
+const FEEDBACK_BODY_LIMIT = 64 * 1024;
+// A person sends feedback now and then; more from one address is someone filling the disk.
+const FEEDBACK_RATE = { max: 10, timeWindow: '1 hour' };
+
+export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const facts = {
+    retentionDays: app.settings.retentionDays,
+    feedbackLimit: app.settings.feedbackLimit,
+  };
   const pages: Record<string, () => string> = {
     '/site/': aboutPage,
     '/site/quorvix-faq/': () => faqPage(facts),
@@ -38,30 +45,28 @@ export async function siteRoutes(app: FastifyInstance): Promise<void> {
     app.get(url, async (_request, reply) => reply.redirect(`${url}/`, 301));
   }
 
-  app.register(async (form) => {
-    form.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: 32 * 1024 },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-    );
-    form.post<{ Body: FeedbackForm }>('/site/feedback', async (request, reply) => {
-      const message = (request.body?.message ?? '').trim();
-      const contact = (request.body?.contact ?? '').trim();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+  app.post(
+    '/site/feedback',
+    {
+      bodyLimit: FEEDBACK_BODY_LIMIT,
+      config: { rateLimit: FEEDBACK_RATE },
+      schema: { body: feedbackForm },
+    },
+    async (request, reply) => {
+      const message = request.body.message.trim();
+      const contact = (request.body.contact ?? '').trim();
       reply.type(HTML);
-      if (message === '' || message.length > MAX_MESSAGE || contact.length > MAX_CONTACT) {
-        return reply
-          .code(400)
-          .send(feedbackPage(`Please write a message of at most ${MAX_MESSAGE} characters.`));
+      if (message === '') {
+        return reply.code(400).send(feedbackPage('Please write a message.'));
       }
-      const dir = path.join(app.settings.dataDir, 'feedback');
-      await mkdir(dir, { recursive: true });
-      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.json`;
-      await writeFile(
-        path.join(dir, name),
-        JSON.stringify({ receivedAt: new Date().toISOString(), contact, message }, null, 2),
-      );
+      const name = await app.feedbackStore.save({ message, contact });
       request.log.info({ feedback: name }, 'Feedback stored');
       return reply.send(feedbackThanksPage());
-    });
-  });
-}
+    },
+  );
+};

@@ -3,6 +3,7 @@ import { escapeHtml, sitePage } from './site_html.ts';
 
 export interface SiteFacts {
   retentionDays: number;
+  feedbackLimit: number;
 }
 
 function keptFor({ retentionDays }: SiteFacts): string {
@@ -63,7 +64,7 @@ ${keptFor(facts)}.</li>
 <li><strong>Logs.</strong> For each scan the service logs the time, a request id, the app's random
 installation id and how many items were found. The log contains no receipt text.</li>
 <li><strong>Feedback.</strong> What you send through the feedback form is stored as text for the
-operator to read.</li>
+operator to read; the latest ${facts.feedbackLimit} messages are kept and older ones deleted.</li>
 </ul>
 <h2>Usage measurements</h2>
 <p>Only when whoever built this copy of the app gave it a Firebase project does the app send usage

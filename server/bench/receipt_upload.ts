@@ -1,0 +1,52 @@
+// One receipt upload in the app's framing over plain HTTP, from a chosen loopback address.
+import { request } from 'node:http';
+import { appUpload } from '../test/multipart.ts';
+
+export interface UploadAnswer {
+  /** 0 when the connection ended without an answer. */
+  status: number;
+  ms: number;
+  body: {
+    data?: Record<string, unknown> | null;
+    no_text_detected?: boolean;
+    error?: string | null;
+  };
+}
+
+export function postReceipt(
+  origin: string,
+  image: Buffer,
+  localAddress = '127.0.0.1',
+): Promise<UploadAnswer> {
+  const { payload, headers } = appUpload(image);
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const answer = (status: number, text: string) => {
+      let body: UploadAnswer['body'] = {};
+      try {
+        body = JSON.parse(text);
+      } catch {}
+      resolve({ status, ms: performance.now() - started, body });
+    };
+    const req = request(
+      `${origin}/api/v1/receipts/process`,
+      { method: 'POST', headers, localAddress },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => answer(res.statusCode ?? 0, Buffer.concat(chunks).toString('utf8')));
+        res.on('error', () => answer(res.statusCode ?? 0, ''));
+      },
+    );
+    // A refused upload may be cut off while it is still being sent; the answer has come by then.
+    req.on('error', () => answer(0, ''));
+    req.end(payload);
+  });
+}
+
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
