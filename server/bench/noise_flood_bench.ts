@@ -4,18 +4,18 @@
 //   npm run bench:noise -w server
 //   OCR_WORKERS=<n>  pool size of the service under test (default: the service's own default)
 //   BENCH_PORT=<n>   port of the service under test (default 4711)
+//   BENCH_RECEIPTS=<dir>  receipts folder with img/ (default ../shared/receipts/sroie-dev)
 import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { serverDir } from '../src/settings.ts';
-import { median, postReceipt, seconds } from './receipt_upload.ts';
+import { median, postReceipt, receiptsDir, seconds } from './receipt_upload.ts';
 import { startService } from './service_process.ts';
 
 const NOISE_PICTURES = 20;
 const NOISE_CLIENT = '127.0.0.2';
 const RECEIPT_CLIENT = '127.0.0.3';
-const RECEIPT = path.join(serverDir, '../../shared/receipts/sroie-dev/img/000.jpg');
+const RECEIPT = path.join(receiptsDir, 'img/000.jpg');
 
 /** About 1 MB of random colour noise at 1080 x 1080, a different one each time. */
 function noisePicture(): Promise<Buffer> {

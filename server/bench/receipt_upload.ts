@@ -1,6 +1,14 @@
 // One receipt upload in the app's framing over plain HTTP, from a chosen loopback address.
 import { request } from 'node:http';
+import path from 'node:path';
+import { serverDir } from '../src/settings.ts';
 import { appUpload } from '../test/multipart.ts';
+
+/** The SROIE receipts folder, with img/ and key/ (BENCH_RECEIPTS, default beside the repository). */
+export const receiptsDir = path.resolve(
+  serverDir,
+  process.env.BENCH_RECEIPTS ?? '../../shared/receipts/sroie-dev',
+);
 
 export interface UploadAnswer {
   /** 0 when the connection ended without an answer. */

@@ -12,7 +12,8 @@ import path from 'node:path';
 import { buildApp } from '../src/app.ts';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
 import { createTesseractWorker } from '../src/ocr/tesseract_worker.ts';
-import { parseSettings, serverDir } from '../src/settings.ts';
+import { parseSettings } from '../src/settings.ts';
+import { receiptsDir } from './receipt_upload.ts';
 
 interface Receipt {
   id: string;
@@ -26,10 +27,6 @@ interface Answer {
   reconciles: boolean;
 }
 
-const receiptsDir = path.resolve(
-  serverDir,
-  process.env.BENCH_RECEIPTS ?? '../../shared/receipts/sroie-dev',
-);
 const mode = process.env.BENCH_MODE ?? 'all';
 const limit = Number(process.env.BENCH_LIMIT ?? Number.POSITIVE_INFINITY);
 

@@ -4,17 +4,19 @@
 //   npm run bench:burst -w server
 //   OCR_WORKERS=<n>  pool size of the service under test (default: the service's own default)
 //   BENCH_PORT=<n>   port of the service under test (default 4711)
+//   BENCH_RECEIPTS=<dir>  receipts folder with img/ (default ../shared/receipts/sroie-dev)
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { parseSettings, serverDir } from '../src/settings.ts';
-import { postReceipt, seconds } from './receipt_upload.ts';
+import { parseSettings } from '../src/settings.ts';
+import { postReceipt, receiptsDir, seconds } from './receipt_upload.ts';
 import { startService } from './service_process.ts';
 
-const BURST = 60;
+// BENCH_BURST=0 gives the same run without the burst, to tell its memory from the receipts'.
+const BURST = Number(process.env.BENCH_BURST ?? 60);
 const RECEIPTS = 200;
 const CLIENTS = 8;
-const receiptsDir = path.join(serverDir, '../../shared/receipts/sroie-dev/img');
+const imagesDir = path.join(receiptsDir, 'img');
 
 /** A receipt as a large, grainy phone photo: about 14 MB of JPEG at 4000 px wide. */
 async function largePhoto(receipt: Buffer): Promise<Buffer> {
@@ -42,9 +44,9 @@ async function main() {
   const memory: number[] = [];
   const sampler = setInterval(async () => memory.push((await service.memory()).rssMb), 100);
   try {
-    const names = (await readdir(receiptsDir)).filter((name) => name.endsWith('.jpg')).sort();
+    const names = (await readdir(imagesDir)).filter((name) => name.endsWith('.jpg')).sort();
     const receipts = await Promise.all(
-      names.slice(0, RECEIPTS).map((name) => readFile(path.join(receiptsDir, name))),
+      names.slice(0, RECEIPTS).map((name) => readFile(path.join(imagesDir, name))),
     );
     const photo = await largePhoto(receipts[0]);
     const run = async (images: Buffer[], clients: number) => {
@@ -65,31 +67,37 @@ async function main() {
       return [...counts].map(([status, n]) => `${n} x ${status}`).join(', ');
     };
 
-    await run(receipts.slice(0, 2 * CLIENTS), CLIENTS);
+    // Every worker reads pages of every size first, so that what stays afterwards is the burst's.
+    await run(receipts, CLIENTS);
     const before = (await service.memory()).rssMb;
-    const burstStarted = performance.now();
-    const burst = await run(Array(BURST).fill(photo), BURST);
-    const burstMs = performance.now() - burstStarted;
-    const afterBurst = (await service.memory()).rssMb;
-    const receiptsStarted = performance.now();
-    const answers = await run(receipts, CLIENTS);
-    const receiptsMs = performance.now() - receiptsStarted;
+    const peakOf = async (phase: () => Promise<number[]>) => {
+      const from = memory.length;
+      const started = performance.now();
+      const statuses = await phase();
+      return {
+        statuses,
+        ms: performance.now() - started,
+        peakMb: Math.max(...memory.slice(from), (await service.memory()).rssMb),
+      };
+    };
+    const burst = await peakOf(() => run(Array(BURST).fill(photo), BURST));
+    const after = await peakOf(() => run(receipts, CLIENTS));
     await new Promise((resolve) => setTimeout(resolve, 5000));
-    const final = await service.memory();
+    const final = (await service.memory()).rssMb;
 
     const mb = (value: number) => `${Math.round(value)} MB`;
     const uploadMb = settings.maxUploadBytes / 1024 / 1024;
     console.log(`workers ${settings.ocrWorkers}, pictures admitted at once ${admitted}`);
     console.log(
-      `burst:    ${BURST} x ${(photo.length / 1e6).toFixed(1)} MB: ${count(burst)} in ${seconds(burstMs)}`,
+      `burst:    ${BURST} x ${(photo.length / 1e6).toFixed(1)} MB: ${count(burst.statuses)} in ${seconds(burst.ms)}`,
     );
     console.log(
-      `receipts: ${RECEIPTS} at ${CLIENTS} clients: ${count(answers)} in ${seconds(receiptsMs)}`,
+      `receipts: ${RECEIPTS} at ${CLIENTS} clients: ${count(after.statuses)} in ${seconds(after.ms)}`,
     );
-    console.log(`RSS before the burst:  ${mb(before)}`);
-    console.log(`RSS right after it:    ${mb(afterBurst)}`);
-    console.log(`RSS peak:              ${mb(Math.max(final.peakMb, ...memory))}`);
-    console.log(`RSS final (5 s idle):  ${mb(final.rssMb)}`);
+    console.log(`RSS before the burst (warmed up by ${RECEIPTS} receipts): ${mb(before)}`);
+    console.log(`RSS peak in the burst:                 ${mb(burst.peakMb)}`);
+    console.log(`RSS peak in the receipts after it:     ${mb(after.peakMb)}`);
+    console.log(`RSS final (5 s idle):                  ${mb(final)}`);
     console.log(
       `bound: before + ${admitted} x ${uploadMb} MB = ${mb(before + admitted * uploadMb)}`,
     );

@@ -13,10 +13,13 @@ export interface PreparedImage {
   ocrPage: Buffer;
   width: number;
   height: number;
-  /** The upload, for a closer look at part of the page. */
-  source: Buffer;
+  /** The upload (its file or its bytes), for a closer look at part of the page. */
+  source: string | Buffer;
   maxInputPixels: number;
 }
+
+// libvips keeps recent results for reuse; no two uploads are alike, so it only holds memory.
+sharp.cache(false);
 
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp']);
 // Receipt text stays readable at this size and OCR runs several times faster than on full scans.
@@ -24,13 +27,14 @@ export const OCR_SHORT_SIDE = 1080;
 // The OCR engine (and most image formats) cannot hold a longer side.
 export const MAX_SIDE = 32_767;
 
-function decoder(bytes: Buffer, maxInputPixels: number) {
+function decoder(upload: string | Buffer, maxInputPixels: number) {
   // failOn 'warning' turns a truncated JPEG into an error instead of a half-grey page.
-  return sharp(bytes, { limitInputPixels: maxInputPixels, failOn: 'warning' });
+  return sharp(upload, { limitInputPixels: maxInputPixels, failOn: 'warning' });
 }
 
+/** `upload` is the picture's file or its bytes. */
 export async function prepareReceiptImage(
-  bytes: Buffer,
+  upload: string | Buffer,
   maxInputPixels: number,
 ): Promise<PreparedImage> {
   let format: string | undefined;
@@ -38,7 +42,7 @@ export async function prepareReceiptImage(
   let height: number | undefined;
   try {
     // Reading the header decodes no pixels, so the size checks below come first.
-    ({ format, width, height } = await sharp(bytes, { limitInputPixels: false }).metadata());
+    ({ format, width, height } = await sharp(upload, { limitInputPixels: false }).metadata());
   } catch {
     throw new UnsupportedPictureError();
   }
@@ -53,7 +57,7 @@ export async function prepareReceiptImage(
   }
   try {
     const page = () =>
-      decoder(bytes, maxInputPixels).rotate().resize({
+      decoder(upload, maxInputPixels).rotate().resize({
         width: OCR_SHORT_SIDE,
         height: OCR_SHORT_SIDE,
         fit: 'outside',
@@ -69,7 +73,7 @@ export async function prepareReceiptImage(
       ocrPage: data,
       width: info.width,
       height: info.height,
-      source: bytes,
+      source: upload,
       maxInputPixels,
     };
   } catch {

@@ -1,11 +1,13 @@
 import fp from 'fastify-plugin';
 import { FeedbackStore } from '../storage/feedback_store.ts';
 import { ReceiptStore } from '../storage/receipt_store.ts';
+import { UploadSpool } from '../storage/upload_spool.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     receiptStore: ReceiptStore;
     feedbackStore: FeedbackStore;
+    uploadSpool: UploadSpool;
   }
 }
 
@@ -18,6 +20,7 @@ export const storagePlugin = fp(
     app.decorate('receiptStore', store);
     // Feedback is bounded on every save; opening it drops what a lowered bound no longer allows.
     app.decorate('feedbackStore', await FeedbackStore.open(dataDir, feedbackLimit));
+    app.decorate('uploadSpool', await UploadSpool.open(dataDir));
 
     const sweep = async () => {
       try {

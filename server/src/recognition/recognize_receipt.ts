@@ -23,8 +23,9 @@ export interface RecognitionBudget {
   pictureMs: number;
 }
 
-// Noise and textured surfaces read as hundreds of unsure fragments with a sure word or two among
-// them; every receipt photo tried had at least 8 % of its words read surely, most over 20 %.
+// Noise reads as hundreds of unsure fragments with a sure word or two among them. Of the receipt
+// photos and scans tried, every one with a sure word had at least 8 % of its words sure, most
+// over 20 %; five sure words are text whatever surrounds them (a receipt on a patterned table).
 function hasText(lines: OcrLine[]): boolean {
   const words = lines.flatMap((line) => line.words);
   const sure = words.filter(

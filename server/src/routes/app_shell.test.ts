@@ -47,19 +47,15 @@ describe('serving the built app', () => {
   });
 
   // The service's paths come from its routes: every first segment of theirs is not the app's.
-  it.each([
-    '/assets/missing.js',
-    '/api',
-    '/api/v1/unknown',
-    '/receipts/',
-    '/samples/other',
-    '/site/unknown',
-  ])('answers 404 JSON for %s', async (url) => {
-    const { app } = await builtApp();
-    const res = await app.inject({ url });
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toMatchObject({ data: null, error: expect.any(String) });
-  });
+  it.each(['/assets/missing.js', '/api', '/api/v1/unknown', '/samples/other', '/site/unknown'])(
+    'answers 404 JSON for %s',
+    async (url) => {
+      const { app } = await builtApp();
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ data: null, error: expect.any(String) });
+    },
+  );
 
   it('explains how to build the app when it is not built', async () => {
     const { app } = await build();

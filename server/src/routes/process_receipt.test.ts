@@ -1,3 +1,5 @@
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
@@ -123,6 +125,21 @@ describe('POST /api/v1/receipts/process', () => {
     expect(body.data).toBeNull();
     expect(typeof body.error).toBe('string');
     expect(body.error).not.toMatch(/\bat .*\.ts/);
+  });
+
+  it('keeps no upload on disk once it is answered or refused', async () => {
+    const { app, dir } = await build({ MAX_UPLOAD_BYTES: '2048' });
+    const uploads = [
+      appUpload(await plainJpeg()),
+      appUpload(Buffer.from('not a picture at all')),
+      multipart([{ name: 'receipt_image', filename: 'a.jpg', data: Buffer.alloc(4096) }]),
+    ];
+    const statuses = [];
+    for (const upload of uploads) {
+      statuses.push((await app.inject({ method: 'POST', url: ENDPOINT, ...upload })).statusCode);
+    }
+    expect(statuses).toEqual([200, 415, 413]);
+    expect(await readdir(path.join(dir, 'data', 'uploads'))).toEqual([]);
   });
 
   it('refuses two file parts', async () => {

@@ -6,6 +6,7 @@ import { prepareReceiptImage } from '../image/receipt_image.ts';
 import { emptyReceiptData, toReceiptData } from '../parser/receipt_data.ts';
 import { type PageReader, recognizeReceipt } from '../recognition/recognize_receipt.ts';
 import type { Settings } from '../settings.ts';
+import type { SpooledUpload } from '../storage/upload_spool.ts';
 import { errorAnswers, receiptAnswerSchema } from './receipt_answer_schema.ts';
 
 const FIELD = 'receipt_image';
@@ -17,11 +18,17 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return first?.slice(0, 100);
 }
 
-async function readReceiptImage(app: FastifyInstance, request: FastifyRequest): Promise<Buffer> {
+/** The one file part, spooled to disk; the caller removes it once the upload is answered. */
+async function receiveReceiptImage(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  received: SpooledUpload[],
+): Promise<SpooledUpload> {
   if (!request.isMultipart()) {
     throw new HttpError(415, `Expected a multipart/form-data body with one file part "${FIELD}"`);
   }
-  let image: Buffer | null = null;
+  const tooLarge = () =>
+    new HttpError(413, `${FIELD} is larger than ${app.settings.maxUploadBytes} bytes`);
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -31,18 +38,20 @@ async function readReceiptImage(app: FastifyInstance, request: FastifyRequest): 
           `Unexpected file part "${part.fieldname}"; send one part "${FIELD}"`,
         );
       }
-      if (image) throw new HttpError(400, `Expected exactly one file part "${FIELD}", got more`);
-      image = await part.toBuffer();
+      if (received.length > 0) {
+        throw new HttpError(400, `Expected exactly one file part "${FIELD}", got more`);
+      }
+      received.push(await app.uploadSpool.receive(part.file));
+      if (part.file.truncated) throw tooLarge();
     }
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-      throw new HttpError(413, `${FIELD} is larger than ${app.settings.maxUploadBytes} bytes`);
-    }
+    if (error instanceof app.multipartErrors.RequestFileTooLargeError) throw tooLarge();
     throw new HttpError(400, 'The multipart body is malformed or incomplete');
   }
+  const [image] = received;
   if (!image) throw new HttpError(400, `Missing the file part "${FIELD}"`);
-  if (image.length === 0) throw new HttpError(400, `${FIELD} is empty`);
+  if (image.bytes === 0) throw new HttpError(400, `${FIELD} is empty`);
   return image;
 }
 
@@ -70,8 +79,9 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      // Taken before the body is read: an upload past the bound costs no memory.
+      // Taken before the body is read: an upload past the bound costs nothing.
       const leave = app.admission.enter();
+      const received: SpooledUpload[] = [];
       try {
         request.log.info(
           {
@@ -80,8 +90,8 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
           },
           'Receipt upload',
         );
-        const upload = await readReceiptImage(app, request);
-        const image = await prepareReceiptImage(upload, settings.maxInputPixels);
+        const upload = await receiveReceiptImage(app, request, received);
+        const image = await prepareReceiptImage(upload.file, settings.maxInputPixels);
         const readPage: PageReader = (page, layout, limits) =>
           app.ocrPool.run((worker) => worker.recognize(page, layout), {
             client: request.ip,
@@ -107,6 +117,7 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
         );
         return { data: toReceiptData(receipt, location), no_text_detected: false, error: null };
       } finally {
+        await Promise.all(received.map((upload) => upload.remove()));
         leave();
       }
     },
