@@ -40,8 +40,9 @@ async function main() {
     const noiseAlone = await post(await noisePicture(), NOISE_CLIENT);
 
     const flood = noise.map((picture) => post(picture, NOISE_CLIENT));
-    // The noise is sent first, so it holds the workers when the receipt arrives.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The noise is sent first and given the time to be decoded, so that it holds every worker
+    // when the receipt arrives.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
     const withNoise = await post(receipt, RECEIPT_CLIENT);
     const floodAnswers = await Promise.all(flood);
 
