@@ -13,10 +13,6 @@ export class Admission {
 
   constructor(readonly limit: number) {}
 
-  get count(): number {
-    return this.held;
-  }
-
   /** Takes a place or throws ServiceBusyError; the function returned gives the place back, once. */
   enter(): () => void {
     if (this.held >= this.limit) throw new ServiceBusyError();

@@ -19,10 +19,11 @@ describe('information pages', () => {
     expect(res.body).toContain('name="viewport"');
   });
 
-  it('states the retention period in the privacy policy', async () => {
-    const { app } = await build({ RETENTION_DAYS: '14' });
+  it('states how long pictures and how much feedback are kept in the privacy policy', async () => {
+    const { app } = await build({ RETENTION_DAYS: '14', FEEDBACK_LIMIT: '50' });
     const res = await app.inject({ url: '/site/privacy/' });
     expect(res.body).toContain('for 14 days');
+    expect(res.body).toContain('the latest 50 messages are kept');
   });
 
   it('redirects the pages without their trailing slash', async () => {
