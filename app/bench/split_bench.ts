@@ -62,11 +62,15 @@ const oneFriend = time(() => {
 const everyFriend = time(() => {
   for (const id of friendIds) checksum += store.calculatePersonBill(id);
 });
+const everyFriendAtOnce = time(() => {
+  for (const amount of store.calculatePersonBills(friendIds).values()) checksum += amount;
+});
 const image = time(() => store.calculateImageDimensions());
 
 console.log(`Bill: ${ITEMS} items, ${FRIENDS} selected friends, every item shared by all`);
 show('calculatePersonBill, one friend', oneFriend);
-show(`calculatePersonBill, all ${FRIENDS} friends (one bill-screen redraw)`, everyFriend);
+show(`calculatePersonBill, all ${FRIENDS} friends one by one`, everyFriend);
+show(`calculatePersonBills, all ${FRIENDS} at once (one bill-screen redraw)`, everyFriendAtOnce);
 show('calculateImageDimensions (fixed text metrics)', image);
 console.log(`Image ${store.imageWidth} x ${store.imageHeight}; checksum ${checksum.toFixed(2)}`);
 restorePlatform();

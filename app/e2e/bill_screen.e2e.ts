@@ -375,6 +375,9 @@ test('a dragged friend never scrolls the item row, and a swipe of the row drags 
     );
   }
   await expect(dragged).toBeVisible();
+  // The larger circle keeps the point it was grabbed at (its handle's middle) under the pointer.
+  const held = await dragged.boundingBox();
+  expect(held).toEqual({ x: edge.x - 18, y: edge.y - 18, width: 69, height: 69 });
   await page.waitForTimeout(500);
   expect(await offset()).toBe(0);
   await page.mouse.up();

@@ -2,12 +2,9 @@
 // one chip per selected friend with what that friend pays. Friends are dragged onto cards; the
 // editors, the friends screen and the share screen are one tap away. The screen is built anew on
 // every arrival, so it carries the item row's offset out to the editors and gets it back.
-import { autorun, reaction } from 'mobx';
+import { action, autorun, observable, reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { GuideStore } from '../../../common/stores/guide_store';
-import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
-import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
-import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -19,15 +16,13 @@ import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { AnimatedTotal } from '../widgets/animated_total';
 import { FriendsGuide, SplitGuide } from '../widgets/bill_guides';
+import { BillTopBar } from '../widgets/bill_top_bar';
 import { Charges } from '../widgets/charges';
 import { FriendChips } from '../widgets/friend_chips';
 import { ItemOverlay } from '../widgets/item_overlay';
 import { ItemRow } from '../widgets/item_row';
-import { ReceiptThumbnail } from '../widgets/receipt_thumbnail';
 import { ReceiptTotalCheck } from '../widgets/receipt_total_check';
 import { SplitDragAndDrop } from '../widgets/split_drag_and_drop';
-
-const BACK_QUESTION = 'Clear current contents and back to home?';
 
 export interface BillPageProps {
   /** The item row's offset to restore, as the editors and the friends screen bring it back. */
@@ -50,7 +45,8 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   const navigator = useNavigator();
   const rowRef = useRef<HTMLDivElement>(null);
   const [receiptVersion, setReceiptVersion] = useState(0);
-  const [assignmentsVersion, setAssignmentsVersion] = useState(0);
+  // Bumped by the reaction on the assignments; the chips read it, so only they draw again.
+  const [amountsRedraws] = useState(() => observable.box(0, { name: 'BillPage.amountsRedraws' }));
 
   useEffect(() => {
     const _receiptDisposer = autorun(
@@ -63,7 +59,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
     const _itemAssignmentsDisposer = reaction(
       () =>
         [...receipt.itemAssignments.entries()].map(([position, ids]) => [position, ids.slice()]),
-      () => setAssignmentsVersion((v) => v + 1),
+      action(() => amountsRedraws.set(amountsRedraws.get() + 1)),
       { name: 'BillPage: item assignments' },
     );
     // Cards draw only selected friends: when the selection changes under the screen (the list
@@ -79,11 +75,10 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       _itemAssignmentsDisposer();
       selectionDisposer();
     };
-  }, [receipt, friends]);
+  }, [receipt, friends, amountsRedraws]);
 
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
   const openReceiptImage = () => openFullSizeImage(navigator, receipt.receiptLink);
-  const hasAssignments = receipt.itemAssignments.size > 0;
   const dropFriend = (position: number, friendId: number) => {
     receipt.assignPersonToItem(position, friendId);
     return String(receipt.items[position]?.name ?? '');
@@ -102,39 +97,11 @@ export function BillPage({ scrollPosition }: BillPageProps) {
         background: themeColor.primary,
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'space-between',
-          padding: '0 16px',
-        }}
-      >
-        <NavigationButton
-          route="home"
-          confirmMessage={hasAssignments ? BACK_QUESTION : undefined}
-        />
-        {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
-        <div style={{ display: 'flex', paddingBottom: 16 }}>
-          {receipt.receiptLink !== null && (
-            <ReceiptThumbnail url={receipt.receiptLink} onTap={openReceiptImage} />
-          )}
-        </div>
-        <div style={{ display: 'flex', paddingBottom: 16 }}>
-          <AppButton
-            type={AppButtonType.inkwell}
-            onTap={() => navigator.go('/shareBill')}
-            label="Done, share the split"
-            style={{ borderRadius: '50%' }}
-          >
-            <CircularIconButton
-              iconSize={24}
-              diameter={48}
-              iconAsset="assets/svg/check_small.svg"
-            />
-          </AppButton>
-        </div>
-      </div>
+      <BillTopBar
+        receipt={receipt}
+        onOpenReceipt={openReceiptImage}
+        onDone={() => navigator.go('/shareBill')}
+      />
       <ItemRow
         rowRef={rowRef}
         items={receipt.items}
@@ -160,7 +127,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       <FriendsGuide />
       <div style={{ height: 10, flex: 'none' }} />
       <SplitDragAndDrop onDrop={dropFriend}>
-        <FriendChips amountsVersion={assignmentsVersion} />
+        <FriendChips amountsRedraws={amountsRedraws} />
       </SplitDragAndDrop>
       <ItemOverlay />
       <SplitGuide />

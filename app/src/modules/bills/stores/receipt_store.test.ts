@@ -270,6 +270,18 @@ describe('ReceiptStore', () => {
       expect(amount.toFixed(20)).toMatch(/^11\.82499999/);
     });
 
+    it.each([-2, -3])(
+      'works out every friend at once to the same numbers as one by one (discount %d)',
+      async (discount) => {
+        await workedExample(discount);
+        const ids = [7, 5, 2, 4];
+        const together = store.calculatePersonBills(ids);
+        expect([...together.keys()]).toEqual(ids);
+        expect([...together.values()]).toEqual(ids.map((id) => store.calculatePersonBill(id)));
+        expect(together.get(4)).toBe(0);
+      },
+    );
+
     // Friends in list order 5, 7, 2 (selected) and 9 (not): "By all" follows that order, drops sort.
     const scenarios: [string, (s: ReceiptStore) => void, string, number, number][] = [
       ['one friend dropped twice', (s) => assignEach(s, 0, [5, 5]), '{0: [5]}', 1, 0],

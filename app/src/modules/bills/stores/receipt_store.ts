@@ -219,17 +219,35 @@ export class ReceiptStoreBase {
 
   /** What the friend pays: each of their items split evenly, with its part of charges and discounts. */
   calculatePersonBill(friendId: number): number {
-    let amount = 0.0;
-    // The sums every item's part is taken from, added up once rather than once per item: the
-    // same values, so the same result, at a sixteenth of the cost for a bill screen's chips.
+    return this.calculatePersonBills([friendId]).get(friendId) ?? 0.0;
+  }
+
+  /**
+   * What each of the friends pays, in one walk over the items for all of them (the bill screen's
+   * chips): each amount is added up item by item in the bill's order, as for one friend alone,
+   * so it is the very same number.
+   */
+  calculatePersonBills(friendIds: readonly number[]): Map<number, number> {
+    const amounts = new Map(friendIds.map((id) => [id, 0.0]));
+    // The sums every item's part is taken from, added up once rather than once per item.
     const sums = this._chargeSums();
     this.items.forEach((item, position) => {
-      const people = this.itemAssignments.get(position);
-      if (!people?.includes(friendId)) return;
-      const price = numberValue(item.price, 'price');
-      amount += (price + chargesPart(price, sums)) / people.length;
+      const list = this.itemAssignments.get(position);
+      if (!list) return;
+      // Several friends ask a plain copy of the list, which is quicker than the list itself.
+      const people = amounts.size > 1 ? list.slice() : list;
+      let share: number | undefined;
+      for (const [id, amount] of amounts) {
+        if (!people.includes(id)) continue;
+        // Only items of the friends asked about are read, so only they can fail on a bad price.
+        if (share === undefined) {
+          const price = numberValue(item.price, 'price');
+          share = (price + chargesPart(price, sums)) / people.length;
+        }
+        amounts.set(id, amount + share);
+      }
     });
-    return amount;
+    return amounts;
   }
 
   /** The item's part of all charges and discounts, in proportion to its price. */
@@ -281,7 +299,8 @@ export class ReceiptStoreBase {
   calculateBottomBillHeight(): number {
     const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
     const names = selected.map((friend) => friend.name);
-    const amounts = selected.map((friend) => moneyText(this.calculatePersonBill(friend.id)));
+    const bills = this.calculatePersonBills(selected.map((friend) => friend.id));
+    const amounts = selected.map((friend) => moneyText(bills.get(friend.id) ?? 0.0));
     return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
   }
 
@@ -376,6 +395,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'assignAllPeopleToItem',
     'cleanupItemAssignments',
     'calculatePersonBill',
+    'calculatePersonBills',
     'calculateImageDimensions',
     'setImageDimensions',
   ],

@@ -1,28 +1,35 @@
 // The chips of the selected friends, in the friend store's order, wrapped into lines and
 // scrolling when they do not fit.
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
+import { ReceiptStore } from '../stores/receipt_store';
 import './bill_widgets.css';
 
 const SIDE_PADDING = 16;
 
 export interface FriendChipsProps {
   /**
-   * Changes whenever the amounts may have: they are read untracked, so the screen passes a new
-   * number to have the chips drawn again.
+   * Changes whenever the amounts may have: they are read untracked, so the screen bumps this to
+   * have the chips drawn again.
    */
-  amountsVersion: number;
+  amountsRedraws: IObservableValue<number>;
 }
 
-export const FriendChips = observer(function FriendChips(_props: FriendChipsProps) {
-  const [friendStore] = useState(() => locator.get(FriendStore));
+export const FriendChips = observer(function FriendChips({ amountsRedraws }: FriendChipsProps) {
+  amountsRedraws.get();
+  const [stores] = useState(() => ({
+    friends: locator.get(FriendStore),
+    receipt: locator.get(ReceiptStore),
+  }));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const rowWidth = size ? size.width - 2 * SIDE_PADDING : 0;
-  const selected = friendStore.friends.filter((friend) => friend.isSelected);
+  const selected = stores.friends.friends.filter((friend) => friend.isSelected);
+  const amounts = stores.receipt.calculatePersonBills(selected.map((friend) => friend.id));
   return (
     <div
       ref={ref}
@@ -40,7 +47,13 @@ export const FriendChips = observer(function FriendChips(_props: FriendChipsProp
     >
       {rowWidth > 0 &&
         selected.map((friend) => (
-          <FriendWithBill key={friend.id} friend={friend} isDraggable rowWidth={rowWidth} />
+          <FriendWithBill
+            key={friend.id}
+            friend={friend}
+            isDraggable
+            rowWidth={rowWidth}
+            amount={amounts.get(friend.id)}
+          />
         ))}
     </div>
   );

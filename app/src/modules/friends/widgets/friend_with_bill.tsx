@@ -28,6 +28,8 @@ export interface FriendWithBillProps {
   isDraggable?: boolean;
   /** The width of the row the chips are laid out in: a chip fills at most it, at least half a row. */
   rowWidth: number;
+  /** What the friend pays, when the parent has worked it out for all its chips at once. */
+  amount?: number;
 }
 
 /**
@@ -39,8 +41,9 @@ export function FriendWithBill({
   backgroundColor = DEFAULT_BACKGROUND,
   isDraggable = false,
   rowWidth,
+  amount: givenAmount,
 }: FriendWithBillProps) {
-  const amount = moneyText(locator.get(ReceiptStore).calculatePersonBill(friend.id));
+  const amount = moneyText(givenAmount ?? locator.get(ReceiptStore).calculatePersonBill(friend.id));
   const width = calculateWidgetWidth(friend.name, amount, rowWidth, (rowWidth - CHIP_SPACING) / 2);
   const circle = (
     <ColorCircle

@@ -1,0 +1,53 @@
+// The bill screen's top bar: back home (asking first while any item has its people), the receipt
+// picture in small when there is one, and the check button on to the share screen.
+import { observer } from 'mobx-react-lite';
+import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
+import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
+import { NavigationButton } from '../../../common/widgets/navigation_button';
+import type { ReceiptStore } from '../stores/receipt_store';
+import { ReceiptThumbnail } from './receipt_thumbnail';
+
+const BACK_QUESTION = 'Clear current contents and back to home?';
+
+export interface BillTopBarProps {
+  receipt: ReceiptStore;
+  onOpenReceipt: () => void;
+  onDone: () => void;
+}
+
+export const BillTopBar = observer(function BillTopBar({
+  receipt,
+  onOpenReceipt,
+  onDone,
+}: BillTopBarProps) {
+  // An entry counts even when its list is empty: the minus leaves the item's entry in place.
+  const hasAssignments = receipt.itemAssignments.size > 0;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'space-between',
+        padding: '0 16px',
+      }}
+    >
+      <NavigationButton route="home" confirmMessage={hasAssignments ? BACK_QUESTION : undefined} />
+      {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
+      <div style={{ display: 'flex', paddingBottom: 16 }}>
+        {receipt.receiptLink !== null && (
+          <ReceiptThumbnail url={receipt.receiptLink} onTap={onOpenReceipt} />
+        )}
+      </div>
+      <div style={{ display: 'flex', paddingBottom: 16 }}>
+        <AppButton
+          type={AppButtonType.inkwell}
+          onTap={onDone}
+          label="Done, share the split"
+          style={{ borderRadius: '50%' }}
+        >
+          <CircularIconButton iconSize={24} diameter={48} iconAsset="assets/svg/check_small.svg" />
+        </AppButton>
+      </div>
+    </div>
+  );
+});
