@@ -39,10 +39,15 @@ afterEach(async () => {
 });
 
 /** The App on the bill screen with `data` and the first `friends` of NAMES selected. */
-async function openBill(data: ReceiptData, friends = 3, extra?: Record<string, unknown>) {
+async function openBill(
+  data: ReceiptData,
+  friends = 3,
+  extra?: Record<string, unknown>,
+  splitGuideSeen = true,
+) {
   stores = await registerBillStores(testFriends(NAMES, friends));
   app = await mountApp(new MemoryNavigationHistory());
-  await stores.guide.setSplitGuideViewed();
+  if (splitGuideSeen) await stores.guide.setSplitGuideViewed();
   stores.receipt.setReceiptData(data);
   await step(() => mounted().app.router.navigator.go('/bill', extra));
 }
@@ -242,5 +247,24 @@ describe('BillPage', () => {
     expect(values.at(-1)).toBe(54);
     expect(values.some((value) => value > 44 && value < 54)).toBe(true);
     expect(values).toEqual([...values].sort((a, b) => a - b));
+  });
+
+  it('shows an error icon for a receipt picture that does not load, and still opens it', async () => {
+    await openBill({ ...WORKED_EXAMPLE, location: '/receipts/missing.jpg' });
+    await expect.poll(() => frame().querySelector('.receipt-thumbnail-error')).not.toBeNull();
+    await userEvent.click(page.getByRole('button', { name: 'Show the receipt picture' }));
+    expect(navigator().top.name).toBe('fullSizeImage');
+  });
+
+  it.each([
+    ['items and friends', 1, true],
+    ['only removed items, which still count', 1, true],
+    ['no friend selected', 0, false],
+  ])('shows the split guide over a bill with %s', async (what, friends, shown) => {
+    const price = what.startsWith('only') ? '0.0' : '4';
+    await openBill(bill(`{"key": 1, "name": "Tea", "price": ${price}}`), friends, undefined, false);
+    expect(cards()).toHaveLength(price === '0.0' ? 0 : 1);
+    expect(frame().querySelector('.split-guide') !== null).toBe(shown);
+    expect(frame().querySelector('.friends-guide') !== null).toBe(friends === 0);
   });
 });
