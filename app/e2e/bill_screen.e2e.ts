@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { devServerUrl, startDevServer } from './dev_server';
+import { centre, swipe, touchDrag } from './device_input';
+import { amounts, card, handle } from './road_pages';
 
 let server: ViteDevServer;
 
@@ -70,52 +72,11 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(test.info().project.outputDir, `${name}.png`) });
 }
 
-const chip = (page: Page, name: string) =>
-  page.locator('.friend-with-bill').filter({ hasText: name });
-const card = (page: Page, name: string) =>
-  page.locator('.item-card').filter({ has: page.locator('.item-card-name', { hasText: name }) });
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 type Drag = (page: Page, from: Locator, to: Locator) => Promise<void>;
 
 const mouseDrag: Drag = async (_page, from, to) => {
   await from.dragTo(to, { steps: 12 });
 };
-
-type Point = { x: number; y: number };
-
-/**
- * A finger moved from one point to another through the browser's real input path (so touch
- * gestures scroll as on a phone); `midway` runs while the finger is still down.
- */
-async function swipe(page: Page, start: Point, end: Point, midway?: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
-  await touch('touchStart', start);
-  for (let step = 1; step <= 12; step++) {
-    await touch('touchMove', {
-      x: start.x + ((end.x - start.x) * step) / 12,
-      y: start.y + ((end.y - start.y) * step) / 12,
-    });
-  }
-  await midway?.();
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-/** A finger from the middle of one element to the middle of another. */
-const touchDrag: Drag = async (page, from, to) => {
-  await swipe(page, await centre(from), await centre(to));
-};
-
-const handle = (page: Page, name: string) => chip(page, name).locator('.friend-drag-handle');
-const amounts = (page: Page) => page.locator('.friend-with-bill-amount').allTextContents();
 
 test('the empty bill', async ({ page }) => {
   await showBill(page);

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-interface RgbImage {
+export interface RgbImage {
   width: number;
   height: number;
   /** Three bytes a pixel, row by row. */
@@ -99,7 +99,7 @@ function predictor(filter: number, left: number, up: number, upLeft: number): nu
 }
 
 /** One 4:2:0 frame; odd sizes are padded with white, as 4:2:0 needs even ones. */
-function writeY4m(path: string, image: RgbImage): void {
+export function writeY4m(path: string, image: RgbImage): void {
   const width = image.width + (image.width % 2);
   const height = image.height + (image.height % 2);
   const at = (x: number, y: number) =>

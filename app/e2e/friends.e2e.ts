@@ -4,8 +4,9 @@
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
+import { centre, swipe } from './device_input.ts';
+import { addFriends, friendNameField } from './road_pages.ts';
 
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Add friend' });
 const rows = (page: Page) => page.getByRole('checkbox');
 const toast = (page: Page) => page.getByRole('status');
 const swipedRows = (page: Page) => page.locator('.friend-row-content[data-swiped="true"]');
@@ -18,15 +19,6 @@ async function openFriends(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
 
-async function addFriends(page: Page, names: readonly string[]): Promise<void> {
-  for (const name of names) {
-    const before = await rows(page).count();
-    await nameField(page).fill(name);
-    await nameField(page).press('Enter');
-    await expect(rows(page)).toHaveCount(before + 1);
-  }
-}
-
 async function photograph(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -35,20 +27,8 @@ async function photograph(page: Page, name: string): Promise<void> {
 
 /** A finger drag across the row, through real touch events. */
 async function touchSwipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 6; step++) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 6, y }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  const start = await centre(row);
+  await swipe(page, start, { x: start.x + dx, y: start.y });
 }
 
 /** A mouse drag across the row. */
@@ -67,20 +47,20 @@ test('an empty list focuses the name field; a blank name adds nothing; names are
   page,
 }) => {
   await openFriends(page);
-  await expect(nameField(page)).toBeFocused();
+  await expect(friendNameField(page)).toBeFocused();
   await photograph(page, 'friends_empty');
 
-  await nameField(page).fill('   ');
-  await nameField(page).press('Enter');
+  await friendNameField(page).fill('   ');
+  await friendNameField(page).press('Enter');
   await page.waitForTimeout(300);
   await expect(rows(page)).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
-  await expect(nameField(page)).toBeFocused();
+  await expect(friendNameField(page)).toBeFocused();
 
   await addFriends(page, ['  Ana ', 'Ben']);
   await expect(rows(page)).toHaveText(['Ben', 'Ana']);
-  await expect(nameField(page)).toHaveValue('');
-  await expect(nameField(page)).not.toBeFocused();
+  await expect(friendNameField(page)).toHaveValue('');
+  await expect(friendNameField(page)).not.toBeFocused();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
@@ -98,11 +78,11 @@ test('the 21st friend and the 17th selection are refused with their notices; fri
   expect(await checked()).toEqual([...Array(4).fill('false'), ...Array(16).fill('true')]);
   await photograph(page, 'friends_full');
 
-  await nameField(page).fill('Friend 21');
-  await nameField(page).press('Enter');
+  await friendNameField(page).fill('Friend 21');
+  await friendNameField(page).press('Enter');
   await expect(toast(page)).toHaveText('You can add a maximum of 20 people');
   await page.screenshot({ path: join(test.info().project.outputDir, 'friends_limit.png') });
-  await expect(nameField(page)).toHaveValue('Friend 21');
+  await expect(friendNameField(page)).toHaveValue('Friend 21');
   await expect(rows(page)).toHaveCount(20);
   await expect(toast(page)).toHaveCount(0, { timeout: 2000 });
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { appLog, NEUTRAL_PAGE, waitForLaunches, withAppDatabase } from './database_pages.ts';
+import { shakePhone } from './device_input.ts';
 
 const home = (page: Page) => page.locator('[data-route="home"]');
 const guide = (page: Page) => page.locator('.home-guide');
@@ -205,14 +206,7 @@ test('two shakes within 2 s open one share dialog, and Share hands over a ZIP of
   page,
 }) => {
   await openHome(page);
-  const shake = () =>
-    page.evaluate(() =>
-      window.dispatchEvent(
-        new DeviceMotionEvent('devicemotion', {
-          accelerationIncludingGravity: { x: 45, y: 3, z: 9.8 },
-        }),
-      ),
-    );
+  const shake = () => shakePhone(page);
   await shake();
   await page.waitForTimeout(500);
   await shake();

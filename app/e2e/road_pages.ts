@@ -1,5 +1,6 @@
-// Steps shared by the journeys into a bill: from the home screen to a sample or the camera, and
-// what the bill screen shows once the receipt has been read.
+// Steps shared by the journeys into a bill and through it: from the home screen to a sample or
+// the camera, what the bill screen shows once the receipt has been read, its cards and chips, and
+// friends added on the friends screen.
 import { expect, type Page } from '@playwright/test';
 
 /** Where the journeys keep their screenshots (looked at by hand, not compared). */
@@ -16,9 +17,12 @@ export async function openSamples(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Sample receipt 1' })).toBeVisible();
 }
 
-/** The bill as its screen shows it: item names and the charge and discount cells. */
+/**
+ * The bill as its screen shows it: item names and the charge and discount cells. A photo can keep
+ * the service reading for a while, so this waits for as long as the service gives a reading.
+ */
 export async function shownBill(page: Page): Promise<{ items: string[]; charges: string[] }> {
-  await expect(page.locator('.bill-page')).toBeVisible();
+  await expect(page.locator('.bill-page')).toBeVisible({ timeout: 20_000 });
   const items = await page
     .getByRole('button', { name: /^Edit / })
     .evaluateAll((buttons) =>
@@ -28,6 +32,29 @@ export async function shownBill(page: Page): Promise<{ items: string[]; charges:
     .locator('.charge-cell')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
   return { items, charges };
+}
+
+/** A friend's chip under the bill, its drag handle, and the amounts the chips show in order. */
+export const chip = (page: Page, name: string) =>
+  page.locator('.friend-with-bill').filter({ hasText: name });
+export const handle = (page: Page, name: string) => chip(page, name).locator('.friend-drag-handle');
+export const amounts = (page: Page) => page.locator('.friend-with-bill-amount').allTextContents();
+
+/** An item's card on the bill screen. */
+export const card = (page: Page, name: string) =>
+  page.locator('.item-card').filter({ has: page.locator('.item-card-name', { hasText: name }) });
+
+export const friendNameField = (page: Page) => page.getByRole('textbox', { name: 'Add friend' });
+
+/** Adds friends one by one on the open friends screen, each shown before the next is typed. */
+export async function addFriends(page: Page, names: readonly string[]): Promise<void> {
+  const rows = page.getByRole('checkbox');
+  for (const name of names) {
+    const before = await rows.count();
+    await friendNameField(page).fill(name);
+    await friendNameField(page).press('Enter');
+    await expect(rows).toHaveCount(before + 1);
+  }
 }
 
 /**

@@ -1,0 +1,144 @@
+// A person's first split, end to end on the built app and the real recognition service: the sample
+// receipt read, two friends dragged onto its items, the split saved and found again on the home
+// screen, loaded back, changed, saved once more and deleted.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
+import { touchDrag } from '../device_input';
+import {
+  addFriends,
+  amounts,
+  card,
+  handle,
+  openHome,
+  openSamples,
+  settled,
+  shownBill,
+} from '../road_pages';
+
+test.use({ isMobile: true });
+
+const shot = (name: string) => join(test.info().project.outputDir, `${name}.png`);
+const historyCard = (page: Page) => page.locator('.history-card');
+
+/** Taps a button that ends in a download and gives the downloaded bytes. */
+async function downloaded(page: Page, button: string): Promise<Buffer> {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: button, exact: true }).tap();
+  return readFile(await (await download).path());
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+test('a first split: the sample read, shared out, saved, found on home, edited, saved again and deleted', async ({
+  page,
+}) => {
+  // First launch: the guide over the buttons, and the built-in sample split as the last one.
+  await openHome(page);
+  await expect(page.locator('.home-guide')).toBeVisible();
+  await expect(historyCard(page)).toContainText('$180.28');
+
+  await openSamples(page);
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
+  const bill = await shownBill(page);
+  expect(bill.items).toEqual([
+    'Nasi Lemak Ayam',
+    'Chicken Satay',
+    'Char Kway Teow',
+    'Iced Lemon Tea',
+    'Beef Rendang',
+    'Cendol',
+  ]);
+  await expect(page.getByLabel('Total: $90.15')).toBeVisible();
+
+  // Two friends, added on the friends screen and so selected for this split.
+  await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
+  await addFriends(page, ['Ada', 'Ben']);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page
+    .getByRole('dialog', { name: 'How to split' })
+    .getByRole('button', { name: 'Got it' })
+    .tap();
+  await expect(page.getByRole('button', { name: 'Friends, 2 selected' })).toBeVisible();
+
+  // Ada had the nasi lemak, Ben the satay, and both the cendol.
+  await touchDrag(page, handle(page, 'Ada'), card(page, 'Nasi Lemak Ayam'));
+  await touchDrag(page, handle(page, 'Ben'), card(page, 'Chicken Satay'));
+  await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  await page.getByRole('checkbox', { name: 'By all: Cendol' }).tap();
+  // Newest first: Ben, then Ada. Each pays the items' share of the charges, 12.85 over 77.30.
+  await expect.poll(() => amounts(page)).toEqual(['$20.12', '$23.62']);
+  await settled(page);
+  await page.screenshot({ path: shot('first_split_bill') });
+
+  await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await expect(page.locator('.bill-image')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('first_split_share') });
+  const firstImage = await downloaded(page, 'Save');
+  await expect(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
+
+  // Home shows the split just saved, with its two friends' dots.
+  await page.getByRole('button', { name: 'Home' }).tap();
+  const saved = page.getByRole('button', { name: 'History: the last split, $90.15' });
+  await expect(saved).toBeVisible();
+  await expect(historyCard(page).locator('.friend-dots')).toHaveText('BA');
+  await settled(page);
+  await page.screenshot({ path: shot('first_split_home') });
+
+  // Reopened, it is the stored picture; edit split loads its bill back, without who had what.
+  await saved.tap();
+  await expect(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
+  await page.getByRole('button', { name: 'Edit split' }).tap();
+  expect((await shownBill(page)).items).toEqual(bill.items);
+  await expect.poll(() => amounts(page)).toEqual(['$0.00', '$0.00']);
+
+  // The cendol was 8.50, not 6.50.
+  await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  await page.getByRole('button', { name: 'Edit Cendol' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill('8.5');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByLabel('Total: $92.15')).toBeVisible();
+  await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await expect(page.locator('.bill-image')).toBeVisible();
+  await downloaded(page, 'Save');
+  await page.getByRole('button', { name: 'Home' }).tap();
+
+  // The changed split is the last one now; deleting it leaves home with no last split to show.
+  await page.getByRole('button', { name: 'History: the last split, $92.15' }).tap();
+  await page.getByRole('button', { name: 'Delete', exact: true }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).tap();
+  await expect(historyCard(page).getByText('No history yet')).toBeVisible();
+
+  // Two rows were kept: the first as it was saved, picture and all, and the second, deleted.
+  await page.goto(NEUTRAL_PAGE);
+  const rows = await withAppDatabase(
+    page,
+    async (database) => {
+      const hex = async (bytes: Uint8Array<ArrayBuffer>) =>
+        [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
+          .map((byte) => byte.toString(16).padStart(2, '0'))
+          .join('');
+      const stored = await database.query('SELECT * FROM history ORDER BY id');
+      return Promise.all(
+        stored.map(async (row) => ({
+          total: row.total,
+          friends: row.friends_list,
+          deleted: row.deleted_at !== null,
+          image: await hex(row.image_blob as Uint8Array<ArrayBuffer>),
+        })),
+      );
+    },
+    null,
+  );
+  const friends = '[{"name":"Ben","color":"fffb7472"},{"name":"Ada","color":"fffdd91f"}]';
+  const firstPicture = sha256(firstImage);
+  expect(rows).toEqual([
+    { total: expect.closeTo(90.15, 9), friends, deleted: false, image: firstPicture },
+    { total: expect.closeTo(92.15, 9), friends, deleted: true, image: expect.any(String) },
+  ]);
+  expect(rows[1].image).not.toBe(firstPicture);
+});
