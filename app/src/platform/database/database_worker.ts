@@ -31,12 +31,36 @@ const engine = (async () => {
 })();
 engine.catch(() => undefined);
 
+// The file pool turns a write that the storage refused for want of room into SQLite's plain I/O
+// error. Its handles' refusals are noted here, so that the answer can say the storage is full.
+let refusedForRoom = false;
+const accessHandle = (self as unknown as { FileSystemSyncAccessHandle: { prototype: object } })
+  .FileSystemSyncAccessHandle.prototype as Record<string, (...args: unknown[]) => unknown>;
+for (const method of ['write', 'truncate', 'flush']) {
+  const original = accessHandle[method];
+  accessHandle[method] = function (this: unknown, ...args: unknown[]) {
+    try {
+      return original.apply(this, args);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') {
+        refusedForRoom = true;
+      }
+      throw error;
+    }
+  };
+}
+
 scope.onmessage = async ({ data: { id, request } }) => {
   try {
-    const result = (await engine).handle(request);
+    const sqlite = await engine;
+    // Each request is carried out whole, without a wait, so a refusal now belongs to this one.
+    refusedForRoom = false;
+    const result = sqlite.handle(request);
     scope.postMessage({ id, ok: true, result }, blobBuffers(result));
   } catch (error) {
-    scope.postMessage({ id, ok: false, error: errorData(error) }, []);
+    const answer = errorData(error);
+    if (refusedForRoom) answer.name = 'QuotaExceededError';
+    scope.postMessage({ id, ok: false, error: answer }, []);
   }
 };
 

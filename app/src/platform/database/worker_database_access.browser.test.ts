@@ -53,3 +53,36 @@ describe('WorkerDatabaseAccess without Web Locks', () => {
     await expect(access.delete(PATH)).rejects.toThrow('The database is open');
   });
 });
+
+describe('WorkerDatabaseAccess on a full storage', () => {
+  const storage = new BroadcastChannel('storage');
+  /** Tells the worker's storage to refuse writes or take them again, once the worker has heard. */
+  const make = (word: 'full' | 'room') =>
+    new Promise<void>((resolve) => {
+      storage.onmessage = ({ data }) => data === `${word} noted` && resolve();
+      storage.postMessage(word);
+    });
+  const access = new WorkerDatabaseAccess({
+    locks: null,
+    createWorker: () =>
+      new Worker(new URL('./testing/storage_full_worker.ts', import.meta.url), { type: 'module' }),
+  });
+  afterEach(() => access.terminate());
+
+  it('says a write was refused for want of room, keeps the rows stored before and takes the next one', async () => {
+    await access.delete(PATH);
+    const database = await access.open(PATH, { version: 1, onCreate: createNotes });
+    await database.insert('notes', { text: 'stored before' });
+
+    await make('full');
+    const refused = await database
+      .insert('notes', { text: 'x'.repeat(200_000) })
+      .catch((error: Error) => error);
+    // SQLite's own words vary with the file that could not be written (the journal, the data).
+    expect(refused).toMatchObject({ name: 'QuotaExceededError', message: /^SQLITE_/ });
+    expect(await database.query('notes')).toEqual([{ id: 1, text: 'stored before' }]);
+
+    await make('room');
+    expect(await database.insert('notes', { text: 'stored after' })).toBe(2);
+  });
+});

@@ -70,7 +70,12 @@ class WorkerConnection {
 export interface WorkerDatabaseAccessOptions {
   /** The Web Locks of the page; null where the browser has none. */
   locks?: LockManager | null;
+  /** Starts a database worker: the app's own unless a test brings one. */
+  createWorker?: () => Worker;
 }
+
+const createDatabaseWorker = () =>
+  new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
 
 export class WorkerDatabaseAccess implements DatabaseAccess {
   private connection: Promise<WorkerConnection> | undefined;
@@ -127,7 +132,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
 
   private connected(attempts = START_ATTEMPTS): Promise<WorkerConnection> {
     if (!this.connection) {
-      const connection = startWorker(attempts);
+      const connection = startWorker(this.options.createWorker ?? createDatabaseWorker, attempts);
       this.connection = connection;
       connection.catch(() => {
         if (this.connection === connection) this.connection = undefined;
@@ -147,11 +152,12 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
   }
 }
 
-async function startWorker(attempts: number): Promise<WorkerConnection> {
+async function startWorker(
+  createWorker: () => Worker,
+  attempts: number,
+): Promise<WorkerConnection> {
   for (let attempt = 1; ; attempt++) {
-    const connection = new WorkerConnection(
-      new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' }),
-    );
+    const connection = new WorkerConnection(createWorker());
     try {
       await connection.send({ op: 'start' });
       return connection;

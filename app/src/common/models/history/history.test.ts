@@ -51,6 +51,12 @@ describe('History', () => {
     ['items', null, 'items is not text'],
     ['total', '12', 'total is not a number'],
     ['location', 5, 'location is not text'],
+    ['image_blob', [], 'image_blob is empty'],
+    ['friends_list', 'not json', 'friends_list cannot be read: SyntaxError'],
+    ['friends_list', '{}', 'friends_list cannot be read: TypeError: friends_list is not a list'],
+    ['friends_list', '[{"name":"Ana"}]', 'friends_list cannot be read: TypeError: color is not'],
+    ['friends_list', '[{"name":3,"color":"ffb3ea31"}]', 'cannot be read: TypeError: name is not'],
+    ['friends_list', '[{"name":"Ana","color":"red"}]', 'cannot be read: SyntaxError: Invalid'],
   ])('refuses a %s of %j', (key, value, message) => {
     expect(() => History.fromJson({ ...history.toJson(), [key]: value })).toThrow(message);
   });

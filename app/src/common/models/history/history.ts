@@ -1,5 +1,6 @@
 // One saved split: the share image, the bill as JSON texts, the total, the friends and the receipt
 // link. The map form is also the row form of the history table.
+import { colorFromJson } from '../friends/friend';
 import {
   bytesField,
   integerField,
@@ -69,15 +70,48 @@ export class History {
   static fromJson(json: Readonly<Record<string, unknown>>): History {
     return new History(
       integerField(json.id, 'id'),
-      bytesField(json.image_blob, 'image_blob'),
+      imageField(json.image_blob),
       textField(json.items, 'items'),
       textField(json.additional_charges, 'additional_charges'),
       textField(json.additional_discounts, 'additional_discounts'),
       numberField(json.total, 'total'),
       integerField(json.created_at, 'created_at'),
       optionalIntegerField(json.deleted_at, 'deleted_at'),
-      textField(json.friends_list, 'friends_list'),
+      friendsListField(json.friends_list),
       optionalTextField(json.location, 'location'),
     );
   }
+}
+
+/** A split's friend as its `friends_list` names it: the name and the colour, read opaque. */
+export interface SplitFriend {
+  name: string;
+  color: number;
+}
+
+/** The friends of a `friends_list` text; fails unless it is a JSON list of {name, color}. */
+export function readFriendsList(text: string): SplitFriend[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new TypeError('friends_list is not a list');
+  return list.map((entry: Record<string, unknown>) => ({
+    name: textField(entry?.name, 'name'),
+    color: colorFromJson(textField(entry?.color, 'color')),
+  }));
+}
+
+// A stored split is read whole or not at all: the home screen shows its picture and its friends.
+function imageField(value: unknown): Uint8Array {
+  const image = bytesField(value, 'image_blob');
+  if (image.length === 0) throw new TypeError('image_blob is empty');
+  return image;
+}
+
+function friendsListField(value: unknown): string {
+  const text = textField(value, 'friends_list');
+  try {
+    readFriendsList(text);
+  } catch (error) {
+    throw new TypeError(`friends_list cannot be read: ${error}`);
+  }
+  return text;
 }

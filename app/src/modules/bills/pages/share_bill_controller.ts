@@ -22,6 +22,13 @@ const CAPTURE_DELAY_MILLIS = 20;
 const IMAGE_FILE_NAME = 'bill_image.png';
 const GALLERY_TITLE = 'bill_image';
 const DELETE_RED = 0xffff3b30;
+const SAVE_FAILED = 'The split could not be saved';
+const SAVE_FAILED_FULL = 'The split could not be saved: storage is full';
+
+/** The browser's answer to a write that would go beyond the storage it allows this site. */
+function isStorageFull(error: unknown): boolean {
+  return error instanceof Error && error.name === 'QuotaExceededError';
+}
 
 export class ShareBillController {
   readonly receiptStore = locator.get(ReceiptStore);
@@ -67,7 +74,7 @@ export class ShareBillController {
     if (!bytes) return;
     await platform.gallery.requestAccess();
     const path = joinPath(await platform.fileSystem.temporaryDirectory(), IMAGE_FILE_NAME);
-    await platform.fileSystem.writeFile(path, bytes);
+    if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
     LogService.i(`Image Path for Saving: ${path}`);
     const entry = await platform.gallery.saveImage(
       { bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' },
@@ -86,7 +93,7 @@ export class ShareBillController {
     const bytes = await this._imageBytes('Failed to capture image');
     if (!bytes) return;
     const path = joinPath(await platform.fileSystem.documentsDirectory(), IMAGE_FILE_NAME);
-    await platform.fileSystem.writeFile(path, bytes);
+    if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
     LogService.i(`Image Path for Sharing: ${path}`);
     await platform.shareSheet.share({
       files: [{ bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' }],
@@ -99,14 +106,16 @@ export class ShareBillController {
     const friends = this.friendStore.friends
       .filter((friend) => friend.isSelected)
       .map((friend) => ({ name: friend.name, color: colorToJson(friend.color) }));
-    await this.historyStore.saveHistory(
-      bytes,
-      writeRecordJson(receipt.items.slice()),
-      writeRecordJson(receipt.additionalCharges.slice()),
-      writeRecordJson(receipt.additionalDiscounts.slice()),
-      writeRecordJson(friends),
-      receipt.total,
-      receipt.receiptLink,
+    await this._stored(() =>
+      this.historyStore.saveHistory(
+        bytes,
+        writeRecordJson(receipt.items.slice()),
+        writeRecordJson(receipt.additionalCharges.slice()),
+        writeRecordJson(receipt.additionalDiscounts.slice()),
+        writeRecordJson(friends),
+        receipt.total,
+        receipt.receiptLink,
+      ),
     );
   }
 
@@ -153,6 +162,24 @@ export class ShareBillController {
     LogService.e(failure, { stackTrace });
     if (this.isOpen()) showSnackBar(this.overlay, failure);
     return null;
+  }
+
+  /**
+   * Runs a step that writes to the app's storage. When it fails (most often because the storage is
+   * full) the person is told that the split was not saved; what was stored before stays as it was,
+   * and the bill stays on the screen to be saved again. False when it failed.
+   */
+  private async _stored(write: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      LogService.e(`Failed to save the split: ${error}`, { stackTrace: stackTraceOf(error) });
+      if (this.isOpen()) {
+        showSnackBar(this.overlay, isStorageFull(error) ? SAVE_FAILED_FULL : SAVE_FAILED);
+      }
+      return false;
+    }
   }
 
   private requireHistory(): History {

@@ -1,6 +1,6 @@
 import { billFixtures, loadBillFixture } from '@test/bill_fixtures';
 import { loggedMessages } from '@test/harness';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { History } from '../../../common/models/history/history';
 import { readRecordJson } from '../../../common/utils/json/record_json';
@@ -187,6 +187,47 @@ describe('ShareBillPage with the bill being edited', () => {
     expect(logged()).toContain(`[E] ${message}`);
     expect([gallery.saved, shareSheet.requests, await historyRows(database)]).toEqual([[], [], []]);
   });
+
+  const storageFull = () =>
+    new DOMException('The storage quota would be exceeded', 'QuotaExceededError');
+  it.each([
+    ['Save', 'the file', storageFull, 'The split could not be saved: storage is full'],
+    ['Share', 'the file', storageFull, 'The split could not be saved: storage is full'],
+    [
+      'Save',
+      'the history',
+      () => new Error('SQLITE_IOERR: disk I/O error'),
+      'The split could not be saved',
+    ],
+    ['Share', 'the history', storageFull, 'The split could not be saved: storage is full'],
+  ])(
+    '%s with %s failing to be written says so, keeps what was stored and can be tried again',
+    async (button, failing, error, message) => {
+      const { database } = await setUp();
+      await open();
+      await drawn();
+      await userEvent.click(page.getByRole('button', { name: 'Save' }));
+      await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+      const stored = await historyRows(database);
+
+      const write =
+        failing === 'the file'
+          ? vi.spyOn(platform.fileSystem, 'writeFile')
+          : vi.spyOn(database, 'insert');
+      write.mockRejectedValueOnce(error());
+      await userEvent.click(page.getByRole('button', { name: button }));
+      await expect
+        .element(page.getByRole('status').getByText(message, { exact: true }))
+        .toBeVisible();
+      expect(logged()).toContainEqual(expect.stringMatching(/^\[E\] Failed to save the split: /));
+      expect(await historyRows(database)).toEqual(stored);
+
+      // The split is still on the screen, and is saved once there is room again.
+      await userEvent.click(page.getByRole('button', { name: button }));
+      await expect.poll(async () => (await historyRows(database)).length).toBe(2);
+      write.mockRestore();
+    },
+  );
 
   it('keeps the split when the gallery keeps no entry, without the notice', async () => {
     const { database } = await setUp({ gallery: new FakeGallery({ keepsNothing: true }) });

@@ -1,11 +1,11 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqliteHistoryRepository } from '../../../common/repositories/implementations/sqlite_history_repository';
-import { AppDatabaseException } from '../../../common/utils/exceptions/app_database_exception';
+import { loadSampleHistory } from '../../../common/utils/constants/sample_history';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
 import { SqliteDatabaseClient } from '../../../di/database/sqlite_database_client';
 import { MemoryAssetLoader } from '../../../platform/assets/asset_loader';
-import type { Database } from '../../../platform/database/database';
+import type { Database, SqlValue } from '../../../platform/database/database';
 import { setPlatform } from '../../../platform/platform';
 import { HistoryStore } from './history_store';
 
@@ -67,9 +67,34 @@ describe('HistoryStore', () => {
     expect(await database.query('history')).toHaveLength(2);
   });
 
-  it('ends its load with the database error while the database is not open', async () => {
-    const closed = new HistoryStore(new SqliteHistoryRepository(new SqliteDatabaseClient()));
-    await expect(closed.loadLastHistory()).rejects.toBeInstanceOf(AppDatabaseException);
-    expect(closed.lastHistory).toBeNull();
+  /** The store once a row that cannot be read is stored after a good one, as the last one. */
+  const withUnreadableRow = (changes: Record<string, SqlValue>) => async () => {
+    await save(10);
+    await database.insert('history', {
+      ...(await database.query('history'))[0],
+      id: null,
+      created_at: Date.now() + 1000,
+      ...changes,
+    });
+    return store;
+  };
+  it.each([
+    ['its friends are not JSON', withUnreadableRow({ friends_list: '[{"name":' }), 'friends_list'],
+    ['it has no image', withUnreadableRow({ image_blob: new Uint8Array() }), 'image_blob is empty'],
+    [
+      'the database is not open',
+      async () => new HistoryStore(new SqliteHistoryRepository(new SqliteDatabaseClient())),
+      'AppDatabaseException',
+    ],
+  ])('shows no last split when %s, and logs why', async (_, storeWith, why) => {
+    const loading = await storeWith();
+    // Not even the one shown before: it is no longer the last split.
+    loading.lastHistory = await loadSampleHistory();
+
+    await loading.loadLastHistory();
+    expect(loading.lastHistory).toBeNull();
+    expect(
+      test.logged().filter((line) => line.startsWith('[E] Failed to load last history')),
+    ).toEqual([expect.stringContaining(why)]);
   });
 });

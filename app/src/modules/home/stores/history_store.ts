@@ -14,9 +14,18 @@ export class HistoryStoreBase {
 
   constructor(private readonly _historyRepository: HistoryRepository) {}
 
-  /** A deleted last entry stays the last one; the sample shows only while nothing was saved. */
+  /**
+   * A deleted last entry stays the last one; the sample shows only while nothing was saved. A last
+   * entry that cannot be read leaves none to show: the home screen must open all the same.
+   */
   *loadLastHistory(): Flow {
-    this.lastHistory = (yield this._historyRepository.getLastHistory()) as History | null;
+    try {
+      this.lastHistory = (yield this._historyRepository.getLastHistory()) as History | null;
+    } catch (error) {
+      LogService.e(`Failed to load last history: ${error}`);
+      this.lastHistory = null;
+      return;
+    }
     if (this.lastHistory === null) this.lastHistory = (yield loadSampleHistory()) as History;
   }
 

@@ -28,11 +28,4 @@ describe('friendDotsOf', () => {
       { kind: 'friend', letter: '😀', color: 0xffb3ea31 },
     ]);
   });
-
-  it.each(['{}', '[{"name":"Ana"}]', '[{"name":3,"color":"ffb3ea31"}]', 'not json'])(
-    'refuses the list %s',
-    (text) => {
-      expect(() => friendDotsOf(text)).toThrow();
-    },
-  );
 });

@@ -1,7 +1,6 @@
 // The friends of a saved split as a row of lettered circles: seven at most, then one white circle
 // counting the rest (eight exactly are all drawn).
-import { colorFromJson } from '../../../common/models/friends/friend';
-import { textField } from '../../../common/models/map_fields';
+import { readFriendsList, type SplitFriend } from '../../../common/models/history/history';
 import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 
 const SHOWN = 7;
@@ -13,8 +12,8 @@ export type FriendDot =
 
 /** The dots for a saved split's `friends_list` text (a JSON list of {name, color}). */
 export function friendDotsOf(friendsList: string): FriendDot[] {
-  const friends = parseFriendsList(friendsList);
-  const dot = ({ name, color }: { name: string; color: number }): FriendDot => ({
+  const friends = readFriendsList(friendsList);
+  const dot = ({ name, color }: SplitFriend): FriendDot => ({
     kind: 'friend',
     letter: friendInitial(name),
     color,
@@ -24,15 +23,6 @@ export function friendDotsOf(friendsList: string): FriendDot[] {
     ...friends.slice(0, SHOWN).map(dot),
     { kind: 'more', text: `+${friends.length - SHOWN}` },
   ];
-}
-
-function parseFriendsList(text: string): { name: string; color: number }[] {
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new TypeError('friends_list is not a list');
-  return list.map((entry: Record<string, unknown>) => ({
-    name: textField(entry?.name, 'name'),
-    color: colorFromJson(textField(entry?.color, 'color')),
-  }));
 }
 
 export function FriendDots({ dots }: { dots: readonly FriendDot[] }) {

@@ -3,14 +3,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import type { History } from '../../../common/models/history/history';
-import { LogService } from '../../../common/services/implementations/log_service';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import type { HistoryStore } from '../stores/history_store';
-import { type FriendDot, FriendDots, friendDotsOf } from './friend_dots';
+import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
 
 const cardStyle = {
@@ -63,7 +62,7 @@ function EmptyHistory() {
 
 function LastSplit({ history }: { history: History }) {
   const picture = usePngUrl(history.imageBlob);
-  const dots = useMemo(() => readFriendDots(history), [history]);
+  const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
   return (
     <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 16 }}>
       <img
@@ -84,16 +83,6 @@ function LastSplit({ history }: { history: History }) {
       </div>
     </div>
   );
-}
-
-/** A split whose friends cannot be read still shows its picture and total. */
-function readFriendDots(history: History): FriendDot[] {
-  try {
-    return friendDotsOf(history.friendsList);
-  } catch (error) {
-    LogService.e(`Failed to read the friends of history ${history.id}: ${error}`);
-    return [];
-  }
 }
 
 /** An address for the PNG bytes, released when the bytes change or the card goes. */

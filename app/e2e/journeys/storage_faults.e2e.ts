@@ -1,0 +1,128 @@
+// When the storage lets the app down: a save with the browser's storage for the site full, and a
+// last split stored in a form the app cannot read.
+import { expect, type Page, test } from '@playwright/test';
+import { appLog, NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
+import { openHome, settled } from '../road_pages';
+
+test.use({ isMobile: true });
+
+const shot = (name: string) => test.info().outputPath(`${name}.png`);
+const historyRows = (page: Page) =>
+  withAppDatabase(
+    page,
+    async (database) =>
+      (await database.query('SELECT id, total, length(image_blob) AS image FROM history')).map(
+        ({ id, total, image }) => ({ id, total, image }),
+      ),
+    null,
+  );
+
+/**
+ * Makes the page's writes to its files fail as the browser fails them once the site's storage is
+ * full, or lets them through again. (A real quota, set through the DevTools protocol, is met only
+ * once the browser's reserve for a file is used up, which no journey can count on.)
+ */
+function setStorageFull(page: Page, full: boolean): Promise<void> {
+  return page.evaluate((full) => {
+    const stream = FileSystemWritableFileStream.prototype as {
+      write: unknown;
+      realWrite?: unknown;
+    };
+    stream.realWrite ??= stream.write;
+    stream.write = full
+      ? () => Promise.reject(new DOMException('The quota would be exceeded', 'QuotaExceededError'))
+      : stream.realWrite;
+  }, full);
+}
+
+test('a save with the storage full says so, keeps the split saved before, and works once there is room', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Type in a bill' }).tap();
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill('12');
+  await page.getByRole('textbox', { name: 'Item name' }).fill('Nasi goreng');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await expect(page.locator('.bill-image')).toBeVisible();
+  const save = () => page.getByRole('button', { name: 'Save', exact: true }).tap();
+  await save();
+  await expect(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
+
+  // No room left: nothing is saved, and the person is told.
+  await setStorageFull(page, true);
+  const downloads: unknown[] = [];
+  page.on('download', (download) => downloads.push(download));
+  await save();
+  const message = page
+    .getByRole('status')
+    .getByText('The split could not be saved: storage is full');
+  await expect(message).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: shot('storage_full') });
+  expect(downloads).toEqual([]);
+
+  // Once there is room again, the split still on the screen is saved.
+  await setStorageFull(page, false);
+  const saved = page.waitForEvent('download');
+  await save();
+  await saved;
+  await page.getByRole('button', { name: 'Home' }).tap();
+  await expect(page.getByRole('button', { name: 'History: the last split, $12.00' })).toBeVisible();
+  expect(await appLog(page)).toMatch(/Failed to save the split: QuotaExceededError: /);
+  await page.goto(NEUTRAL_PAGE);
+  expect(await historyRows(page)).toEqual([
+    { id: 1, total: 12, image: expect.any(Number) },
+    { id: 2, total: 12, image: expect.any(Number) },
+  ]);
+});
+
+test('a last split that cannot be read leaves home working, with no last split shown', async ({
+  page,
+}) => {
+  // The first launch makes the database.
+  await openHome(page);
+  for (const [fault, damage] of [
+    ['friends_list cannot be read', { friends_list: '[{"name":"Ana","color":' }],
+    ['image_blob is empty', { image_blob: [] }],
+  ] as const) {
+    await page.goto(NEUTRAL_PAGE);
+    await withAppDatabase(
+      page,
+      async (database, damage) => {
+        const row: Record<string, unknown> = {
+          image_blob: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+          items: '[]',
+          additional_charges: '[]',
+          additional_discounts: '[]',
+          total: 12.5,
+          created_at: Date.now(),
+          deleted_at: null,
+          friends_list: '[{"name":"Ana","color":"ffb3ea31"}]',
+          location: null,
+          ...damage,
+        };
+        if (Array.isArray(row.image_blob)) row.image_blob = Uint8Array.from(row.image_blob);
+        const columns = Object.keys(row);
+        await database.run(
+          `INSERT INTO history (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          Object.values(row),
+        );
+      },
+      damage,
+    );
+
+    await openHome(page);
+    await expect(page.locator('.history-card').getByText('No history yet')).toBeVisible();
+    await expect
+      .poll(() => appLog(page))
+      .toContain(`Failed to load last history: TypeError: ${fault}`);
+    await page.getByRole('button', { name: /^Dining friends/ }).tap();
+    await expect(page.locator('[data-route="friends"]')).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await settled(page);
+  await page.screenshot({ path: shot('unreadable_last_split') });
+  expect(await appLog(page)).not.toContain('Unhandled error');
+});
