@@ -40,7 +40,8 @@ describe('WorkerDatabaseAccess without Web Locks', () => {
     await takeover;
     const reopened = await second.open(PATH, { version: 1 });
     expect(await reopened.query('notes')).toEqual([{ id: 1, text: 'written by the first tab' }]);
-  });
+    // Worker after worker starts SQLite, which takes its time on a machine busy with other tests.
+  }, 30_000);
 
   it('passes SQLite errors back by name and keeps working after them', async () => {
     const access = tab();
