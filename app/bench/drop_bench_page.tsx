@@ -1,16 +1,13 @@
 // The bill screen with 16 selected friends and 200 items, each item shared by 15 of them, for the
 // drop benchmark (drop_bench.ts). Runs in a production build; `window.dropBench` lets the runner
 // arm a measurement before it releases a dragged chip.
-import { createRef } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { LocalGuideRepository } from '../src/common/repositories/implementations/local_guide_repository';
 import { LogService } from '../src/common/services/implementations/log_service';
 import { VibrationService } from '../src/common/services/interfaces/vibration_service';
 import { GuideStore } from '../src/common/stores/guide_store';
 import { locator } from '../src/di/locator';
-import { App } from '../src/modules/app/app';
-import { MemoryNavigationHistory } from '../src/modules/app/router/memory_navigation_history';
+import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
@@ -80,13 +77,8 @@ async function start(): Promise<void> {
     }
   }
 
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  const app = createRef<App>();
-  flushSync(() =>
-    createRoot(root).render(<App ref={app} history={new MemoryNavigationHistory()} />),
-  );
-  flushSync(() => app.current?.router.navigator.go('/bill'));
+  const router = renderAppIntoRoot();
+  flushSync(() => router.navigator.go('/bill'));
 
   window.dropBench = {
     missingFriendName: (position) => `Friend ${friendOf(position)}`,

@@ -1,9 +1,7 @@
 // Starts the real app (registry, database, router) on the bill screen's road without the screens
 // that lead there, and lets a journey load a bill and friends through the stores' own actions,
 // open a saved split and read the history table.
-import { createRef } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { LogService } from '../../src/common/services/implementations/log_service';
 import { GuideStore } from '../../src/common/stores/guide_store';
 import { loadSampleHistory } from '../../src/common/utils/constants/sample_history';
@@ -11,8 +9,7 @@ import { readRecordJson } from '../../src/common/utils/json/record_json';
 import { initializeDependencies } from '../../src/di/configure_dependencies';
 import { DatabaseClient } from '../../src/di/database/database_client';
 import { locator } from '../../src/di/locator';
-import { App } from '../../src/modules/app/app';
-import { MemoryNavigationHistory } from '../../src/modules/app/router/memory_navigation_history';
+import { renderAppIntoRoot } from '../../src/modules/app/testing/render_app_into_root';
 import type { ReceiptData } from '../../src/modules/bills/stores/bill_records';
 import { ReceiptStore } from '../../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../../src/modules/friends/stores/friend_store';
@@ -44,14 +41,7 @@ declare global {
 async function start(): Promise<void> {
   await LogService.init();
   await initializeDependencies();
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  const app = createRef<App>();
-  flushSync(() =>
-    createRoot(root).render(<App ref={app} history={new MemoryNavigationHistory()} />),
-  );
-  const router = app.current?.router;
-  if (!router) throw new Error('App did not mount');
+  const router = renderAppIntoRoot();
   const friendStore = locator.get(FriendStore);
   window.billHarness = {
     setReceiptJson: (json) =>
