@@ -1,128 +1,102 @@
-// Recognition benchmark over the SROIE development receipts (loopback only).
+// Recognition benchmark: accuracy, latency, throughput and memory of the service on each receipt
+// set (two halves of sroie-dev and the labelled phone photos), loopback only.
 //
-//   npm run bench -w server                 all figures
-//   BENCH_MODE=accuracy npm run bench -w server   only the accuracy figures, 8 clients
-//   BENCH_RECEIPTS=<dir>  receipts folder with img/ and key/ (default ../shared/receipts/sroie-dev)
-//   BENCH_LIMIT=<n>       use the first n receipts
+//   npm run bench -w server            every figure (about 40 minutes)
+//   npm run bench:accuracy -w server   accuracy only, at 8 clients (a few minutes)
+//   BENCH_SETS=<names>    sets by name start, comma-separated (`sroie-dev A`, `srd`)
+//   BENCH_LIMIT=<n>       the first n receipts of each set
+//   BENCH_DETAILS=<file>  writes each receipt's reading there (JSON), to study the set it was made on
 //   OCR_WORKERS=<n>       pool size of the service under test (default 8)
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { buildApp } from '../src/app.ts';
+//   BENCH_PORT=<n>        port of the service under test (default 4711)
+import { readFile, writeFile } from 'node:fs/promises';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
-import { createTesseractWorker } from '../src/ocr/tesseract_worker.ts';
-import { parseSettings } from '../src/settings.ts';
-import { receiptsDir } from './receipt_upload.ts';
-
-interface Receipt {
-  id: string;
-  image: Buffer;
-  totalCents: number;
-}
-
-interface Answer {
-  ms: number;
-  totalCorrect: boolean;
-  reconciles: boolean;
-}
+import { createPaddleWorker } from '../src/ocr/paddle_worker.ts';
+import { type BenchReceipt, receiptSets } from './receipt_sets.ts';
+import { postReceipt } from './receipt_upload.ts';
+import { type ServiceProcess, startService } from './service_process.ts';
 
 const mode = process.env.BENCH_MODE ?? 'all';
-const limit = Number(process.env.BENCH_LIMIT ?? Number.POSITIVE_INFINITY);
 
-async function loadReceipts(): Promise<Receipt[]> {
-  const names = (await readdir(path.join(receiptsDir, 'img'))).filter((n) => n.endsWith('.jpg'));
-  names.sort();
-  return Promise.all(
-    names.slice(0, limit).map(async (name) => {
-      const id = name.replace(/\.jpg$/, '');
-      const key = JSON.parse(await readFile(path.join(receiptsDir, 'key', `${id}.json`), 'utf8'));
-      const total = Number(String(key.total).replace(/[^0-9.]/g, ''));
-      return {
-        id,
-        image: await readFile(path.join(receiptsDir, 'img', name)),
-        totalCents: Math.round(total * 100),
-      };
-    }),
-  );
+interface Row {
+  price?: number;
+  amount?: number;
 }
 
-const cents = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) : null);
+interface Reading {
+  id: string;
+  ms: number;
+  totalCents: number | null;
+  totalCorrect: boolean;
+  reconciles: boolean;
+  itemsFound: number;
+  itemsPrinted: number;
+  items: number[];
+}
 
-async function post(url: string, receipt: Receipt): Promise<Answer> {
-  const form = new FormData();
-  form.append(
-    'receipt_image',
-    new Blob([receipt.image], { type: 'application/octet-stream' }),
-    `${receipt.id}.jpg`,
-  );
-  const started = performance.now();
-  const res = await fetch(url, {
-    method: 'POST',
-    body: form,
-    headers: {
-      'X-Request-ID': crypto.randomUUID(),
-      'Session-ID': 'bench',
-      'User-Agent': 'Quorvix/1.0',
-    },
-  });
-  const body = (await res.json()) as {
-    data: Record<string, never[]> & { total?: number };
-    error: string | null;
-  };
-  const ms = performance.now() - started;
-  if (res.status !== 200) throw new Error(`${receipt.id}: ${res.status} ${body.error}`);
-  const data = body.data;
+const toCents = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) : null);
+
+/** How many printed prices appear among the read ones, each read price used once. */
+function pricesFound(printed: number[], read: number[]): number {
+  const left = [...read];
+  let found = 0;
+  for (const cents of printed) {
+    const index = left.indexOf(cents);
+    if (index >= 0) {
+      found++;
+      left.splice(index, 1);
+    }
+  }
+  return found;
+}
+
+async function send(origin: string, receipt: BenchReceipt): Promise<Reading> {
+  const answer = await postReceipt(origin, receipt.upload);
+  if (answer.status !== 200 || !answer.body.data) {
+    throw new Error(`${receipt.id}: ${answer.status} ${answer.body.error}`);
+  }
+  const data = answer.body.data as Record<string, Row[]> & { total?: number };
+  const items = data.items.map((row) => toCents(row.price) ?? 0);
   const rows = [
-    ...data.items.map((i: { price: number }) => i.price),
-    ...data.additional_charges.map((c: { amount: number }) => c.amount),
-    ...data.additional_discounts.map((d: { amount: number }) => d.amount),
+    ...items,
+    ...[...data.additional_charges, ...data.additional_discounts].map(
+      (row) => toCents(row.amount) ?? 0,
+    ),
   ];
-  const sum = rows.reduce((total: number, value: number) => total + Math.round(value * 100), 0);
+  const sum = rows.reduce((total, cents) => total + cents, 0);
+  const totalCents = toCents(data.total);
   return {
-    ms,
-    totalCorrect: cents(data.total) === receipt.totalCents,
-    reconciles: Math.abs(sum - receipt.totalCents) < 1,
+    id: receipt.id,
+    ms: answer.ms,
+    totalCents,
+    totalCorrect: totalCents === receipt.totalCents,
+    reconciles: sum === receipt.totalCents,
+    itemsFound: receipt.itemCents ? pricesFound(receipt.itemCents, items) : 0,
+    itemsPrinted: receipt.itemCents?.length ?? 0,
+    items,
   };
 }
 
-async function runClients(url: string, receipts: Receipt[], clients: number) {
-  const answers: Answer[] = new Array(receipts.length);
+async function runClients(origin: string, receipts: BenchReceipt[], clients: number) {
+  const readings: Reading[] = new Array(receipts.length);
   let next = 0;
   const started = performance.now();
   await Promise.all(
     Array.from({ length: clients }, async () => {
       while (next < receipts.length) {
         const index = next++;
-        answers[index] = await post(url, receipts[index]);
+        readings[index] = await send(origin, receipts[index]);
       }
     }),
   );
-  const seconds = (performance.now() - started) / 1000;
-  return { answers, perSecond: receipts.length / seconds };
+  return { readings, perSecond: receipts.length / ((performance.now() - started) / 1000) };
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-const pct = (part: number, whole: number) => `${((100 * part) / whole).toFixed(1)} %`;
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-
-function printAccuracy(receipts: Receipt[], answers: Answer[]) {
-  const correct = answers.filter((a) => a.totalCorrect).length;
-  const reconciled = answers.filter((a) => a.reconciles).length;
-  console.log(`receipts:             ${receipts.length}`);
-  console.log(`total correct:        ${pct(correct, receipts.length)} (${correct})`);
-  console.log(`reconcile:            ${pct(reconciled, receipts.length)} (${reconciled})`);
-}
-
-async function rawTesseract(receipts: Receipt[]) {
-  const worker = await createTesseractWorker();
+/** One reading of each receipt's page by one worker of the engine, nothing else. */
+async function rawReadings(receipts: BenchReceipt[]): Promise<number[]> {
+  const worker = await createPaddleWorker();
   const times: number[] = [];
   for (const receipt of receipts) {
-    const page = await prepareReceiptImage(receipt.image, 100_000_000);
+    const page = await prepareReceiptImage(receipt.upload, 100_000_000);
     const started = performance.now();
     await worker.recognize(page.ocrPage);
     times.push(performance.now() - started);
@@ -131,51 +105,70 @@ async function rawTesseract(receipts: Receipt[]) {
   return times;
 }
 
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+const pct = (part: number, whole: number) =>
+  whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(1)} % (${part}/${whole})`;
+const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const spread = (times: number[]) =>
+  `p50 ${sec(percentile(times, 50))}, p95 ${sec(percentile(times, 95))}`;
+
+function printAccuracy(readings: Reading[]) {
+  const count = (test: (reading: Reading) => boolean) => readings.filter(test).length;
+  const printed = readings.reduce((sum, r) => sum + r.itemsPrinted, 0);
+  const found = readings.reduce((sum, r) => sum + r.itemsFound, 0);
+  console.log(`  total correct        ${pct(count((r) => r.totalCorrect), readings.length)}`);
+  console.log(`  reconcile            ${pct(count((r) => r.reconciles), readings.length)}`);
+  if (printed > 0) console.log(`  item prices found    ${pct(found, printed)}`);
+}
+
+// Linux lets the peak resident size be reset, so that each set's peak is its own.
+async function resetPeak(service: ServiceProcess) {
+  await writeFile(`/proc/${service.pid}/clear_refs`, '5').catch(() => {});
+}
+
 async function main() {
-  const receipts = await loadReceipts();
-  const dataDir = await mkdtemp(path.join(tmpdir(), 'quorvix-bench-'));
+  const sets = await receiptSets();
   const workers = process.env.OCR_WORKERS ?? '8';
-  const settings = parseSettings({
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    OCR_WORKERS: workers,
-    OCR_QUEUE_LIMIT: '64',
-    RETENTION_DAYS: '0',
-  });
-  const app = await buildApp(settings, { logger: false });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/api/v1/receipts/process`;
-  console.log(
-    `Quorvix recognition benchmark: ${receipts.length} receipts from ${receiptsDir}, ${workers} OCR workers`,
-  );
+  const service = await startService({ OCR_WORKERS: workers, OCR_QUEUE_LIMIT: '64' });
+  console.log(`Quorvix recognition benchmark, ${workers} OCR workers (load ${await load()})`);
+  const details: Record<string, Reading[]> = {};
   try {
-    if (mode === 'accuracy') {
-      const { answers } = await runClients(url, receipts, 8);
-      printAccuracy(receipts, answers);
-      return;
+    for (const set of sets) {
+      console.log(`${set.name}: ${set.receipts.length} receipts`);
+      await resetPeak(service);
+      if (mode === 'accuracy') {
+        const { readings } = await runClients(service.origin, set.receipts, 8);
+        printAccuracy(readings);
+        details[set.name] = readings;
+        continue;
+      }
+      const single = await runClients(service.origin, set.receipts, 1);
+      details[set.name] = single.readings;
+      printAccuracy(single.readings);
+      console.log(`  endpoint, 1 client   ${spread(single.readings.map((r) => r.ms))}`);
+      console.log(`  one raw reading      ${spread(await rawReadings(set.receipts))}`);
+      console.log(`  requests per second  1 client ${single.perSecond.toFixed(2)}`);
+      for (const clients of [4, 8]) {
+        const run = await runClients(service.origin, set.receipts, clients);
+        console.log(`                       ${clients} clients ${run.perSecond.toFixed(2)}`);
+      }
+      console.log(`  peak memory          ${Math.round((await service.memory()).peakMb)} MB`);
     }
-    const single = await runClients(url, receipts, 1);
-    printAccuracy(receipts, single.answers);
-    const latencies = single.answers.map((a) => a.ms);
-    console.log(
-      `HTTP latency:         p50 ${seconds(percentile(latencies, 50))}, p95 ${seconds(percentile(latencies, 95))} (1 client)`,
-    );
-    const raw = await rawTesseract(receipts);
-    console.log(
-      `raw tesseract.js:     p50 ${seconds(percentile(raw, 50))}, p95 ${seconds(percentile(raw, 95))} (one pass, one worker)`,
-    );
-    console.log(`throughput 1 client:  ${single.perSecond.toFixed(2)} req/s`);
-    for (const clients of [4, 8]) {
-      const run = await runClients(url, receipts, clients);
-      console.log(`throughput ${clients} clients: ${run.perSecond.toFixed(2)} req/s`);
-    }
+    console.log(`(load at the end ${await load()})`);
   } finally {
-    await app.close();
-    await rm(dataDir, { recursive: true, force: true });
+    await service.stop();
   }
+  if (process.env.BENCH_DETAILS) {
+    await writeFile(process.env.BENCH_DETAILS, JSON.stringify(details, null, 1));
+  }
+}
+
+async function load(): Promise<string> {
+  return (await readFile('/proc/loadavg', 'utf8')).split(' ').slice(0, 3).join(' ');
 }
 
 await main();

@@ -7,6 +7,7 @@ import { serverDir } from '../src/settings.ts';
 
 export interface ServiceProcess {
   origin: string;
+  pid: number;
   /** Resident memory now and at its highest so far, in MB. */
   memory(): Promise<{ rssMb: number; peakMb: number }>;
   stop(): Promise<void>;
@@ -44,6 +45,7 @@ export async function startService(env: Record<string, string>): Promise<Service
   const pid = child.pid as number;
   return {
     origin,
+    pid,
     memory: () => memoryOf(pid),
     async stop() {
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -20,7 +20,7 @@ import type { Settings } from './settings.ts';
 
 export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
-  /** Replaces tesseract, for tests that do not need real OCR. */
+  /** Replaces the OCR engine, for tests that do not need real OCR. */
   createOcrWorker?: OcrWorkerFactory;
 }
 

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { OcrPool } from '../ocr/ocr_pool.ts';
 import type { OcrWorkerFactory } from '../ocr/ocr_types.ts';
-import { createTesseractWorker } from '../ocr/tesseract_worker.ts';
+import { createPaddleWorker } from '../ocr/paddle_worker.ts';
 import { Admission } from '../recognition/admission.ts';
 
 declare module 'fastify' {
@@ -13,7 +13,7 @@ declare module 'fastify' {
 }
 
 export const ocrPlugin = fp<{ createWorker?: OcrWorkerFactory }>(
-  async (app, { createWorker = createTesseractWorker }) => {
+  async (app, { createWorker = createPaddleWorker }) => {
     const { ocrWorkers, ocrQueueLimit } = app.settings;
     const pool = await OcrPool.start({
       size: ocrWorkers,

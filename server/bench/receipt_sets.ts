@@ -1,0 +1,93 @@
+// The receipt sets recognition is measured on, each upload prepared as the app prepares it.
+//
+// sroie-dev is split in two halves by id: ids that are multiples of 4 (000, 004, ...) are the
+// half rules are developed on, the others (002, 006, ...) the half only looked at in total.
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import sharp from 'sharp';
+import { serverDir } from '../src/settings.ts';
+import { receiptsDir } from './receipt_upload.ts';
+
+export interface BenchReceipt {
+  id: string;
+  /** The JPEG the app would send for this picture. */
+  upload: Buffer;
+  totalCents: number;
+  /** Each item's printed price; null where the ground truth lists no items. */
+  itemCents: number[] | null;
+}
+
+export interface ReceiptSet {
+  name: string;
+  receipts: BenchReceipt[];
+}
+
+const photosDir = path.resolve(
+  serverDir,
+  process.env.BENCH_PHOTOS ?? '../../shared/receipts/srd-photos',
+);
+const photosTruth = path.join(serverDir, 'bench', 'srd_photos_truth.json');
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+// The app sends a JPEG at quality 80, shrunk until its shorter side is 1080 (never enlarged).
+async function appUpload(picture: Buffer): Promise<Buffer> {
+  const image = sharp(picture).rotate();
+  const { width = 0, height = 0 } = await image.metadata();
+  const factor = Math.min(1, Math.max(1080 / width, 1080 / height));
+  return image
+    .resize({ width: Math.round(width * factor), height: Math.round(height * factor) })
+    .jpeg({ quality: 80 })
+    .toBuffer();
+}
+
+async function sroieHalves(): Promise<ReceiptSet[]> {
+  const names = (await readdir(path.join(receiptsDir, 'img'))).filter((n) => n.endsWith('.jpg'));
+  names.sort();
+  const receipts = await Promise.all(
+    names.map(async (name): Promise<BenchReceipt> => {
+      const id = name.replace(/\.jpg$/, '');
+      const key = JSON.parse(await readFile(path.join(receiptsDir, 'key', `${id}.json`), 'utf8'));
+      return {
+        id,
+        upload: await appUpload(await readFile(path.join(receiptsDir, 'img', name))),
+        totalCents: cents(Number(String(key.total).replace(/[^0-9.]/g, ''))),
+        itemCents: null,
+      };
+    }),
+  );
+  const developed = (receipt: BenchReceipt) => Number(receipt.id) % 4 === 0;
+  return [
+    { name: 'sroie-dev A (ids 0 mod 4)', receipts: receipts.filter(developed) },
+    { name: 'sroie-dev B (ids 2 mod 4)', receipts: receipts.filter((r) => !developed(r)) },
+  ];
+}
+
+interface PhotoTruth {
+  file: string;
+  total: number;
+  items: { price: number }[];
+}
+
+async function photos(): Promise<ReceiptSet> {
+  const truth = JSON.parse(await readFile(photosTruth, 'utf8')) as { photos: PhotoTruth[] };
+  const receipts = await Promise.all(
+    truth.photos.map(async (photo) => ({
+      id: photo.file,
+      upload: await appUpload(await readFile(path.join(photosDir, photo.file))),
+      totalCents: cents(photo.total),
+      itemCents: photo.items.map((item) => cents(item.price)),
+    })),
+  );
+  return { name: 'srd photos', receipts };
+}
+
+/** BENCH_SETS picks sets by name start (`sroie-dev A`, `srd`), comma-separated; default all. */
+export async function receiptSets(): Promise<ReceiptSet[]> {
+  const wanted = process.env.BENCH_SETS?.split(',').map((name) => name.trim());
+  const sets = [...(await sroieHalves()), await photos()];
+  const limit = Number(process.env.BENCH_LIMIT ?? Number.POSITIVE_INFINITY);
+  return sets
+    .filter((set) => !wanted || wanted.some((name) => set.name.startsWith(name)))
+    .map((set) => ({ ...set, receipts: set.receipts.slice(0, limit) }));
+}
