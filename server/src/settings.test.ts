@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { parseSettings, serverDir } from './settings.ts';
+import { defaultOcrWorkers, parseSettings, serverDir } from './settings.ts';
 
 describe('parseSettings', () => {
   it('has the documented defaults', () => {
@@ -16,6 +16,17 @@ describe('parseSettings', () => {
     });
     expect(settings.ocrWorkers).toBeGreaterThanOrEqual(1);
     expect(settings.ocrWorkers).toBeLessThanOrEqual(8);
+  });
+
+  const GB = 1024 ** 3;
+  it.each([
+    { machine: '8 cores, 24 GB', cores: 8, memory: 24 * GB, workers: 8 },
+    { machine: '16 cores, 64 GB', cores: 16, memory: 64 * GB, workers: 8 },
+    { machine: '8 cores, 4 GB', cores: 8, memory: 4 * GB, workers: 2 },
+    { machine: '2 cores, 16 GB', cores: 2, memory: 16 * GB, workers: 2 },
+    { machine: '4 cores, 1 GB', cores: 4, memory: 1 * GB, workers: 1 },
+  ])('gives $machine $workers OCR workers by default', ({ cores, memory, workers }) => {
+    expect(defaultOcrWorkers(cores, memory)).toBe(workers);
   });
 
   it('reads a public origin without a trailing slash', () => {

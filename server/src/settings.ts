@@ -1,6 +1,6 @@
 // Service settings, read once from the environment at start-up.
 import { isIP } from 'node:net';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -122,9 +122,27 @@ function proxyAddresses(env: Env): string[] {
 }
 
 const MB = 1024 * 1024;
+/** What one OCR worker holds at its peak (its engine, a page and the models' working memory). */
+export const OCR_WORKER_MB = 850;
+const MAX_WORKERS = 8;
+
+/**
+ * One worker per core, as many as half the machine's memory holds (the rest is for the uploads,
+ * the other readings' pages and whatever else runs there), at most MAX_WORKERS.
+ */
+export function defaultOcrWorkers(cores: number, memoryBytes: number): number {
+  const byMemory = Math.floor(memoryBytes / 2 / (OCR_WORKER_MB * MB));
+  return Math.max(1, Math.min(cores, byMemory, MAX_WORKERS));
+}
 
 export function parseSettings(env: Env = process.env): Settings {
-  const ocrWorkers = integer(env, 'OCR_WORKERS', Math.min(availableParallelism(), 8), 1, 8);
+  const ocrWorkers = integer(
+    env,
+    'OCR_WORKERS',
+    defaultOcrWorkers(availableParallelism(), totalmem()),
+    1,
+    MAX_WORKERS,
+  );
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8080, 0, 65535),

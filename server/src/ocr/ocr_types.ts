@@ -1,4 +1,4 @@
-// What OCR hands to the parser: words with pixel boxes, grouped by tesseract into lines.
+// What OCR hands to the parser: words with pixel boxes, grouped by the engine into lines.
 export interface Box {
   x0: number;
   y0: number;
@@ -17,11 +17,8 @@ export interface OcrLine {
   box: Box;
 }
 
-/** 'block': the page as one column of rows; 'sparse': words found wherever they stand. */
-export type PageLayout = 'block' | 'sparse';
-
 export interface OcrWorker {
-  recognize(image: Buffer, layout?: PageLayout): Promise<OcrLine[]>;
+  recognize(image: Buffer): Promise<OcrLine[]>;
   terminate(): Promise<void>;
 }
 

@@ -10,13 +10,22 @@ const DIGIT_LOOKALIKES: Record<string, string> = {
   '|': '1',
 };
 
-// Optional currency, optional sign, digits with an optional thousands separator, two decimals,
-// optional trailing tax code (SR, ZR, S, Z, T, E) or marker.
-const AMOUNT =
-  /^\(?(?<sign>-)?(?:RM|RN|MYR|S\$|\$)?(?<sign2>-)?(?<whole>\d{1,3}(?:,\d{3})+|\d{1,7})[.,](?<cents>\d{2})\)?(?<trail>-)?(?:SR|ZR|S|Z|T|E|X|\*)?[.,:;]?$/i;
+// Currency signs and codes as receipts print them, before or after the amount.
+const CURRENCY = String.raw`(?:RM|RN|MYR|S\$|US\$|USD|EUR|GBP|INR|AED|CHF|Rs\.?|\$|€|£|₹)`;
+const LEADING_CURRENCY = new RegExp(`^${CURRENCY}`, 'i');
+
+// Optional sign and currency, digits with thousands separators (1,234.56 or 1.234,56 or
+// 1'234.56), two decimals, then an optional trailing minus, currency, tax code (SR, ZR, S, Z, T,
+// E) or marker. A bracketed amount is negative too.
+const AMOUNT = new RegExp(
+  String.raw`^\(?(?<sign>-)?${CURRENCY}?(?<sign2>-)?` +
+    String.raw`(?<whole>\d{1,3}(?:,\d{3})+(?=\.)|\d{1,3}(?:[.']\d{3})+(?=,)|\d{1,3}(?:'\d{3})+(?=\.)|\d{1,7})` +
+    String.raw`[.,](?<cents>\d{2})\)?(?<trail>-)?${CURRENCY}?(?:SR|ZR|S|Z|T|E|X|A|B|\*)?[.,:;]?$`,
+  'i',
+);
 
 function normalise(token: string): string {
-  const core = token.replace(/^(RM|RN|MYR|S\$|\$)/i, '');
+  const core = token.replace(LEADING_CURRENCY, '');
   const looksNumeric = (core.match(/\d/g)?.length ?? 0) >= 2;
   if (!looksNumeric) return token;
   return token.replace(/[OoDlI|]/g, (char, offset: number) =>
@@ -32,7 +41,7 @@ export function amountOf(word: string): number | null {
   const match = AMOUNT.exec(normalise(word.trim()));
   if (!match?.groups) return null;
   const { sign, sign2, whole, cents, trail } = match.groups;
-  const value = Number(whole.replace(/,/g, '')) * 100 + Number(cents);
+  const value = Number(whole.replace(/[,.']/g, '')) * 100 + Number(cents);
   const negative = Boolean(sign || sign2 || trail) || word.trim().startsWith('(');
   return negative ? -value : value;
 }
@@ -41,4 +50,21 @@ export function amountOf(word: string): number | null {
 export function quantityOf(word: string): number | null {
   const match = /^(?:x|X)?(\d{1,2})(?:x|X|pc|pcs|PC|PCS)?$/.exec(word);
   return match ? Number(match[1]) : null;
+}
+
+// The engine often runs a label into its amount ("Total:12.50", "TIP$5.00"): the amount is
+// the end of the word from its currency, sign or first digit on, after a letter or colon.
+const GLUED_AMOUNT = new RegExp(
+  String.raw`^(?<label>.*?[A-Za-z:)])(?<amount>[-(]?${CURRENCY}?-?\d[\d,.']*[.,]\d{2}\)?-?)$`,
+  'i',
+);
+
+/** A word split into the label and the money amount run together in it, when it holds both. */
+export function splitGluedAmount(word: string): [string, string] | null {
+  if (amountOf(word) !== null) return null;
+  const match = GLUED_AMOUNT.exec(word);
+  if (!match?.groups || amountOf(match.groups.amount) === null) return null;
+  // "1O.5O" and "T0TAL" keep their look-alike letters: only a label of two letters counts.
+  if (!/[A-Za-z]{2}/.test(match.groups.label)) return null;
+  return [match.groups.label, match.groups.amount];
 }

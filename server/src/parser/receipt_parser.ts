@@ -28,6 +28,8 @@ function adjustmentOf(row: ReceiptRow): Adjustment | null {
       return { kind: 'tax', name: taxName(row.label), cents: Math.abs(cents) };
     case 'rounding':
       return { kind: 'rounding', name: 'Rounding', cents };
+    case 'tip':
+      return { kind: 'tip', name: 'Tip', cents: Math.abs(cents) };
     case 'discount':
       return { kind: 'discount', name: 'Discount', cents: -Math.abs(cents) };
     default:
@@ -47,7 +49,8 @@ function sum(lines: Line[]): number {
   return lines.reduce((total, line) => total + line.cents, 0);
 }
 
-// One row per kind of charge, named as the app shows it; service charge and tax always present.
+// One row per kind of charge, named as the app shows it; service charge and tax always present,
+// a tip and rounding only when the receipt has them.
 function chargeRows(adjustments: Adjustment[]): { charges: Line[]; discounts: Line[] } {
   const total = (kind: Adjustment['kind']) =>
     sum(adjustments.filter((adjustment) => adjustment.kind === kind));
@@ -58,6 +61,8 @@ function chargeRows(adjustments: Adjustment[]): { charges: Line[]; discounts: Li
     { name: tax?.name ?? 'GST', cents: total('tax') },
   ];
   const discounts: Line[] = [{ name: 'Discount', cents: total('discount') }];
+  const tip = total('tip');
+  if (tip !== 0) charges.push({ name: 'Tip', cents: tip });
   if (rounding > 0) charges.push({ name: 'Rounding', cents: rounding });
   if (rounding < 0) discounts.push({ name: 'Rounding', cents: rounding });
   return { charges, discounts };

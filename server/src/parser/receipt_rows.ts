@@ -1,7 +1,7 @@
 // Receipt rows split into their label and money amounts, with what kind of row each is.
 
 import type { OcrLine } from '../ocr/ocr_types.ts';
-import { amountOf } from './amounts.ts';
+import { amountOf, splitGluedAmount } from './amounts.ts';
 import { type RowKind, rowKind } from './row_kinds.ts';
 import { groupRows } from './rows.ts';
 
@@ -22,6 +22,7 @@ const LABELLED_KINDS = new Set<RowKind>([
   'service',
   'rounding',
   'discount',
+  'tip',
   'payment',
 ]);
 
@@ -42,17 +43,34 @@ function joinSplitAmounts(words: string[]): string[] {
   return joined;
 }
 
+const hasLetters = (word: string) => /[A-Za-z]{2}/.test(word);
+
+// Two columns side by side ("TOTAL SAVING: 0.00   TOTAL 6.85") are two rows: a row whose
+// labelled amount is followed by another label with its own amount is parted there.
+function columns(words: string[]): string[][] {
+  const firstAmount = words.findIndex((word) => amountOf(word) !== null);
+  if (firstAmount < 1 || !words.slice(0, firstAmount).some(hasLetters)) return [words];
+  const secondLabel = words.findIndex((word, index) => index > firstAmount && hasLetters(word));
+  if (secondLabel === -1 || !words.slice(secondLabel).some((word) => amountOf(word) !== null)) {
+    return [words];
+  }
+  return [words.slice(0, secondLabel), ...columns(words.slice(secondLabel))];
+}
+
 export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
-  const rows = groupRows(lines).map((row): ReceiptRow => {
-    const labelWords: string[] = [];
-    const amounts: number[] = [];
-    for (const word of joinSplitAmounts(row.words.map((w) => w.text))) {
-      const cents = amountOf(word);
-      if (cents === null) labelWords.push(word);
-      else amounts.push(cents);
-    }
-    const label = labelWords.join(' ');
-    return { label, amounts, kind: rowKind(label), top: row.box.y0 };
+  const rows = groupRows(lines).flatMap((row): ReceiptRow[] => {
+    const words = row.words.flatMap((w) => splitGluedAmount(w.text) ?? [w.text]);
+    return columns(joinSplitAmounts(words)).map((column) => {
+      const labelWords: string[] = [];
+      const amounts: number[] = [];
+      for (const word of column) {
+        const cents = amountOf(word);
+        if (cents === null) labelWords.push(word);
+        else amounts.push(cents);
+      }
+      const label = labelWords.join(' ');
+      return { label, amounts, kind: rowKind(label), top: row.box.y0 };
+    });
   });
   // A label whose amount was read as a row of its own just below it.
   const merged = rows.filter((row, index) => {

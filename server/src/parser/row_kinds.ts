@@ -1,4 +1,5 @@
-// What a receipt row is, judged by its words (English and Malay labels, common OCR slips).
+// What a receipt row is, judged by its words (English, Malay and German labels, common OCR
+// slips, words the engine ran together).
 
 export type RowKind =
   | 'total'
@@ -7,6 +8,7 @@ export type RowKind =
   | 'service'
   | 'rounding'
   | 'discount'
+  | 'tip'
   | 'payment'
   | 'summary'
   | 'header'
@@ -15,26 +17,50 @@ export type RowKind =
 /** How strongly a total label says "this is what was paid"; higher wins. */
 export type TotalRank = 0 | 1 | 2 | 3;
 
+// The engine drops spaces between words ("TotalAmountPayable", "SUBTOTAL", "SERVICECHARGE10%").
+// Mixed case shows where words meet; in one case, the label words that go together are parted.
+const T0TAL = 't[o0]ta[l1i]';
+const RUN_TOGETHER: [RegExp, string][] = [
+  [new RegExp(`(sub|grand|net+|round\\w*|bill|final|check|order)(${T0TAL})`, 'g'), '$1 $2'],
+  [
+    new RegExp(
+      `(${T0TAL})(amount|amt|due|payable|sales|qty|quantity|items?|incl\\w*|excl\\w*|inc|exc|before|after|rm|usd|eur|tax|gst|sst|vat|savings?|disc\\w*|paid|tender\\w*|round\\w*)`,
+      'g',
+    ),
+    '$1 $2',
+  ],
+  [/(amount|amt|balance|bal)(due|payable|paid|tendered)/g, '$1 $2'],
+  [/(service|svc|serv)(charge|chg|chrg|tax|fee)/g, '$1 $2'],
+  [/(cash|change|card)(due|tendered|paid)/g, '$1 $2'],
+  [/(sales|state|city|local|food|liquor|county)(tax)/g, '$1 $2'],
+  [/(zu)(zahlen)/g, '$1 $2'],
+  [/([a-z])(\d+(?:\.\d+)? ?%)/g, '$1 $2'],
+];
+
 const compact = (label: string) =>
-  label
-    .toLowerCase()
+  RUN_TOGETHER.reduce(
+    (text, [pattern, spaced]) => text.replace(pattern, spaced),
+    label.replace(/([a-z])(?=[A-Z])/g, '$1 ').toLowerCase(),
+  )
     .replace(/[^a-z0-9%@&/ ]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 
 const TOTAL =
-  /\b(t[o0]ta[l1i]|t[o0]t[a-z][l1]|tota|jumlah|amount due|amt due|total due|payable|grand)\b/;
+  /\b(t[o0]ta[l1i]|t[o0]t[a-z][l1]|tota|ttl|jumlah|amount due|amt due|balance due|bal due|total due|payable|grand|summe|gesamt\w*|zu zahlen|endbetrag)\b/;
 const NOT_PAID_TOTALS =
   /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
 const SUBTOTAL =
-  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|total sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
+  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|sub ttl|zwischensumme|netto\w*|t[o0]ta[l1]? sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
 const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc)\b/;
 const ROUNDED_TOTAL = /\b(round\w* (total|amt|amount)|total round\w*|total amt round\w*|rounded)\b/;
 const NET_TOTAL = /\b(net+|nett|grand|payable|due)\b/;
-const TAX = /\b(gst|sst|vat|tax|cukai)\b/;
+const TAX = /\b(gst|sst|vat|tax|taxes|cukai|mwst|ust|hst|pst|tva|iva)\b/;
 const SERVICE = /\b(service|servis|svc|serv|s ?\/ ?c|sc)\b/;
 const ROUNDING = /\b(round\w*|rnd|adj\w*|pembundaran)\b/;
 const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/;
+// A tip the customer wrote or chose (suggested tips print a rate beside each amount).
+const TIP = /\b(tips?|gratuity|gratuities|grat|trinkgeld)\b/;
 const PAYMENT =
   /\b(ca[sg]h|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
 const SUMMARY =
@@ -67,6 +93,7 @@ export function rowKind(label: string): RowKind {
     return NOT_PAID_TOTALS.test(text) ? 'summary' : 'total';
   }
   if (ROUNDING.test(text)) return 'rounding';
+  if (TIP.test(text)) return /%/.test(text) && !/gratuit/.test(text) ? 'summary' : 'tip';
   if (SERVICE.test(text) && /\b(charge|chg|chrg|charges|ch|%|\d+ ?%)|svc|s ?\/ ?c/.test(text)) {
     return 'service';
   }

@@ -5,7 +5,7 @@
 // value that agrees with most of the receipt wins.
 import type { Line } from './parsed_receipt.ts';
 
-export type AdjustmentKind = 'service' | 'tax' | 'rounding' | 'discount';
+export type AdjustmentKind = 'service' | 'tax' | 'tip' | 'rounding' | 'discount';
 
 export interface Adjustment extends Line {
   kind: AdjustmentKind;
@@ -48,18 +48,27 @@ interface Combination {
   cost: number;
 }
 
+const LEFT_OUT_COST: Record<AdjustmentKind, number> = {
+  service: 3,
+  tax: 1,
+  tip: 2,
+  rounding: 3,
+  discount: 3,
+};
+
 function combinations(adjustments: Adjustment[]): Combination[] {
   let result: Combination[] = [{ sum: 0, applied: [], cost: 0 }];
   for (const adjustment of adjustments) {
     const next: Combination[] = [];
     for (const combination of result) {
       for (const value of variants(adjustment)) {
-        // Service charges, discounts and rounding are almost always part of the total;
-        // a tax often is already inside the prices, so leaving it out costs less.
+        // Service charges, discounts and rounding are almost always part of the total; a tax
+        // often is already inside the prices and a tip is often added after the total, so
+        // leaving those out costs less.
         const leftOut = value === 0 && adjustment.cents !== 0;
         const flipped = value !== 0 && value !== adjustment.cents;
         const cost =
-          (leftOut ? (adjustment.kind === 'tax' ? 1 : 3) : 0) +
+          (leftOut ? LEFT_OUT_COST[adjustment.kind] : 0) +
           (flipped ? 1 : 0) +
           (!leftOut && adjustment.kind === 'tax' ? 0.5 : 0);
         next.push({

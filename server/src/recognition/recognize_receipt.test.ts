@@ -6,7 +6,7 @@ import { textLines } from '../../test/text_lines.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
 import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
-import { createTesseractWorker } from '../ocr/tesseract_worker.ts';
+import { createPaddleWorker } from '../ocr/paddle_worker.ts';
 import { type PageReader, recognizeReceipt } from './recognize_receipt.ts';
 
 /** Sure words on one line, then `unsure` low-confidence fragments, as tesseract reads noise. */
@@ -23,21 +23,20 @@ const budget = { readingMs: 1000, pictureMs: 5000 };
 
 /** A reader that answers its calls in turn; a function is called, an error thrown. */
 function scriptedReader(answers: (OcrLine[] | Error | (() => Promise<OcrLine[]>))[]) {
-  const calls: string[] = [];
-  const read: PageReader = async (_page, layout) => {
-    calls.push(layout);
-    const answer = answers[calls.length - 1] ?? textLines(UNSETTLED);
+  let calls = 0;
+  const read: PageReader = async () => {
+    const answer = answers[calls++] ?? textLines(UNSETTLED);
     if (answer instanceof Error) throw answer;
     return typeof answer === 'function' ? answer() : answer;
   };
-  return { read, calls };
+  return { read, calls: () => calls };
 }
 
 async function recognize(answers: Parameters<typeof scriptedReader>[0], pictureMs = 5000) {
   const image = await prepareReceiptImage(await plainJpeg(), 50_000_000);
   const reader = scriptedReader(answers);
   const recognition = await recognizeReceipt(image, reader.read, { ...budget, pictureMs });
-  return { recognition, readings: reader.calls.length };
+  return { recognition, readings: reader.calls() };
 }
 
 describe('deciding whether a picture holds text', () => {
@@ -74,16 +73,20 @@ describe('the time a picture may take', () => {
       readings: 1,
     },
     {
-      case: 'an extra reading out of time keeps the first',
+      case: 'an extra reading out of time leaves the others',
       answers: [textLines(UNSETTLED), new OcrTimeoutError()],
       noText: false,
-      readings: 2,
+      readings: 3,
     },
     {
-      case: 'an extra reading the engine failed on keeps the first',
-      answers: [textLines(UNSETTLED), new OcrEngineError(new Error('Image too large'))],
+      case: 'extra readings the engine failed on leave the first',
+      answers: [
+        textLines(UNSETTLED),
+        new OcrEngineError(new Error('Image too large')),
+        new OcrEngineError(new Error('Image too large')),
+      ],
       noText: false,
-      readings: 2,
+      readings: 3,
     },
     {
       case: 'no extra reading starts once the picture is out of time',
@@ -92,7 +95,7 @@ describe('the time a picture may take', () => {
       noText: false,
       readings: 1,
     },
-    { case: 'an unsettled receipt gets every reading', answers: [], noText: false, readings: 4 },
+    { case: 'an unsettled receipt gets every reading', answers: [], noText: false, readings: 3 },
   ])('$case', async ({ answers, pictureMs, noText, readings }) => {
     const result = await recognize(answers, pictureMs);
     expect(result.recognition.noText).toBe(noText);
@@ -104,7 +107,7 @@ describe('the time a picture may take', () => {
 // End to end with the real OCR engine on a receipt photo drawn for the test.
 describe('recognising a receipt photo', () => {
   it('gets its items, charges and total', async () => {
-    const { app } = await build({}, createTesseractWorker);
+    const { app } = await build({}, createPaddleWorker);
     const res = await app.inject({
       method: 'POST',
       url: '/api/v1/receipts/process',

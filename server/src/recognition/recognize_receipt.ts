@@ -1,8 +1,8 @@
-// From a prepared page to a parsed receipt: a first reading, then more readings while the
-// receipt does not settle, each within its own time and all within the picture's.
+// From a prepared page to a parsed receipt: a first reading, then, when the receipt does not
+// settle, two other readings side by side, each within its own time and all within the picture's.
 import { contrastPage, type PreparedImage, pageStrip } from '../image/receipt_image.ts';
 import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
-import type { OcrLine, PageLayout } from '../ocr/ocr_types.ts';
+import type { OcrLine } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
 import { betterReading, settled } from './reading_choice.ts';
@@ -12,7 +12,6 @@ export type Recognition = { noText: true } | { noText: false; receipt: ParsedRec
 /** Reads one page; rejects with OcrTimeoutError when `timeoutMs` or the signal runs out. */
 export type PageReader = (
   page: Buffer,
-  layout: PageLayout,
   limits: { timeoutMs: number; signal?: AbortSignal },
 ) => Promise<OcrLine[]>;
 
@@ -50,9 +49,7 @@ function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
 }
 
 /** Another reading of the receipt, parsed; null when it has nothing to add. */
-type ExtraReading = (
-  read: (page: Buffer, layout?: PageLayout) => Promise<OcrLine[]>,
-) => Promise<ParsedReceipt | null>;
+type ExtraReading = (read: (page: Buffer) => Promise<OcrLine[]>) => Promise<ParsedReceipt | null>;
 
 function extraReadings(
   image: PreparedImage,
@@ -60,8 +57,6 @@ function extraReadings(
   first: ParsedReceipt,
 ): ExtraReading[] {
   return [
-    // Labels far from their amounts (wide slips, faint columns) often come apart in one block.
-    async (read) => parseReceipt(await read(image.ocrPage, 'sparse')),
     // The totals again, enlarged, in place of the first reading's lines.
     async (read) => {
       if (first.totalsTop === null) return null;
@@ -88,30 +83,34 @@ export async function recognizeReceipt(
   // The picture's time runs while its readings wait for a worker too, so that a busy service
   // answers with fewer readings rather than later.
   const pictureTime = AbortSignal.timeout(budget.pictureMs);
-  const read = (page: Buffer, layout: PageLayout = 'block') =>
-    readPage(page, layout, { timeoutMs: budget.readingMs, signal: pictureTime });
+  const read = (page: Buffer) =>
+    readPage(page, { timeoutMs: budget.readingMs, signal: pictureTime });
 
   let lines: OcrLine[];
   try {
     // The first reading is owed to every accepted picture, however long it waited.
-    lines = await readPage(image.ocrPage, 'block', { timeoutMs: budget.readingMs });
+    lines = await readPage(image.ocrPage, { timeoutMs: budget.readingMs });
   } catch (error) {
     if (error instanceof OcrTimeoutError) return { noText: true };
     throw error;
   }
   if (!hasText(lines)) return { noText: true };
   const first = parseReceipt(lines);
-  let best = first;
-  for (const reading of extraReadings(image, lines, first)) {
-    if (settled(best) || pictureTime.aborted) break;
-    try {
-      const other = await reading(read);
-      if (other) best = betterReading(best, other);
-    } catch (error) {
-      // A reading cut short or failed leaves the best one so far; its worker is replaced.
-      if (error instanceof OcrTimeoutError || error instanceof OcrEngineError) break;
-      throw error;
-    }
-  }
+  if (settled(first) || pictureTime.aborted) return { noText: false, receipt: first };
+  // Side by side rather than one after the other: on a quiet service they take the time of
+  // one reading, on a busy one they wait in the client's own line like any other reading.
+  const others = await Promise.all(
+    extraReadings(image, lines, first).map((reading) =>
+      reading(read).catch((error: unknown) => {
+        // A reading cut short or failed leaves the others; its worker is replaced.
+        if (error instanceof OcrTimeoutError || error instanceof OcrEngineError) return null;
+        throw error;
+      }),
+    ),
+  );
+  const best = others.reduce<ParsedReceipt>(
+    (kept, other) => (other ? betterReading(kept, other) : kept),
+    first,
+  );
   return { noText: false, receipt: best };
 }

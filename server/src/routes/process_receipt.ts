@@ -92,8 +92,8 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
         );
         const upload = await receiveReceiptImage(app, request, received);
         const image = await prepareReceiptImage(upload.file, settings.maxInputPixels);
-        const readPage: PageReader = (page, layout, limits) =>
-          app.ocrPool.run((worker) => worker.recognize(page, layout), {
+        const readPage: PageReader = (page, limits) =>
+          app.ocrPool.run((worker) => worker.recognize(page), {
             client: request.ip,
             ...limits,
           });
