@@ -120,8 +120,18 @@ function printAccuracy(readings: Reading[]) {
   const count = (test: (reading: Reading) => boolean) => readings.filter(test).length;
   const printed = readings.reduce((sum, r) => sum + r.itemsPrinted, 0);
   const found = readings.reduce((sum, r) => sum + r.itemsFound, 0);
-  console.log(`  total correct        ${pct(count((r) => r.totalCorrect), readings.length)}`);
-  console.log(`  reconcile            ${pct(count((r) => r.reconciles), readings.length)}`);
+  console.log(
+    `  total correct        ${pct(
+      count((r) => r.totalCorrect),
+      readings.length,
+    )}`,
+  );
+  console.log(
+    `  reconcile            ${pct(
+      count((r) => r.reconciles),
+      readings.length,
+    )}`,
+  );
   if (printed > 0) console.log(`  item prices found    ${pct(found, printed)}`);
 }
 

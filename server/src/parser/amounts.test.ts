@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf } from './amounts.ts';
+import { amountOf, splitGluedAmount } from './amounts.ts';
 
 describe('amountOf', () => {
   it.each([
@@ -13,14 +13,49 @@ describe('amountOf', () => {
     ['4,50', 450],
     ['1O.5O', 1050],
     ['12.00.', 1200],
+    ['1.234,56', 123456],
+    ["1'234.50", 123450],
+    ['12,50€', 1250],
+    ['€12,50', 1250],
+    ['EUR12.50', 1250],
+    ['12.50EUR', 1250],
+    ['£4.99', 499],
+    ['₹617.00', 61700],
+    ['Rs.617.00', 61700],
+    ['12.00-', -1200],
+    ['$-3.00', -300],
+    ['-$3.00', -300],
+    ['($3.00)', -300],
   ])('reads %s as %i cents', (word, cents) => {
     expect(amountOf(word)).toBe(cents);
   });
 
-  it.each(['12', '9.000', '25/12/2018', '08:30:20', 'GST', '07-386', '1.5L'])(
-    'does not read %s as money',
-    (word) => {
-      expect(amountOf(word)).toBeNull();
-    },
-  );
+  it.each([
+    '12',
+    '1,234',
+    '12.345,678',
+    '9.000',
+    '25/12/2018',
+    '08:30:20',
+    'GST',
+    '07-386',
+    '1.5L',
+  ])('does not read %s as money', (word) => {
+    expect(amountOf(word)).toBeNull();
+  });
+});
+
+describe('splitGluedAmount', () => {
+  it.each([
+    ['Total:12.50', ['Total:', '12.50']],
+    ['TIP$5.00', ['TIP', '$5.00']],
+    ['SUBTOTAL$1,234.56', ['SUBTOTAL', '$1,234.56']],
+    ['Summe12,50', ['Summe', '12,50']],
+    ['RM10.50', null],
+    ['T0TAL', null],
+    ['1O.5O', null],
+    ['x2.50', null],
+  ])('parts %s as %j', (word, parts) => {
+    expect(splitGluedAmount(word)).toEqual(parts);
+  });
 });

@@ -1,7 +1,7 @@
 // One misread digit in one item amount: the commonest reason items miss a total by a little.
 import type { Line } from './parsed_receipt.ts';
 
-// Digits tesseract mistakes for each other on receipt print.
+// Digits OCR mistakes for each other on receipt print.
 const CONFUSED: Record<string, string> = {
   '0': '689',
   '1': '47',

@@ -155,6 +155,91 @@ CHANGE 0.00`,
     expect(parse(text).totalCents).toBe(total);
   });
 
+  // Bills as the phone camera and the engine give them: other countries' amounts, labels run
+  // into their amounts and into each other, tips.
+  it.each([
+    {
+      case: 'a German bill with decimal commas, euro signs after the amount and tax included',
+      text: `Schnitzel Wiener Art 14,90 €
+Apfelschorle 0,5l 3,80 €
+Summe 18,70 €
+enth. MwSt 19% 2,99 €
+Bar 20,00 €
+Rückgeld 1,30 €`,
+      items: [1490, 380],
+      total: 1870,
+    },
+    {
+      case: 'a European bill with thousands points and a code after the total',
+      text: `Menu degustation 2 1.250,00
+Vin 180,00
+TOTAL 1.430,00 EUR`,
+      items: [125000, 18000],
+      total: 143000,
+    },
+    {
+      case: 'misread and run-together labels with amounts glued to them',
+      text: `Burger $12.50
+Fries $4.00
+SUBT0TAL$16.50
+SalesTax$1.32
+T0TAL:$17.82`,
+      items: [1250, 400],
+      total: 1782,
+    },
+    {
+      case: 'a printed tip is a charge of the total; a suggested-tip table is not',
+      text: `Pasta 18.00
+Wine 9.00
+Subtotal 27.00
+Tax 2.16
+Gratuity 18% 4.86
+Total 34.02
+18% Tip 4.86
+20% Tip 5.40`,
+      items: [1800, 900],
+      total: 3402,
+      tip: 486,
+    },
+    {
+      case: 'a tip line left blank for the pen is not read as an error',
+      text: `Tacos 11.50
+Subtotal 11.50
+Tax 0.92
+Total 12.42
+Tip
+Total`,
+      items: [1150],
+      total: 1242,
+    },
+    {
+      case: 'a discount with a trailing minus and one in brackets',
+      text: `Steak 30.00
+Salad 8.00
+Happy hour 5.00-
+Coupon (2.00)
+Total 31.00`,
+      items: [3000, 800],
+      total: 3100,
+    },
+  ])('$case', ({ text, items, total, tip }) => {
+    const receipt = parse(text);
+    expect(receipt.items.map((item) => item.cents)).toEqual(items);
+    expect(receipt.totalCents).toBe(total);
+    expect(receipt.reconciled).toBe(true);
+    if (tip) expect(receipt.charges).toContainEqual({ name: 'Tip', cents: tip });
+  });
+
+  it('invents no line to make the items add up', () => {
+    const receipt = parse(`Soup 6.00
+Bread 3.00
+Total 14.50`);
+    expect(receipt.items.map((item) => item.cents)).toEqual([600, 300]);
+    expect(receipt.totalCents).toBe(1450);
+    expect(receipt.reconciled).toBe(false);
+    expect([...receipt.charges, ...receipt.discounts].every((line) => line.cents === 0)).toBe(true);
+  });
+
   it('adds back a tax whose own line is unreadable from the totals before and after it', () => {
     const receipt = parse(`WHITE BREAD 4      8.52
 Total 0% supplies:  8.52

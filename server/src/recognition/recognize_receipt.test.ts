@@ -9,7 +9,7 @@ import type { OcrLine } from '../ocr/ocr_types.ts';
 import { createPaddleWorker } from '../ocr/paddle_worker.ts';
 import { type PageReader, recognizeReceipt } from './recognize_receipt.ts';
 
-/** Sure words on one line, then `unsure` low-confidence fragments, as tesseract reads noise. */
+/** Sure words on one line, then `unsure` low-confidence fragments, as OCR reads noise. */
 function reading(sure: string, unsure: number): OcrLine[] {
   const lines = textLines(sure);
   const fragments = textLines(Array(unsure).fill('~').join(' '));

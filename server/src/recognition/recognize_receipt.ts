@@ -22,9 +22,9 @@ export interface RecognitionBudget {
   pictureMs: number;
 }
 
-// Noise reads as hundreds of unsure fragments with a sure word or two among them. Of the receipt
-// photos and scans tried, every one with a sure word had at least 8 % of its words sure, most
-// over 20 %; five sure words are text whatever surrounds them (a receipt on a patterned table).
+// A picture without print gives the text detector nothing, or a few unsure fragments (noise
+// gave PaddleOCR no box at all); five sure words are text whatever surrounds them (a receipt on
+// a patterned table), and a poor photo may have one sure word among a few.
 function hasText(lines: OcrLine[]): boolean {
   const words = lines.flatMap((line) => line.words);
   const sure = words.filter(

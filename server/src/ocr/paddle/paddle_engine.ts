@@ -24,11 +24,12 @@ export interface PaddleEngine {
 }
 
 async function greyPixels(page: Buffer): Promise<GreyImage> {
-  const { data, info } = await sharp(page)
-    .grayscale()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  return { data: new Uint8Array(data.buffer, data.byteOffset, data.length), width: info.width, height: info.height };
+  const { data, info } = await sharp(page).grayscale().raw().toBuffer({ resolveWithObject: true });
+  return {
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    width: info.width,
+    height: info.height,
+  };
 }
 
 export async function createPaddleEngine(): Promise<PaddleEngine> {
@@ -44,7 +45,12 @@ export async function createPaddleEngine(): Promise<PaddleEngine> {
     const image = await greyPixels(page);
     const input = detectionInput(image, DETECTION_MAX_PIXELS);
     const detected = await detection.run({
-      [detection.inputNames[0]]: new ort.Tensor('float32', input.tensor, [1, 3, input.height, input.width]),
+      [detection.inputNames[0]]: new ort.Tensor('float32', input.tensor, [
+        1,
+        3,
+        input.height,
+        input.width,
+      ]),
     });
     const map = detected[detection.outputNames[0]].data as Float32Array;
     const boxes = textBoxes(map, input, image);
@@ -52,7 +58,12 @@ export async function createPaddleEngine(): Promise<PaddleEngine> {
     for (const box of boxes) {
       const input = lineInput(image, box);
       const output = await recognition.run({
-        [recognition.inputNames[0]]: new ort.Tensor('float32', input.tensor, [1, 3, LINE_HEIGHT, input.width]),
+        [recognition.inputNames[0]]: new ort.Tensor('float32', input.tensor, [
+          1,
+          3,
+          LINE_HEIGHT,
+          input.width,
+        ]),
       });
       const probabilities = output[recognition.outputNames[0]];
       const [, steps, classes] = probabilities.dims;

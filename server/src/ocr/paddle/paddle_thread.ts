@@ -4,8 +4,7 @@ import { createPaddleEngine } from './paddle_engine.ts';
 
 export type ThreadRequest = { id: number; page: Uint8Array };
 export type ThreadReply =
-  | { id: number; lines: import('../ocr_types.ts').OcrLine[] }
-  | { id: number; error: string };
+  { id: number; lines: import('../ocr_types.ts').OcrLine[] } | { id: number; error: string };
 
 const port = parentPort;
 if (!port) throw new Error('paddle_thread.ts runs as a worker thread');
@@ -15,7 +14,10 @@ port.on('message', async ({ id, page }: ThreadRequest) => {
     const lines = await engine.read(Buffer.from(page.buffer, page.byteOffset, page.byteLength));
     port.postMessage({ id, lines } satisfies ThreadReply);
   } catch (error) {
-    port.postMessage({ id, error: error instanceof Error ? error.message : String(error) } satisfies ThreadReply);
+    port.postMessage({
+      id,
+      error: error instanceof Error ? error.message : String(error),
+    } satisfies ThreadReply);
   }
 });
 port.postMessage('ready');
