@@ -16,7 +16,7 @@ const SESSION_OPTIONS: ort.InferenceSession.SessionOptions = {
   executionMode: 'sequential',
   graphOptimizationLevel: 'all',
 };
-const DETECTION_MAX_PIXELS = Number(process.env.DET_MAX_PIXELS ?? 1_300_000);
+const DETECTION_MAX_PIXELS = 1_300_000;
 
 export interface PaddleEngine {
   read(page: Buffer): Promise<OcrLine[]>;
