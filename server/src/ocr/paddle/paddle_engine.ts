@@ -9,7 +9,8 @@ import type { GreyImage } from './grey_image.ts';
 import { detectionInput, textBoxes } from './text_detection.ts';
 import { decodeLine, LINE_HEIGHT, lineInput } from './text_recognition.ts';
 
-// One thread per session: more threads per reading buy little, more workers buy throughput.
+// One inference thread per worker: a second one halves a quiet service's reading but takes a
+// core from another worker's on a busy one, where throughput is what counts.
 const SESSION_OPTIONS: ort.InferenceSession.SessionOptions = {
   intraOpNumThreads: 1,
   interOpNumThreads: 1,
