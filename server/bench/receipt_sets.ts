@@ -1,7 +1,8 @@
 // The receipt sets recognition is measured on, each upload prepared as the app prepares it.
 //
-// sroie-dev is split in two halves by id: ids that are multiples of 4 (000, 004, ...) are the
-// half rules are developed on, the others (002, 006, ...) the half only looked at in total.
+// Each collection is split in two halves by id: rules are developed on half A and kept only
+// when they also gain on half B, which is looked at only in total. sroie-dev's ids are all even:
+// A holds the multiples of 4 (000, 004, ...); the photos' A holds the even numbers.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -69,7 +70,7 @@ interface PhotoTruth {
   items: { price: number }[];
 }
 
-async function photos(): Promise<ReceiptSet> {
+async function photoHalves(): Promise<ReceiptSet[]> {
   const truth = JSON.parse(await readFile(photosTruth, 'utf8')) as { photos: PhotoTruth[] };
   const receipts = await Promise.all(
     truth.photos.map(async (photo) => ({
@@ -79,13 +80,17 @@ async function photos(): Promise<ReceiptSet> {
       itemCents: photo.items.map((item) => cents(item.price)),
     })),
   );
-  return { name: 'srd photos', receipts };
+  const developed = (receipt: BenchReceipt) => Number.parseInt(receipt.id, 10) % 2 === 0;
+  return [
+    { name: 'srd photos A (even numbers)', receipts: receipts.filter(developed) },
+    { name: 'srd photos B (odd numbers)', receipts: receipts.filter((r) => !developed(r)) },
+  ];
 }
 
 /** BENCH_SETS picks sets by name start (`sroie-dev A`, `srd`), comma-separated; default all. */
 export async function receiptSets(): Promise<ReceiptSet[]> {
   const wanted = process.env.BENCH_SETS?.split(',').map((name) => name.trim());
-  const sets = [...(await sroieHalves()), await photos()];
+  const sets = [...(await sroieHalves()), ...(await photoHalves())];
   const limit = Number(process.env.BENCH_LIMIT ?? Number.POSITIVE_INFINITY);
   return sets
     .filter((set) => !wanted || wanted.some((name) => set.name.startsWith(name)))

@@ -14,10 +14,16 @@ export function itemsEnd(rows: ReceiptRow[]): number {
 const hasLetters = (text: string) => /[A-Za-z]{2}/.test(text);
 
 // Counts, unit prices with three decimals, bar codes and stray symbols are not part of a name.
+// The engine reads a count with a stray mark ("1（") and, on a name in Latin letters, a smudge as
+// a character of another script ("车 Caesar Salad"): those go too.
+const isCount = (word: string) =>
+  quantityOf(word) !== null || /^\d{1,2}[^\p{L}\p{N}\s]$/u.test(word);
+
 function cleanName(label: string): string {
-  const words = label.split(/\s+/).filter((word) => word !== '');
-  while (words.length > 1 && quantityOf(words[0]) !== null) words.shift();
+  let words = label.split(/\s+/).filter((word) => word !== '');
+  while (words.length > 1 && isCount(words[0])) words.shift();
   if (words.length > 1 && /^[x@*]$/i.test(words[0])) words.shift();
+  if (words.some(hasLetters)) words = words.filter((word) => /[A-Za-z0-9]/.test(word));
   return words
     .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
     .filter((word) => !/^[*xX@:=|-]$/.test(word))

@@ -230,6 +230,20 @@ Total 31.00`,
     if (tip) expect(receipt.charges).toContainEqual({ name: 'Tip', cents: tip });
   });
 
+  it('drops from item names the marks the engine reads around a count or in another script', () => {
+    const receipt = parse(`1（ Grilled Salmon 32.90
+车 Caesar Salad 27.00
+2) Iced Tea 9.00
+炒饭 Fried Rice 12.00
+Total 80.90`);
+    expect(receipt.items.map((item) => item.name)).toEqual([
+      'Grilled Salmon',
+      'Caesar Salad',
+      'Iced Tea',
+      'Fried Rice',
+    ]);
+  });
+
   it('invents no line to make the items add up', () => {
     const receipt = parse(`Soup 6.00
 Bread 3.00

@@ -6,7 +6,7 @@ import { extractItems, itemsEnd } from './items.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
 import { statedRates, taxAtRate } from './rate_tax.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
-import { taxName, totalRank } from './row_kinds.ts';
+import { isRatedTip, taxName, totalRank } from './row_kinds.ts';
 import { taxClassesSum } from './tax_classes.ts';
 import { type Adjustment, solveTotals, type TotalReading } from './totals.ts';
 
@@ -107,7 +107,12 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
     firstPayment === -1
       ? []
       : rows.slice(firstPayment).filter((row) => row.kind === 'tax' && row.amounts.length > 0);
+  // One tip at a rate is a charge; several are a table of suggestions.
+  const suggestedTips =
+    rows.filter((row) => row.kind === 'tip' && row.amounts.length > 0 && isRatedTip(row.label))
+      .length > 1;
   for (const row of [...beforePayment.filter((row) => row.amounts.length > 0), ...taxSummary]) {
+    if (row.kind === 'tip' && suggestedTips && isRatedTip(row.label)) continue;
     const adjustment = adjustmentOf(row);
     // The same tax amount printed twice (rate line and tax total) is one tax.
     const repeated = adjustments.some(

@@ -51,7 +51,7 @@ const TOTAL =
 const NOT_PAID_TOTALS =
   /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
 const SUBTOTAL =
-  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|sub ttl|zwischensumme|netto\w*|t[o0]ta[l1]? sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
+  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|sub ttl|taxable|zwischensumme|netto\w*|t[o0]ta[l1]? sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
 const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc)\b/;
 const ROUNDED_TOTAL = /\b(round\w* (total|amt|amount)|total round\w*|total amt round\w*|rounded)\b/;
 const NET_TOTAL = /\b(net+|nett|grand|payable|due)\b/;
@@ -59,7 +59,7 @@ const TAX = /\b(gst|sst|vat|tax|taxes|cukai|mw ?st|ust|hst|pst|tva|iva)\b/;
 const SERVICE = /\b(service|servis|svc|serv|s ?\/ ?c|sc)\b/;
 const ROUNDING = /\b(round\w*|rnd|adj\w*|pembundaran)\b/;
 const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/;
-// A tip the customer wrote or chose (suggested tips print a rate beside each amount).
+// A tip or gratuity; a table of suggested tips prints one at each rate.
 const TIP = /\b(tips?|gratuity|gratuities|grat|trinkgeld)\b/;
 const PAYMENT =
   /\b(ca[sg]h|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
@@ -85,7 +85,8 @@ export function rowKind(label: string): RowKind {
   // A tax class ("Total 0% supplies", its digit often misread) is part of the bill, never all of it.
   if (TOTAL.test(text) && /\bsuppl\w*/.test(text)) return 'subtotal';
   if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text)) return 'total';
-  if (SUBTOTAL.test(text)) return 'subtotal';
+  // A bare "Amount" above the tax lines is the bill before them, never an item.
+  if (SUBTOTAL.test(text) || /^(amount|amt)$/.test(text)) return 'subtotal';
   if (ROUNDED_TOTAL.test(text)) return 'total';
   if (TOTAL.test(text)) {
     if (TAX.test(text) && !NOT_PAID_TOTALS.test(text.replace(TAX, ''))) return 'tax';
@@ -93,7 +94,7 @@ export function rowKind(label: string): RowKind {
     return NOT_PAID_TOTALS.test(text) ? 'summary' : 'total';
   }
   if (ROUNDING.test(text)) return 'rounding';
-  if (TIP.test(text)) return /%/.test(text) && !/gratuit/.test(text) ? 'summary' : 'tip';
+  if (TIP.test(text)) return 'tip';
   if (SERVICE.test(text) && /\b(charge|chg|chrg|charges|ch|%|\d+ ?%)|svc|s ?\/ ?c/.test(text)) {
     return 'service';
   }
@@ -122,3 +123,6 @@ export function taxName(label: string): string {
   if (/service tax/.test(text)) return 'Service Tax';
   return 'Tax';
 }
+
+/** A tip row that names its rate ("18% Tip"), as each line of a suggested-tip table does. */
+export const isRatedTip = (label: string) => /%/.test(label) && !/gratuit/i.test(label);
