@@ -1,58 +1,12 @@
-// The entry point: brings the app up in a fixed order, then shows the root.
-import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { EventTrackingService } from './common/event_tracking/event_tracking_service';
-import { initializeFirebase, installErrorHooks } from './common/event_tracking/firebase_startup';
-import { LogService } from './common/services/implementations/log_service';
-import { initializeDependencies } from './di/configure_dependencies';
-import { locator } from './di/locator';
+// The entry point. Taking the database starts SQLite in its worker, the longest part of start-up,
+// so it begins before the rest of the app is even loaded (start_app.ts, which then brings the app
+// up in its fixed order and awaits the claim where it needs the database).
 import { installGuard, reportUnhandled } from './main_guard';
-import { App } from './modules/app/app';
-import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
-import { requestPersistentStorage } from './platform/database/persistent_storage';
-import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
-import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
 
-async function main(): Promise<void> {
-  installGuard(window);
-  const startMicros = platform.clock.nowMicros();
-  await lockPortrait();
-  await LogService.init();
-  // Not awaited: some browsers ask the user, and start-up need not wait for the answer.
-  requestPersistentStorage().then(
-    (answer) => LogService.i(`Persistent storage: ${answer}`),
-    (error: unknown) => LogService.e(`Failed to request persistent storage: ${error}`),
-  );
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  // Time spent waiting for another tab is the user's, not the launch's.
-  const waitStartMicros = platform.clock.nowMicros();
-  await waitForDatabaseOwnership(root);
-  const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
-  // Not awaited, and only in the tab that owns the app's storage, so no other tab's file goes.
-  clearTemporaryFiles();
-  const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
-  await initializeDependencies();
-  const events = locator.get(EventTrackingService);
-  events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
-  LogService.i('Starting the app');
-  createRoot(root, rootOptions).render(createElement(App));
-}
-
-function clearTemporaryFiles(): void {
-  const nowMillis = Math.floor(platform.clock.nowMicros() / 1000);
-  clearOldTemporaryFiles(platform.fileSystem, nowMillis).then(
-    ({ deleted, failed }) => {
-      if (deleted.length > 0) {
-        LogService.i(`Deleted ${deleted.length} temporary files older than a day`);
-      }
-      for (const { path, error } of failed) {
-        LogService.e(`Failed to delete temporary file ${path}: ${error}`);
-      }
-    },
-    (error: unknown) => LogService.e(`Failed to clear temporary files: ${error}`),
-  );
-}
-
-main().catch(reportUnhandled);
+installGuard(window);
+const startMicros = platform.clock.nowMicros();
+const claimed = platform.database.claim();
+// Met where start-up awaits it; until then a failure is not an unhandled one.
+claimed.catch(() => undefined);
+import('./start_app').then(({ startApp }) => startApp(startMicros, claimed)).catch(reportUnhandled);

@@ -1,6 +1,6 @@
 // Capture with modern-screenshot: the element is copied into an SVG foreign object, its fonts and
-// pictures inlined, and the SVG drawn on a canvas.
-import { domToBlob } from 'modern-screenshot';
+// pictures inlined, and the SVG drawn on a canvas. The library is loaded at the first capture, so
+// the start of the app does not wait for it.
 import type { ElementCapture } from './element_capture';
 
 // Copying every computed property of every element was most of a capture's time (a 60-item bill:
@@ -51,6 +51,7 @@ export function keepLineClamp(cloned: Node): void {
 async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
   // A font still loading would be drawn in a fallback, so wait for every face the page asked for.
   await document.fonts.ready;
+  const { domToBlob } = await import('modern-screenshot');
   const blob = await domToBlob(element, {
     type: 'image/png',
     scale: pixelRatio,

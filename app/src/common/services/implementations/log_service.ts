@@ -1,6 +1,6 @@
 // The app's one log: every entry goes to the console and to this launch's file in the documents
 // directory. Files older than seven days are removed at start-up.
-import { zipSync } from 'fflate';
+import type { Zippable } from 'fflate';
 import {
   type AppendStream,
   baseName,
@@ -119,7 +119,9 @@ export class LogService {
       await LogService.flush();
       const directory = await LogService.getLogDirectory();
       const zipPath = joinPath(await platform.fileSystem.temporaryDirectory(), ZIP_NAME);
-      const entries: Parameters<typeof zipSync>[0] = {};
+      // Loaded when the logs are first shared: the start of the app does not wait for it.
+      const { zipSync } = await import('fflate');
+      const entries: Zippable = {};
       for (const entry of await platform.fileSystem.list(directory)) {
         if (!isQVLogFile(entry)) continue;
         const data = await platform.fileSystem.readFile(entry.path);

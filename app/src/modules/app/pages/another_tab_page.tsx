@@ -39,9 +39,15 @@ export function AnotherTabPage() {
   );
 }
 
-/** Resolves once this tab owns the database, showing AnotherTabPage in the meantime. */
-export async function waitForDatabaseOwnership(container: HTMLElement): Promise<void> {
-  if (await platform.database.claim()) return;
+/**
+ * Resolves once this tab owns the database, showing AnotherTabPage in the meantime. `claimed`: the
+ * answer of a claim already started.
+ */
+export async function waitForDatabaseOwnership(
+  container: HTMLElement,
+  claimed = platform.database.claim(),
+): Promise<void> {
+  if (await claimed) return;
   LogService.i('Quorvix is open in another tab: waiting for it to close');
   const root = createRoot(container);
   root.render(createElement(AnotherTabPage));
