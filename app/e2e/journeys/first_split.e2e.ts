@@ -2,34 +2,15 @@
 // receipt read, two friends dragged onto its items, the split saved and found again on the home
 // screen, loaded back, changed, saved once more and deleted.
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
-import { touchDrag } from '../device_input';
-import {
-  addFriends,
-  amounts,
-  card,
-  handle,
-  openHome,
-  openSamples,
-  settled,
-  shownBill,
-} from '../road_pages';
+import { amounts, openHome, shownBill } from '../road_pages';
+import { downloaded, splitTheSample } from '../sample_split';
 
 test.use({ isMobile: true });
 
-const shot = (name: string) => join(test.info().project.outputDir, `${name}.png`);
 const historyCard = (page: Page) => page.locator('.history-card');
-
-/** Taps a button that ends in a download and gives the downloaded bytes. */
-async function downloaded(page: Page, button: string): Promise<Buffer> {
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: button, exact: true }).tap();
-  return readFile(await (await download).path());
-}
-
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 test('a first split: the sample read, shared out, saved, found on home, edited, saved again and deleted', async ({
@@ -40,10 +21,9 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   await expect(page.locator('.home-guide')).toBeVisible();
   await expect(historyCard(page)).toContainText('$180.28');
 
-  await openSamples(page);
-  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
-  await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
-  const bill = await shownBill(page);
+  const { bill, image: firstImage } = await splitTheSample(page, (moment) =>
+    page.screenshot({ path: join(test.info().project.outputDir, `first_split_${moment}.png`) }),
+  );
   expect(bill.items).toEqual([
     'Nasi Lemak Ayam',
     'Chicken Satay',
@@ -52,42 +32,9 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
     'Beef Rendang',
     'Cendol',
   ]);
-  await expect(page.getByLabel('Total: $90.15')).toBeVisible();
-
-  // Two friends, added on the friends screen and so selected for this split.
-  await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
-  await addFriends(page, ['Ada', 'Ben']);
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await page
-    .getByRole('dialog', { name: 'How to split' })
-    .getByRole('button', { name: 'Got it' })
-    .tap();
-  await expect(page.getByRole('button', { name: 'Friends, 2 selected' })).toBeVisible();
-
-  // Ada had the nasi lemak, Ben the satay, and both the cendol.
-  await touchDrag(page, handle(page, 'Ada'), card(page, 'Nasi Lemak Ayam'));
-  await touchDrag(page, handle(page, 'Ben'), card(page, 'Chicken Satay'));
-  await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
-  await page.getByRole('checkbox', { name: 'By all: Cendol' }).tap();
-  // Newest first: Ben, then Ada. Each pays the items' share of the charges, 12.85 over 77.30.
-  await expect.poll(() => amounts(page)).toEqual(['$20.12', '$23.62']);
-  await settled(page);
-  await page.screenshot({ path: shot('first_split_bill') });
-
-  await page.getByRole('button', { name: 'Done, share the split' }).tap();
-  await expect(page.locator('.bill-image')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: shot('first_split_share') });
-  const firstImage = await downloaded(page, 'Save');
-  await expect(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
-
   // Home shows the split just saved, with its two friends' dots.
-  await page.getByRole('button', { name: 'Home' }).tap();
   const saved = page.getByRole('button', { name: 'History: the last split, $90.15' });
-  await expect(saved).toBeVisible();
   await expect(historyCard(page).locator('.friend-dots')).toHaveText('BA');
-  await settled(page);
-  await page.screenshot({ path: shot('first_split_home') });
 
   // Reopened, it is the stored picture; edit split loads its bill back, without who had what.
   await saved.tap();
