@@ -28,11 +28,18 @@ export interface RunningService {
 
 const START_TIMEOUT_MILLIS = 60_000;
 
-/** Starts a service and resolves once it says it is listening. */
-export async function startRecognitionService(port: number, name: string): Promise<RunningService> {
+/**
+ * Starts a service and resolves once it says it is listening. `settings` go on top of the tests'
+ * own (another APP_DIST, for one).
+ */
+export async function startRecognitionService(
+  port: number,
+  name: string,
+  settings: Record<string, string> = {},
+): Promise<RunningService> {
   const child = spawn('npm', ['start', '-w', 'server', '--silent'], {
     cwd: repositoryRoot,
-    env: { ...process.env, ...serviceEnvironment(port, name) },
+    env: { ...process.env, ...serviceEnvironment(port, name), ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it ends npm and the service together.
     detached: true,

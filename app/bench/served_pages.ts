@@ -1,0 +1,144 @@
+// The yardstick pair of the start, bundle and memory benchmarks: the app and a blank React page
+// (bench/blank_page), each built by the app's own Vite set-up and served by a recognition service
+// started the way the run command starts it, and a way to tell when a page is ready for a person.
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+import {
+  type RunningService,
+  repositoryRoot,
+  startRecognitionService,
+} from '../e2e/recognition_service.ts';
+
+const appDir = fileURLToPath(new URL('..', import.meta.url));
+
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 4190);
+
+export interface ServedPage {
+  name: 'app' | 'blank';
+  origin: string;
+  /** The chunks of its build by file name (the page's JavaScript). */
+  chunks: Map<string, Rolldown.OutputChunk>;
+  /** Runs in the page; true once it shows what a person came for and can be used. */
+  isReady: () => boolean;
+}
+
+/** The home screen with the last split's picture drawn and the friends row there. */
+function homeIsReady(): boolean {
+  const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src^="blob:"]');
+  return (
+    thumbnail?.complete === true &&
+    thumbnail.naturalWidth > 0 &&
+    document.querySelector('.friends-row') !== null
+  );
+}
+
+function blankIsReady(): boolean {
+  return document.querySelector('.blank-ready') !== null;
+}
+
+async function buildPage(root: string, outDir: string): Promise<Map<string, Rolldown.OutputChunk>> {
+  const result = await build({
+    root,
+    configFile: `${appDir}vite.config.ts`,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const { output } of outputs) {
+    for (const file of output) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  }
+  return chunks;
+}
+
+const PAGES = {
+  app: { root: appDir, isReady: homeIsReady },
+  blank: { root: `${appDir}bench/blank_page`, isReady: blankIsReady },
+} as const;
+
+/**
+ * Builds a page and serves it from a service of its own on `port`. The service starts with one OCR
+ * worker: a journey reads a receipt or two at most.
+ */
+export async function servePage(
+  name: ServedPage['name'],
+  port: number,
+): Promise<{ page: ServedPage; service: RunningService }> {
+  const { root, isReady } = PAGES[name];
+  const outDir = `${repositoryRoot}.tmp/bench/${name}`;
+  const chunks = await buildPage(root, outDir);
+  const service = await startRecognitionService(port, `bench-${name}`, {
+    APP_DIST: outDir,
+    OCR_WORKERS: '1',
+  });
+  return { page: { name, origin: service.origin, chunks, isReady }, service };
+}
+
+/** Both pages, the app's service on BENCH_PORT and the blank page's on the next port. */
+export async function servePages(): Promise<{ pages: ServedPage[]; stop(): Promise<void> }> {
+  const services: RunningService[] = [];
+  const stop = async () => {
+    for (const service of services) await service.stop();
+  };
+  try {
+    const pages: ServedPage[] = [];
+    for (const [offset, name] of (['app', 'blank'] as const).entries()) {
+      const served = await servePage(name, FIRST_PORT + offset);
+      services.push(served.service);
+      pages.push(served.page);
+    }
+    return { pages, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+/**
+ * Marks in each document of the context the moment its page becomes ready: the first frame that
+ * shows it (`shownAt`), and the first task the page could run after that frame, such as a tap's
+ * (`interactiveAt`); both in milliseconds from the start of the navigation.
+ */
+export async function markReadiness(context: BrowserContext, page: ServedPage): Promise<void> {
+  // Written out as text: a function handed over would carry the helpers tsx adds to its names.
+  await context.addInitScript({
+    content: `{
+      const isReady = ${page.isReady.toString()};
+      const watch = function () {
+        if (!isReady()) return requestAnimationFrame(watch);
+        requestAnimationFrame(function () {
+          window.shownAt = performance.now();
+          setTimeout(function () { window.interactiveAt = performance.now(); });
+        });
+      };
+      requestAnimationFrame(watch);
+    }`,
+  });
+}
+
+export interface Readiness {
+  shownAt: number;
+  interactiveAt: number;
+}
+
+/** Waits for the marks of `markReadiness` in the page's current document. */
+export async function readiness(page: Page): Promise<Readiness> {
+  await page.waitForFunction(
+    () => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const { shownAt, interactiveAt } = window as unknown as Readiness;
+    return { shownAt, interactiveAt };
+  });
+}
+
+/** The median and the 90th percentile of some figures. */
+export function spread(values: readonly number[]): { median: number; p90: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (fraction: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))];
+  return { median: at(0.5), p90: at(0.9) };
+}
