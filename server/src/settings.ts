@@ -3,13 +3,18 @@ import { isIP } from 'node:net';
 import { availableParallelism, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { redactUrl } from './redact_url.ts';
 
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Where pictures and feedback are kept: this machine's data folder, or one database for every copy. */
+export type StoreSettings = { kind: 'folder' } | { kind: 'postgres'; databaseUrl: string };
 
 export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  store: StoreSettings;
   retentionDays: number;
   ocrWorkers: number;
   ocrQueueLimit: number;
@@ -27,6 +32,8 @@ export interface Settings {
   sampleReceipt: string;
   corsOrigins: string[] | '*';
   feedbackLimit: number;
+  /** How long a copy told to stop (SIGTERM) goes on answering while the balancer learns it is not ready. */
+  shutdownDrainMs: number;
   logLevel: string;
 }
 
@@ -121,6 +128,27 @@ function proxyAddresses(env: Env): string[] {
   });
 }
 
+function store(env: Env): StoreSettings {
+  const kind = text(env, 'STORE') ?? 'folder';
+  if (kind === 'folder') return { kind };
+  if (kind !== 'postgres') {
+    throw new SettingsError('STORE', `expected folder or postgres, got "${kind}"`);
+  }
+  const raw = text(env, 'DATABASE_URL');
+  if (raw === undefined) throw new SettingsError('DATABASE_URL', 'required when STORE is postgres');
+  let url: URL | null = null;
+  try {
+    url = new URL(raw);
+  } catch {}
+  if (url?.protocol !== 'postgres:' && url?.protocol !== 'postgresql:') {
+    throw new SettingsError(
+      'DATABASE_URL',
+      `expected postgres://user:password@host:port/database, got "${redactUrl(raw)}"`,
+    );
+  }
+  return { kind, databaseUrl: raw };
+}
+
 const MB = 1024 * 1024;
 /** What one OCR worker holds at its peak (its engine, a page and the models' working memory). */
 export const OCR_WORKER_MB = 850;
@@ -147,6 +175,7 @@ export function parseSettings(env: Env = process.env): Settings {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8080, 0, 65535),
     dataDir: directory(env, 'DATA_DIR', 'data'),
+    store: store(env),
     retentionDays: integer(env, 'RETENTION_DAYS', 30, 0, 36500),
     ocrWorkers,
     ocrQueueLimit: integer(env, 'OCR_QUEUE_LIMIT', ocrWorkers * 4, 0, 10000),
@@ -161,6 +190,7 @@ export function parseSettings(env: Env = process.env): Settings {
     sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
     corsOrigins: corsOrigins(env),
     feedbackLimit: integer(env, 'FEEDBACK_LIMIT', 1000, 1, 1_000_000),
+    shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5000, 0, 600000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

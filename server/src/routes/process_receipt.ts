@@ -103,7 +103,7 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
           request.log.info('No text detected');
           return { data: emptyReceiptData(), no_text_detected: true, error: null };
         }
-        const id = await app.receiptStore.save(image.jpeg);
+        const id = await app.store.pictures.save(image.jpeg);
         const location = `${publicOrigin(request, settings)}/receipts/${id}.jpg`;
         const { receipt } = recognition;
         request.log.info(

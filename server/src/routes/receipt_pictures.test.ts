@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { build } from '../../test/helper.ts';
 import { appUpload } from '../../test/multipart.ts';
@@ -13,7 +12,8 @@ async function storedPicture() {
   });
   const path = new URL(res.json().data.location).pathname;
   const id = path.slice('/receipts/'.length, -'.jpg'.length);
-  return { app, path, jpeg: await readFile(app.receiptStore.pathOf(id)) };
+  const picture = await app.store.pictures.read(id);
+  return { app, path, jpeg: picture?.jpeg ?? Buffer.alloc(0) };
 }
 
 describe('/receipts/{id}.jpg', () => {

@@ -64,7 +64,7 @@ export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (message === '') {
         return reply.code(400).send(feedbackPage('Please write a message.'));
       }
-      const name = await app.feedbackStore.save({ message, contact });
+      const name = await app.store.feedback.save({ message, contact });
       request.log.info({ feedback: name }, 'Feedback stored');
       return reply.send(feedbackThanksPage());
     },

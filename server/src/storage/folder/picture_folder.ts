@@ -1,26 +1,25 @@
-// Receipt pictures on disk, named by unguessable random ids.
-import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
+// Receipt pictures as files in the data folder, named by their ids.
+import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import {
+  DAY_MS,
+  isReceiptId,
+  newReceiptId,
+  type ReceiptPictures,
+  type StoredPicture,
+} from '../store.ts';
 
-const ID_PATTERN = /^[0-9a-f]{32}$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-export function isReceiptId(id: string): boolean {
-  return ID_PATTERN.test(id);
-}
-
-export class ReceiptStore {
+export class PictureFolder implements ReceiptPictures {
   private constructor(readonly dir: string) {}
 
-  static async open(dataDir: string): Promise<ReceiptStore> {
+  static async open(dataDir: string): Promise<PictureFolder> {
     const dir = path.join(dataDir, 'receipts');
     await mkdir(dir, { recursive: true });
-    return new ReceiptStore(dir);
+    return new PictureFolder(dir);
   }
 
   async save(jpeg: Buffer): Promise<string> {
-    const id = randomBytes(16).toString('hex');
+    const id = newReceiptId();
     const target = this.pathOf(id);
     // Written aside and renamed, so a reader never sees half a picture.
     const partial = `${target}.partial`;
@@ -29,16 +28,27 @@ export class ReceiptStore {
     return id;
   }
 
+  async read(id: string): Promise<StoredPicture | null> {
+    if (!isReceiptId(id)) return null;
+    const file = this.pathOf(id);
+    try {
+      const [jpeg, info] = await Promise.all([readFile(file), stat(file)]);
+      return { jpeg, createdAt: info.mtime };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
   /** The file of a stored picture; only well-formed ids get here, so no path can escape the folder. */
   pathOf(id: string): string {
     if (!isReceiptId(id)) throw new Error(`Not a receipt id: ${id}`);
     return path.join(this.dir, `${id}.jpg`);
   }
 
-  /** Removes pictures older than the retention period; 0 days keeps them forever. */
-  async removeOlderThan(days: number, now = Date.now()): Promise<number> {
+  async removeOlderThan(days: number): Promise<number> {
     if (days === 0) return 0;
-    const cutoff = now - days * DAY_MS;
+    const cutoff = Date.now() - days * DAY_MS;
     let removed = 0;
     for (const name of await readdir(this.dir)) {
       const file = path.join(this.dir, name);

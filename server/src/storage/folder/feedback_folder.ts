@@ -3,22 +3,18 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import type { Feedback, FeedbackMessages } from '../store.ts';
 
-export interface Feedback {
-  message: string;
-  contact: string;
-}
-
-export class FeedbackStore {
+export class FeedbackFolder implements FeedbackMessages {
   private constructor(
     readonly dir: string,
     private readonly limit: number,
   ) {}
 
-  static async open(dataDir: string, limit: number): Promise<FeedbackStore> {
+  static async open(dataDir: string, limit: number): Promise<FeedbackFolder> {
     const dir = path.join(dataDir, 'feedback');
     await mkdir(dir, { recursive: true });
-    const store = new FeedbackStore(dir, limit);
+    const store = new FeedbackFolder(dir, limit);
     await store.trim();
     return store;
   }

@@ -2,17 +2,18 @@ import { mkdtemp, readdir, rm, utimes } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isReceiptId, ReceiptStore } from './receipt_store.ts';
+import { isReceiptId } from '../store.ts';
+import { PictureFolder } from './picture_folder.ts';
 
 let dir: string;
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
 async function openStore() {
   dir = await mkdtemp(path.join(tmpdir(), 'quorvix-store-'));
-  return ReceiptStore.open(dir);
+  return PictureFolder.open(dir);
 }
 
-describe('ReceiptStore', () => {
+describe('PictureFolder', () => {
   it('saves under a fresh 128-bit hex id', async () => {
     const store = await openStore();
     const first = await store.save(Buffer.from('a'));
@@ -22,8 +23,12 @@ describe('ReceiptStore', () => {
     expect(await readdir(store.dir)).toEqual(expect.arrayContaining([`${first}.jpg`]));
   });
 
-  it('refuses anything but an id as a file name', async () => {
+  it('reads a picture back by its id, and nothing for an unknown id or a path', async () => {
     const store = await openStore();
+    const id = await store.save(Buffer.from('jpeg'));
+    expect((await store.read(id))?.jpeg.toString()).toBe('jpeg');
+    expect(await store.read('0123456789abcdef0123456789abcdef')).toBeNull();
+    expect(await store.read('../../etc/passwd')).toBeNull();
     expect(() => store.pathOf('../../etc/passwd')).toThrow();
   });
 
