@@ -8,9 +8,11 @@ import { clientErrorHandler, registerErrorHandler } from './plugins/error_handle
 import { multipartPlugin } from './plugins/multipart_plugin.ts';
 import { ocrPlugin } from './plugins/ocr_plugin.ts';
 import { rateLimitPlugin } from './plugins/rate_limit_plugin.ts';
+import { readinessPlugin } from './plugins/readiness_plugin.ts';
 import { settingsPlugin } from './plugins/settings_plugin.ts';
 import { storagePlugin } from './plugins/storage_plugin.ts';
 import { appShellRoutes } from './routes/app_shell.ts';
+import { healthRoutes } from './routes/health_routes.ts';
 import { notFoundHandler } from './routes/not_found_handler.ts';
 import { processReceiptRoute } from './routes/process_receipt.ts';
 import { receiptPicturesRoute } from './routes/receipt_pictures.ts';
@@ -58,11 +60,13 @@ export async function buildApp(
   await app.register(settingsPlugin, { settings });
   await app.register(storagePlugin);
   await app.register(ocrPlugin, { createWorker: options.createOcrWorker });
+  await app.register(readinessPlugin);
   await app.register(corsPlugin);
   await app.register(multipartPlugin);
   await app.register(rateLimitPlugin);
 
   await app.register(notFoundHandler);
+  await app.register(healthRoutes);
   await app.register(processReceiptRoute);
   await app.register(receiptPicturesRoute);
   await app.register(sampleReceiptRoute);

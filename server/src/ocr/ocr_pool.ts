@@ -64,6 +64,11 @@ export class OcrPool {
 
   private constructor(private readonly options: OcrPoolOptions) {}
 
+  /** False once close has been called. */
+  get open(): boolean {
+    return !this.closed;
+  }
+
   static async start(options: OcrPoolOptions): Promise<OcrPool> {
     const pool = new OcrPool(options);
     const workers = await Promise.all(

@@ -1,0 +1,46 @@
+// Whether this copy should be sent uploads: the balancer asks, and stops sending when it is not.
+import fp from 'fastify-plugin';
+
+export interface Readiness {
+  /** Set when the copy is told to stop: it still answers, but asks to be sent nothing new. */
+  draining: boolean;
+  /** Why the copy is not ready, or null when it is. */
+  problem(): Promise<string | null>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    readiness: Readiness;
+  }
+}
+
+// Shorter than the balancer's check time-out, so a slow database reads as not ready, not as a hang.
+const STORE_CHECK_MS = 2000;
+
+function withinTime(work: Promise<void>, ms: number): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+export const readinessPlugin = fp(
+  async (app) => {
+    const readiness: Readiness = {
+      draining: false,
+      async problem() {
+        if (readiness.draining) return 'shutting down';
+        if (!app.ocrPool.open) return 'the OCR pool is closed';
+        try {
+          await withinTime(app.store.check(), STORE_CHECK_MS);
+          return null;
+        } catch (error) {
+          return `the store does not answer: ${error instanceof Error ? error.message : error}`;
+        }
+      },
+    };
+    app.decorate('readiness', readiness);
+  },
+  { name: 'readiness', dependencies: ['ocr', 'storage'] },
+);

@@ -1,0 +1,41 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { build } from '../../test/helper.ts';
+
+describe('health and readiness', () => {
+  it('answers /healthz and /readyz while the service can take uploads', async () => {
+    const { app } = await build();
+    expect((await app.inject({ url: '/healthz' })).json()).toEqual({ status: 'ok' });
+    const ready = await app.inject({ url: '/readyz' });
+    expect(ready.statusCode).toBe(200);
+    expect(ready.json()).toEqual({ ready: true });
+  });
+
+  it.each<[string, (app: FastifyInstance, dir: string) => Promise<unknown>, RegExp]>([
+    [
+      'draining',
+      async (app) => {
+        app.readiness.draining = true;
+      },
+      /shutting down/,
+    ],
+    ['the OCR pool closed', (app) => app.ocrPool.close(), /OCR pool is closed/],
+    [
+      'the picture folder gone',
+      (_app, dir) => rm(path.join(dir, 'data', 'receipts'), { recursive: true }),
+      /store does not answer/,
+    ],
+  ])('answers /readyz 503 with %s, and /healthz still 200', async (_case, breakIt, reason) => {
+    const { app, dir, logs } = await build();
+    await breakIt(app, dir);
+    const res = await app.inject({ url: '/readyz' });
+    expect(res.statusCode).toBe(503);
+    expect(res.json()).toEqual({ ready: false, reason: expect.stringMatching(reason) });
+    expect((await app.inject({ url: '/healthz' })).statusCode).toBe(200);
+    await app.inject({ url: '/readyz' });
+    // Once when it changes, not at every check of the balancer's.
+    expect(logs.filter((line) => line.msg === 'Not ready')).toHaveLength(1);
+  });
+});
