@@ -1,24 +1,42 @@
 #!/usr/bin/env bash
 # Sets up and runs every check and test: lint, types, unit and browser tests, the service's tests
-# and the end-to-end journeys in Chromium.
+# (with PostgreSQL and HAProxy for several copies) and the end-to-end journeys in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure_setup.sh
 
-ensure_chromium() {
-  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then return; fi
-  if [ "$(id -u)" = 0 ]; then
-    echo "Installing Debian's chromium..."
-    apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-  else
-    echo "The tests need Chromium: install it (sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
-    echo "to a Chromium or Chrome executable." >&2
+# Installs a Debian package unless the check after its name and hint passes: as root with apt,
+# otherwise it says what to install. Nothing the package brings is started (policy-rc.d).
+ensure_package() {
+  local package=$1 hint=$2
+  shift 2
+  if "$@" >/dev/null 2>&1; then return; fi
+  if [ "$(id -u)" != 0 ]; then
+    echo "The tests need $package: install it (sudo apt-get install $package)$hint." >&2
     exit 1
   fi
+  echo "Installing Debian's $package..."
+  if [ -z "${apt_updated:-}" ]; then
+    apt-get update -qq
+    apt_updated=1
+  fi
+  local policy=/usr/sbin/policy-rc.d made_policy=
+  if [ ! -e "$policy" ]; then
+    printf '#!/bin/sh\nexit 101\n' >"$policy" && chmod +x "$policy" && made_policy=1
+  fi
+  local status=0
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$package" >/dev/null || status=$?
+  if [ -n "$made_policy" ]; then rm -f "$policy"; fi
+  return "$status"
 }
 
-ensure_chromium
+has_chromium() { [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium; }
+
+ensure_package chromium ' or set CHROMIUM_PATH to a Chromium or Chrome executable' has_chromium
+# The service's test of several copies runs a throw-away PostgreSQL and HAProxy in front.
+ensure_package postgresql-15 ' or set POSTGRES_BIN to its bin folder' \
+  test -x "${POSTGRES_BIN:-/usr/lib/postgresql/15/bin}/initdb"
+ensure_package haproxy ' or set HAPROXY to its executable' command -v "${HAPROXY:-haproxy}"
 install_packages
 npx biome ci .
 npm run typecheck

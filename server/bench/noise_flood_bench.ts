@@ -9,8 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
+import { startService } from '../test/service_process.ts';
 import { median, postReceipt, receiptsDir, seconds } from './receipt_upload.ts';
-import { startService } from './service_process.ts';
 
 const NOISE_PICTURES = 20;
 const NOISE_CLIENT = '127.0.0.2';

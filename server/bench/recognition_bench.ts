@@ -11,9 +11,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
 import { createPaddleWorker } from '../src/ocr/paddle_worker.ts';
+import { type ServiceProcess, startService } from '../test/service_process.ts';
 import { type BenchReceipt, receiptSets } from './receipt_sets.ts';
 import { postReceipt } from './receipt_upload.ts';
-import { type ServiceProcess, startService } from './service_process.ts';
 
 const mode = process.env.BENCH_MODE ?? 'all';
 

@@ -9,8 +9,8 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { parseSettings } from '../src/settings.ts';
+import { startService } from '../test/service_process.ts';
 import { postReceipt, receiptsDir, seconds } from './receipt_upload.ts';
-import { startService } from './service_process.ts';
 
 // BENCH_BURST=0 gives the same run without the burst, to tell its memory from the receipts'.
 const BURST = Number(process.env.BENCH_BURST ?? 60);

@@ -9,7 +9,7 @@ import { parseSettings, SettingsError } from './settings.ts';
 
 type Env = Record<string, string | undefined>;
 
-export async function runService(env: Env, options: BuildOptions = {}): Promise<void> {
+async function start(env: Env, options: BuildOptions): Promise<void> {
   let app: Awaited<ReturnType<typeof buildApp>>;
   let settings: ReturnType<typeof parseSettings>;
   try {
@@ -31,7 +31,11 @@ export async function runService(env: Env, options: BuildOptions = {}): Promise<
     app.readiness.draining = true;
     app.log.info({ signal, drainMs }, 'Shutting down');
     await sleep(drainMs);
-    // Stops listening, waits for the requests in flight, then closes the OCR pool and the store.
+    app.log.info(
+      { held: app.admission.held },
+      'Stopped listening, finishing the readings in flight',
+    );
+    // Waits for the requests in flight, then closes the OCR pool and the store.
     await app.close();
     app.log.info('Stopped');
     process.exit(0);
@@ -55,4 +59,11 @@ export async function runService(env: Env, options: BuildOptions = {}): Promise<
     },
     'Quorvix service ready',
   );
+}
+
+export function runService(env: Env, options: BuildOptions = {}): void {
+  start(env, options).catch((error: unknown) => {
+    console.error('Failed to start the service:', error);
+    process.exit(1);
+  });
 }

@@ -13,6 +13,8 @@ describe('parseSettings', () => {
       maxUploadBytes: 15 * 1024 * 1024,
       publicOrigin: null,
       tls: null,
+      store: { kind: 'folder' },
+      shutdownDrainMs: 5000,
     });
     expect(settings.ocrWorkers).toBeGreaterThanOrEqual(1);
     expect(settings.ocrWorkers).toBeLessThanOrEqual(8);
@@ -42,7 +44,26 @@ describe('parseSettings', () => {
     ]);
   });
 
+  it('reads a PostgreSQL store', () => {
+    const databaseUrl = 'postgresql://quorvix:secret@db.internal:5432/quorvix';
+    expect(parseSettings({ STORE: 'postgres', DATABASE_URL: databaseUrl }).store).toEqual({
+      kind: 'postgres',
+      databaseUrl,
+    });
+  });
+
+  it('names DATABASE_URL without its password when it is no PostgreSQL address', () => {
+    expect(() =>
+      parseSettings({ STORE: 'postgres', DATABASE_URL: 'mysql://quorvix:secret@db/quorvix' }),
+    ).toThrow(
+      'Setting DATABASE_URL: expected postgres://user:password@host:port/database, got "mysql://quorvix:***@db/quorvix"',
+    );
+  });
+
   it.each([
+    [{ STORE: 'sqlite' }, /STORE: expected folder or postgres/],
+    [{ STORE: 'postgres' }, /DATABASE_URL: required when STORE is postgres/],
+    [{ SHUTDOWN_DRAIN_MS: 'soon' }, /SHUTDOWN_DRAIN_MS/],
     [{ PORT: 'eighty' }, /PORT: expected a whole number/],
     [{ PORT: '70000' }, /PORT: expected 0 to 65535/],
     [{ OCR_WORKERS: '9' }, /OCR_WORKERS: expected 1 to 8/],

@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import type { OcrWorker, OcrWorkerFactory } from '../src/ocr/ocr_types.ts';
+import type { OcrWorkerFactory } from '../src/ocr/ocr_types.ts';
 import { parseSettings } from '../src/settings.ts';
-import { textLines } from './text_lines.ts';
+import { fakeOcr, SETTLED_RECEIPT } from './fake_ocr.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -16,17 +16,9 @@ export interface TestApp {
   logs: Record<string, unknown>[];
 }
 
-/** An OCR stand-in that reads the given text off every page. */
-export function fakeOcr(text: string): OcrWorkerFactory {
-  return async (): Promise<OcrWorker> => ({
-    recognize: async () => textLines(text),
-    terminate: async () => {},
-  });
-}
-
 export async function build(
   env: Record<string, string> = {},
-  createOcrWorker: OcrWorkerFactory | undefined = fakeOcr('NASI LEMAK 12.50\nTOTAL 12.50'),
+  createOcrWorker: OcrWorkerFactory | undefined = fakeOcr(SETTLED_RECEIPT),
 ): Promise<TestApp> {
   const dir = await mkdtemp(path.join(tmpdir(), 'quorvix-server-'));
   const settings = parseSettings({

@@ -41,6 +41,11 @@ export const readinessPlugin = fp(
       },
     };
     app.decorate('readiness', readiness);
+    // Once draining, each answer closes its connection: a client's kept-alive connection would
+    // otherwise hold the exit up until it times out, long after the last reading.
+    app.addHook('onSend', async (_request, reply) => {
+      if (readiness.draining) reply.header('Connection', 'close');
+    });
   },
   { name: 'readiness', dependencies: ['ocr', 'storage'] },
 );

@@ -9,19 +9,24 @@ export class ServiceBusyError extends Error {
 }
 
 export class Admission {
-  private held = 0;
+  private count = 0;
 
   constructor(readonly limit: number) {}
 
+  /** Pictures accepted and not yet answered. */
+  get held(): number {
+    return this.count;
+  }
+
   /** Takes a place or throws ServiceBusyError; the function returned gives the place back, once. */
   enter(): () => void {
-    if (this.held >= this.limit) throw new ServiceBusyError();
-    this.held += 1;
+    if (this.count >= this.limit) throw new ServiceBusyError();
+    this.count += 1;
     let left = false;
     return () => {
       if (left) return;
       left = true;
-      this.held -= 1;
+      this.count -= 1;
     };
   }
 }

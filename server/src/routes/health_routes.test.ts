@@ -13,6 +13,13 @@ describe('health and readiness', () => {
     expect(ready.json()).toEqual({ ready: true });
   });
 
+  it('closes the connection of every answer once draining', async () => {
+    const { app } = await build();
+    expect((await app.inject({ url: '/healthz' })).headers.connection).not.toBe('close');
+    app.readiness.draining = true;
+    expect((await app.inject({ url: '/healthz' })).headers.connection).toBe('close');
+  });
+
   it.each<[string, (app: FastifyInstance, dir: string) => Promise<unknown>, RegExp]>([
     [
       'draining',

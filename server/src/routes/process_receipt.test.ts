@@ -3,7 +3,8 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { build, fakeOcr } from '../../test/helper.ts';
+import { fakeOcr } from '../../test/fake_ocr.ts';
+import { build } from '../../test/helper.ts';
 import { appUpload, multipart } from '../../test/multipart.ts';
 import { cameraJpeg, OWNER, pixelBomb, plainJpeg, plainPng } from '../../test/pictures.ts';
 

@@ -1,0 +1,18 @@
+import { createServer } from 'node:net';
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer()
+      .once('error', () => resolve(false))
+      .listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** Hands out ports nothing listens on at 127.0.0.1, each above the last, from `first` upwards. */
+export function portsFrom(first: number): () => Promise<number> {
+  let next = first;
+  return async () => {
+    while (!(await isFree(next))) next += 1;
+    return next++;
+  };
+}
