@@ -1,6 +1,6 @@
-// Runs the service until it is told to stop. SIGTERM (a balancer's or a supervisor's stop) first
-// drains: the copy reports not ready and goes on answering for SHUTDOWN_DRAIN_MS, so the balancer
-// sends its uploads elsewhere before it stops listening. SIGINT (Ctrl-C) stops listening at once.
+// Runs the service until it is told to stop. On SIGTERM (a supervisor's stop) it reports not ready
+// at once and, behind a balancer, goes on answering for SHUTDOWN_DRAIN_MS, so that the balancer
+// sends its uploads elsewhere before it stops listening. SIGINT (Ctrl-C) never waits for that.
 // Either way the readings in flight are finished before the process exits; a second signal ends
 // it without waiting.
 import { setTimeout as sleep } from 'node:timers/promises';

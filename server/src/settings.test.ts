@@ -14,7 +14,7 @@ describe('parseSettings', () => {
       publicOrigin: null,
       tls: null,
       store: { kind: 'folder' },
-      shutdownDrainMs: 5000,
+      shutdownDrainMs: 0,
     });
     expect(settings.ocrWorkers).toBeGreaterThanOrEqual(1);
     expect(settings.ocrWorkers).toBeLessThanOrEqual(8);

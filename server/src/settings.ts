@@ -190,7 +190,7 @@ export function parseSettings(env: Env = process.env): Settings {
     sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
     corsOrigins: corsOrigins(env),
     feedbackLimit: integer(env, 'FEEDBACK_LIMIT', 1000, 1, 1_000_000),
-    shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 5000, 0, 600000),
+    shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 0, 0, 600000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }

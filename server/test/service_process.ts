@@ -55,7 +55,6 @@ export async function startService(
       DATA_DIR: dataDir,
       RETENTION_DAYS: '0',
       LOG_LEVEL: 'warn',
-      SHUTDOWN_DRAIN_MS: '0',
       ...env,
       PORT: port,
     },
