@@ -1,13 +1,13 @@
 // HAProxy with the repository's sample configuration, serving on a loopback port in front of the
 // given copies; everything but the bind and server lines is the sample's own.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { serverDir } from '../src/settings.ts';
-import { stopWithParent } from './stop_with_parent.ts';
+import { spawnTied } from './tied_process.ts';
 
 export const haproxySample = path.join(serverDir, 'deploy', 'haproxy.cfg');
 const START_TIMEOUT_MS = 10_000;
@@ -62,16 +62,15 @@ export async function startBalancer(port: number, copies: Copy[]): Promise<Balan
   await writeFile(file, await balancerConfig(port, copies));
   let output = '';
   // -db: in the foreground, a child of this process.
-  const haproxy: ChildProcess = spawn(process.env.HAPROXY ?? 'haproxy', ['-db', '-f', file], {
+  const haproxy: ChildProcess = spawnTied(process.env.HAPROXY ?? 'haproxy', ['-db', '-f', file], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  stopWithParent(haproxy);
   const exited = new Promise((resolve) => haproxy.once('exit', resolve));
   const failed = new Promise<Error>((resolve) => {
-    haproxy.once('error', (error) =>
-      resolve(new Error(`HAProxy could not be run (apt-get install haproxy): ${error.message}`)),
-    );
-    exited.then(() => resolve(new Error(`HAProxy stopped at start-up: ${output}`)));
+    const fail = (reason: string) =>
+      resolve(new Error(`HAProxy did not start (apt-get install haproxy installs it): ${reason}`));
+    haproxy.once('error', (error) => fail(error.message));
+    exited.then(() => fail(output));
   });
   haproxy.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
     output += chunk;

@@ -1,7 +1,7 @@
 // A throw-away PostgreSQL: a cluster of its own in a temporary folder, on one loopback port, with a
 // password, removed again by stop(). The server refuses to run as root, so as root it runs as the
 // user postgres (made when missing).
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { type ChildProcess, execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { chown, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { promisify } from 'node:util';
 import pg from 'pg';
-import { stopWithParent } from './stop_with_parent.ts';
+import { spawnTied } from './tied_process.ts';
 
 const run = promisify(execFile);
 const BIN = process.env.POSTGRES_BIN ?? '/usr/lib/postgresql/15/bin';
@@ -92,12 +92,11 @@ export async function startPostgresCluster(port: number): Promise<PostgresCluste
     });
     let log = '';
     // Durability is of no use to a cluster that is removed after the run.
-    server = spawn(
+    server = spawnTied(
       path.join(BIN, 'postgres'),
       ['-D', data, '-p', String(port), '-h', '127.0.0.1', '-k', dir, '-c', 'fsync=off'],
       { ...options, stdio: ['ignore', 'ignore', 'pipe'] },
     );
-    stopWithParent(server);
     server.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
       log += chunk;
     });

@@ -1,11 +1,11 @@
 // The service in a process of its own: for its memory apart from the clients', and for several
 // copies that can be told to stop.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { serverDir } from '../src/settings.ts';
-import { stopWithParent } from './stop_with_parent.ts';
+import { spawnTied } from './tied_process.ts';
 
 export interface ServiceProcess {
   origin: string;
@@ -48,7 +48,7 @@ export async function startService(
   const dataDir = await mkdtemp(path.join(tmpdir(), 'quorvix-service-'));
   const port = env.PORT ?? process.env.BENCH_PORT ?? '4711';
   // Node itself runs the entry (tsx as a loader), so the child's pid is the service's.
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', entry], {
+  const child: ChildProcess = spawnTied(process.execPath, ['--import', 'tsx', entry], {
     cwd: serverDir,
     env: {
       ...process.env,
@@ -60,7 +60,6 @@ export async function startService(
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  stopWithParent(child);
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
   let stderr = '';
   child.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
