@@ -11,8 +11,13 @@ function isFree(port: number): Promise<boolean> {
 /** Hands out ports nothing listens on at 127.0.0.1, each above the last, from `first` upwards. */
 export function portsFrom(first: number): () => Promise<number> {
   let next = first;
-  return async () => {
-    while (!(await isFree(next))) next += 1;
-    return next++;
+  // One search at a time, so that callers at once get different ports, each of them checked.
+  let last = Promise.resolve(0);
+  return () => {
+    last = last.then(async () => {
+      while (!(await isFree(next))) next += 1;
+      return next++;
+    });
+    return last;
   };
 }
