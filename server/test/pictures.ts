@@ -48,14 +48,17 @@ const RECEIPT_LINES = [
   'CHANGE              29.87',
 ];
 
-/** A white receipt with black monospaced text, about the size the app uploads. */
-export function receiptPhoto(): Promise<Buffer> {
+/**
+ * A white receipt with black monospaced text, about the size the app uploads; its print turned
+ * `lean` degrees clockwise, as in a photo taken askew.
+ */
+export function receiptPhoto(lean = 0): Promise<Buffer> {
   const rows = RECEIPT_LINES.map(
     (line, index) => `<text x="40" y="${90 + index * 44}" xml:space="preserve">${line}</text>`,
   ).join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="640">
 <rect width="100%" height="100%" fill="#fff"/>
-<g font-family="DejaVu Sans Mono, monospace" font-size="30" fill="#111">${rows}</g></svg>`;
+<g font-family="DejaVu Sans Mono, monospace" font-size="30" fill="#111" transform="rotate(${lean} 360 320)">${rows}</g></svg>`;
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
 

@@ -1,7 +1,9 @@
 // The extra page made for faint prints: its size and what it does to pale ink.
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { contrastPage, prepareReceiptImage } from './receipt_image.ts';
+import { receiptPhoto } from '../../test/pictures.ts';
+import { contrastPage, pageStrip, prepareReceiptImage } from './receipt_image.ts';
+import { turnedSize } from './text_tilt.ts';
 
 // Pale grey ink (#b4b4b4) on slightly grey paper, like a faded thermal slip.
 function faintSlip(width: number, height: number): Promise<Buffer> {
@@ -37,5 +39,36 @@ describe('contrastPage', () => {
     const page = await contrastPage(image);
     expect(await greyAt(page.image, 10)).toBeLessThan(60);
     expect(await greyAt(page.image, 790)).toBeGreaterThan(200);
+  });
+});
+
+describe('a leaning receipt', () => {
+  it.each([
+    { lean: 0, tilt: 0 },
+    // Small leans read as well as they are.
+    { lean: 2, tilt: 0 },
+    { lean: -5, tilt: 5 },
+    { lean: 8, tilt: -8 },
+  ])('printed $lean degrees askew is turned $tilt', async ({ lean, tilt }) => {
+    const image = await prepareReceiptImage(await receiptPhoto(lean), 50_000_000);
+    expect(Math.abs(image.tilt - tilt)).toBeLessThanOrEqual(0.5);
+  });
+
+  it('gives the first page and the closer looks the same turn, so their boxes agree', async () => {
+    const image = await prepareReceiptImage(await receiptPhoto(8), 50_000_000);
+    const size = async (png: Buffer) => {
+      const { width, height } = await sharp(png).metadata();
+      return { width, height };
+    };
+    expect(await size(image.jpeg)).toEqual({ width: 720, height: 640 });
+    expect(await size(image.ocrPage)).toEqual(turnedSize(720, 640, image.tilt));
+    const contrast = await contrastPage(image);
+    expect(await size(contrast.image)).toEqual(turnedSize(1440, 1280, image.tilt));
+    const strip = await pageStrip(image, 300);
+    expect(strip.top).toBe(300);
+    expect(await size(strip.image)).toEqual({
+      width: turnedSize(1080, 960, image.tilt).width,
+      height: turnedSize(1080, 960, image.tilt).height - 450,
+    });
   });
 });

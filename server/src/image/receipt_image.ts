@@ -1,18 +1,23 @@
 // Checks an uploaded picture and derives the greyscale page that OCR reads.
-import sharp from 'sharp';
+import sharp, { type OutputInfo } from 'sharp';
+import type { GreyImage } from '../ocr/paddle/grey_image.ts';
 import {
   PictureTooLargeError,
   UnreadablePictureError,
   UnsupportedPictureError,
 } from './picture_errors.ts';
+import { textTilt, turnedSize } from './text_tilt.ts';
 
 export interface PreparedImage {
   /** What is stored and shown back: the picture as decoded, upright at the page's size, no metadata. */
   jpeg: Buffer;
-  /** Upright greyscale PNG, short side at most OCR_SHORT_SIDE. */
+  /** Greyscale PNG of the picture at `width` x `height`, turned by `tilt` to level its print. */
   ocrPage: Buffer;
+  /** The upright picture's size at the page's scale (short side at most OCR_SHORT_SIDE). */
   width: number;
   height: number;
+  /** Clockwise turn in degrees that levels a leaning photo's print; 0 leaves the page as it is. */
+  tilt: number;
   /** The upload (its file or its bytes), for a closer look at part of the page. */
   source: string | Buffer;
   maxInputPixels: number;
@@ -30,6 +35,44 @@ export const MAX_SIDE = 32_767;
 function decoder(upload: string | Buffer, maxInputPixels: number) {
   // failOn 'warning' turns a truncated JPEG into an error instead of a half-grey page.
   return sharp(upload, { limitInputPixels: maxInputPixels, failOn: 'warning' });
+}
+
+// The print's rows still show at this size, and the copy costs a few tens of milliseconds.
+const TILT_COPY_SIDE = 512;
+// Blurred enough to wash the print out, so that ink stands out from its surroundings.
+const SURROUNDINGS_BLUR = 6;
+
+function greyCopy({ data, info }: { data: Buffer; info: OutputInfo }): GreyImage {
+  return {
+    data: new Uint8Array(data.buffer, data.byteOffset, data.length),
+    width: info.width,
+    height: info.height,
+  };
+}
+
+async function printTilt(upload: string | Buffer, maxInputPixels: number): Promise<number> {
+  const copy = decoder(upload, maxInputPixels)
+    .rotate()
+    .resize(TILT_COPY_SIDE, TILT_COPY_SIDE, { fit: 'inside' })
+    .grayscale();
+  const [page, surroundings] = await Promise.all([
+    copy.clone().raw().toBuffer({ resolveWithObject: true }),
+    copy.clone().blur(SURROUNDINGS_BLUR).raw().toBuffer({ resolveWithObject: true }),
+  ]);
+  return textTilt(greyCopy(page), greyCopy(surroundings));
+}
+
+/** The upright picture at `width` x `height`, turned by `tilt` (the turned canvas holds it all). */
+function turnedPicture(
+  image: Pick<PreparedImage, 'source' | 'maxInputPixels' | 'tilt'>,
+  width: number,
+  height: number,
+) {
+  // autoOrient, since a pipeline's one rotate() would be the turn.
+  const picture = decoder(image.source, image.maxInputPixels)
+    .autoOrient()
+    .resize({ width, height, fit: 'fill' });
+  return image.tilt === 0 ? picture : picture.rotate(image.tilt, { background: '#ffffff' });
 }
 
 /** `upload` is the picture's file or its bytes. */
@@ -63,19 +106,25 @@ export async function prepareReceiptImage(
         fit: 'outside',
         withoutEnlargement: true,
       });
-    const [{ data, info }, jpeg] = await Promise.all([
+    const [{ data, info }, jpeg, tilt] = await Promise.all([
       page().grayscale().png({ compressionLevel: 1 }).toBuffer({ resolveWithObject: true }),
       // Encoding anew drops the upload's metadata (GPS, camera, owner) and anything appended.
       page().jpeg({ quality: 85 }).toBuffer(),
+      printTilt(upload, maxInputPixels),
     ]);
-    return {
+    const image = {
       jpeg,
       ocrPage: data,
       width: info.width,
       height: info.height,
+      tilt,
       source: upload,
       maxInputPixels,
     };
+    if (tilt === 0) return image;
+    // Few photos lean enough to turn, so the others need not wait for the lean to be known.
+    const turned = turnedPicture(image, info.width, info.height).grayscale();
+    return { ...image, ocrPage: await turned.png({ compressionLevel: 1 }).toBuffer() };
   } catch {
     throw new UnreadablePictureError();
   }
@@ -97,13 +146,15 @@ const ENLARGED_MAX_WIDTH = 2400;
 
 /** The page from `top` down, enlarged by up to `wanted`, as a greyscale pipeline still to encode. */
 function enlargedPart(image: PreparedImage, wanted: number, top: number) {
-  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / image.width, MAX_SIDE / image.height);
-  const width = Math.round(image.width * scale);
-  const height = Math.round(image.height * scale);
+  const page = turnedSize(image.width, image.height, image.tilt);
+  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / page.width, MAX_SIDE / page.height);
+  const upright = {
+    width: Math.round(image.width * scale),
+    height: Math.round(image.height * scale),
+  };
+  const { width, height } = turnedSize(upright.width, upright.height, image.tilt);
   const partTop = Math.max(0, Math.min(height - 1, Math.round(top * scale)));
-  const pipeline = decoder(image.source, image.maxInputPixels)
-    .rotate()
-    .resize({ width, height, fit: 'fill' })
+  const pipeline = turnedPicture(image, upright.width, upright.height)
     .extract({ left: 0, top: partTop, width, height: height - partTop })
     .grayscale();
   return { pipeline, scale, top: partTop / scale };
