@@ -6,6 +6,7 @@ import { chromiumArgs, chromiumExecutable } from '../test/chromium';
 import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
 import { repositoryRoot } from './recognition_service';
 import { openHome, SHOTS, settled, shownBill } from './road_pages';
+import { sampleReceiptItems } from './sample_receipts';
 
 const receipt = fileURLToPath(new URL('../public/assets/png/sample_receipt2.png', import.meta.url));
 const video = videoOfPicture(receipt, `${repositoryRoot}.tmp/e2e/sample_receipt2.y4m`);
@@ -42,15 +43,7 @@ test('with the camera allowed, the photo of a receipt ends on the bill with its 
   await expect(page.locator('.transitioning-page')).toBeVisible();
 
   const bill = await shownBill(page);
-  expect(bill.items).toEqual([
-    'Grilled Salmon',
-    'Caesar Salad',
-    'Mushroom Soup',
-    'Ribeye Steak',
-    'Fresh Lime Juice',
-    'Tiramisu',
-    'Espresso',
-  ]);
+  expect(bill.items).toEqual(sampleReceiptItems(2));
   expect(bill.charges).toEqual(expect.arrayContaining(['Service Charge $15.52', 'SST $9.31']));
 });
 

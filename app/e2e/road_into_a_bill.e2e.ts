@@ -4,16 +4,10 @@
 import { expect, test } from '@playwright/test';
 import { startRecognitionService } from './recognition_service';
 import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
+import { sampleReceiptItems } from './sample_receipts';
 
 const SAMPLE_ONE = {
-  items: [
-    'Nasi Lemak Ayam',
-    'Chicken Satay',
-    'Char Kway Teow',
-    'Iced Lemon Tea',
-    'Beef Rendang',
-    'Cendol',
-  ],
+  items: sampleReceiptItems(1),
   charges: ['Service Charge $7.73', 'GST $5.1'],
 };
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
 import { amounts, openHome, shownBill } from '../road_pages';
+import { sampleReceiptItems } from '../sample_receipts';
 import { downloaded, splitTheSample } from '../sample_split';
 
 test.use({ isMobile: true });
@@ -24,14 +25,7 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   const { bill, image: firstImage } = await splitTheSample(page, (moment) =>
     page.screenshot({ path: join(test.info().project.outputDir, `first_split_${moment}.png`) }),
   );
-  expect(bill.items).toEqual([
-    'Nasi Lemak Ayam',
-    'Chicken Satay',
-    'Char Kway Teow',
-    'Iced Lemon Tea',
-    'Beef Rendang',
-    'Cendol',
-  ]);
+  expect(bill.items).toEqual(sampleReceiptItems(1));
   // Home shows the split just saved, with its two friends' dots.
   const saved = page.getByRole('button', { name: 'History: the last split, $90.15' });
   await expect(historyCard(page).locator('.friend-dots')).toHaveText('BA');

@@ -9,6 +9,7 @@ import { fakeCameraArgs } from '../fake_camera_video';
 import { receiptPhotoJpeg, receiptPhotoVideo } from '../receipt_photos';
 import { repositoryRoot } from '../recognition_service';
 import { openHome, shownBill } from '../road_pages';
+import { sampleReceiptItems } from '../sample_receipts';
 
 const receipt = fileURLToPath(
   new URL('../../public/assets/png/sample_receipt2.png', import.meta.url),
@@ -25,15 +26,7 @@ test.use({
   },
 });
 
-const ITEMS = [
-  'Grilled Salmon',
-  'Caesar Salad',
-  'Mushroom Soup',
-  'Ribeye Steak',
-  'Fresh Lime Juice',
-  'Tiramisu',
-  'Espresso',
-];
+const ITEMS = sampleReceiptItems(2);
 
 /** Width and height of a JPEG from its frame header, and whether it carries EXIF. */
 function jpegFacts(jpeg: Buffer): { width: number; height: number; exif: boolean } {
