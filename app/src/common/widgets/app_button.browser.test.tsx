@@ -1,10 +1,10 @@
 import { restorePlatform, useTestPlatform } from '@test/harness';
-import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { locator } from '../../di/locator';
 import { RecordingVibrationService } from '../../modules/app/testing/mount_app';
+import { inAct } from '../../modules/app/testing/react_act';
 import { setPlatform } from '../../platform/platform';
 import { FakeVibrator } from '../../platform/vibration/fake_vibrator';
 import { VibrationService } from '../services/interfaces/vibration_service';
@@ -17,7 +17,7 @@ beforeEach(async () => {
   container = document.body.appendChild(document.createElement('div'));
 });
 afterEach(async () => {
-  await act(async () => root?.unmount());
+  await inAct(() => root?.unmount());
   root = undefined;
   container.remove();
   vi.useRealTimers();
@@ -26,7 +26,7 @@ afterEach(async () => {
 
 async function render(type: AppButtonType, onTap: () => void) {
   root = createRoot(container);
-  await act(async () =>
+  await inAct(() =>
     root?.render(
       <AppButton type={type} onTap={onTap} style={{ width: 120, height: 40 }}>
         Split
@@ -38,7 +38,7 @@ async function render(type: AppButtonType, onTap: () => void) {
 describe('AppButton', () => {
   it('looks up the vibration service when it is built', async () => {
     root = createRoot(container);
-    const rendered = act(async () =>
+    const rendered = inAct(() =>
       root?.render(<AppButton.inkwell onTap={() => {}}>Split</AppButton.inkwell>),
     );
     await expect(rendered).rejects.toThrow('VibrationService is not registered');
@@ -71,7 +71,7 @@ describe('AppButton', () => {
     await render(AppButtonType.inkwell, () => {});
     const button = page.getByRole('button', { name: 'Split' }).element() as HTMLElement;
     const box = button.getBoundingClientRect();
-    await act(async () => {
+    await inAct(() => {
       button.dispatchEvent(
         new PointerEvent('pointerdown', {
           bubbles: true,
@@ -93,7 +93,7 @@ describe('AppButton', () => {
     const onTap = vi.fn();
     await render(AppButtonType.inkwell, onTap);
     const button = page.getByRole('button', { name: 'Split' }).element() as HTMLElement;
-    await act(async () => {
+    await inAct(() => {
       button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
       vi.advanceTimersByTime(600);
       button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));

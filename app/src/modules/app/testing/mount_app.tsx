@@ -2,7 +2,7 @@
 // screens' stores (any not registered by the test), a vibration service that records calls, and
 // hands back its router.
 import { restorePlatform, useTestPlatform } from '@test/harness';
-import { act, createRef } from 'react';
+import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach } from 'vitest';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
@@ -10,6 +10,7 @@ import { locator } from '../../../di/locator';
 import { App } from '../app';
 import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
+import { inAct } from './react_act';
 import { registerScreenStores } from './screen_stores';
 
 export class RecordingVibrationService implements VibrationService {
@@ -27,9 +28,6 @@ export interface MountedApp {
   unmount(): Promise<void>;
 }
 
-// React warns about updates outside act() unless told that tests drive it.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
   await registerScreenStores();
   const vibration = new RecordingVibrationService();
@@ -39,7 +37,7 @@ export async function mountApp(history?: NavigationHistory): Promise<MountedApp>
   document.body.appendChild(container);
   const root = createRoot(container);
   const ref = createRef<App>();
-  await act(async () => root.render(<App ref={ref} history={history} />));
+  await inAct(() => root.render(<App ref={ref} history={history} />));
   const app = ref.current;
   const frame = container.querySelector<HTMLElement>('.app-frame');
   if (!app || !frame) throw new Error('App did not mount');
@@ -48,7 +46,7 @@ export async function mountApp(history?: NavigationHistory): Promise<MountedApp>
     frame,
     vibration,
     async unmount() {
-      await act(async () => root.unmount());
+      await inAct(() => root.unmount());
       container.remove();
     },
   };
@@ -56,7 +54,7 @@ export async function mountApp(history?: NavigationHistory): Promise<MountedApp>
 
 /** Runs a navigation or overlay call the way an event handler would, letting React draw it. */
 export function step(action: () => void): Promise<void> {
-  return act(async () => action());
+  return inAct(action);
 }
 
 /** Gives each test of the calling file a fresh test platform and App with an in-memory history. */
