@@ -34,6 +34,9 @@ export async function useTestPlatform(): Promise<TestPlatform> {
 export function restorePlatform(): void {
   locator.reset();
   resetPlatform();
+  // Work a test started and left running (a screen's loading) may still log once it is over;
+  // that goes nowhere rather than into the test run's output.
+  setPlatform({ console: new CapturedConsole() });
 }
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: log lines carry terminal colour codes

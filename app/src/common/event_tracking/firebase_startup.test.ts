@@ -29,19 +29,19 @@ describe('initializeFirebase', () => {
     expect(test.logged()).toEqual([]);
   });
 
-  it('logs a failed start and yields false; analytics then sends nowhere', async () => {
-    setPlatform({ firebase: new FakeFirebase(new Error('no configuration')) });
+  it('logs a configuration that fails as an error and yields false; analytics sends nowhere', async () => {
+    setPlatform({ firebase: new FakeFirebase(new Error('invalid API key')) });
     expect(await initializeFirebase()).toBe(false);
-    expect(test.logged()).toEqual(['[E] Error initializing Firebase: Error: no configuration']);
+    expect(test.logged()).toEqual(['[E] Error initializing Firebase: Error: invalid API key']);
     expect(platform.firebase.analytics()).toBe(nowhereAnalytics);
   });
 
-  it('fails before loading the SDK when the build has no Firebase configuration', async () => {
+  it('says once, at info level, that a build without Firebase configuration sends nothing', async () => {
     setPlatform({ firebase: webFirebase });
     expect(await initializeFirebase()).toBe(false);
-    expect(test.logged()[0]).toMatch(
-      /^\[E\] Error initializing Firebase: Error: This build has no Firebase web configuration/,
-    );
+    expect(test.logged()).toEqual([
+      '[I] Firebase is not configured in this build: events are logged, not sent',
+    ]);
     expect(webFirebase.analytics()).toBe(nowhereAnalytics);
   });
 });

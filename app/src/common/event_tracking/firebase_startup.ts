@@ -7,10 +7,14 @@ import { LogService, stackTraceOf } from '../services/implementations/log_servic
 
 type ErrorTarget = Pick<Window, 'addEventListener'>;
 
+/** True once the default app is up; a build without Firebase says so once and goes on. */
 export async function initializeFirebase(): Promise<boolean> {
   try {
-    await platform.firebase.initializeApp();
-    return true;
+    const started = await platform.firebase.initializeApp();
+    if (!started) {
+      LogService.i('Firebase is not configured in this build: events are logged, not sent');
+    }
+    return started;
   } catch (error) {
     LogService.e(`Error initializing Firebase: ${error}`);
     return false;

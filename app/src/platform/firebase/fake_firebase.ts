@@ -28,12 +28,13 @@ export class FakeFirebase implements FirebaseCore {
   readonly analyticsClient = new FakeAnalytics();
   initialized = false;
 
-  /** With an error, initialisation fails with it, as a build without configuration does. */
+  /** With an error, initialisation fails with it, as a configuration Firebase refuses does. */
   constructor(private readonly initError?: Error) {}
 
-  async initializeApp(): Promise<void> {
+  async initializeApp(): Promise<boolean> {
     if (this.initError) throw this.initError;
     this.initialized = true;
+    return true;
   }
 
   analytics(): AnalyticsClient {

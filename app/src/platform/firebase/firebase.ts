@@ -11,8 +11,11 @@ export interface AnalyticsClient {
 }
 
 export interface FirebaseCore {
-  /** Starts the default app from the build's web configuration; throws when there is none. */
-  initializeApp(): Promise<void>;
+  /**
+   * Starts the default app from the build's web configuration: false when the build carries none,
+   * an error when the configuration is incomplete or Firebase refuses it.
+   */
+  initializeApp(): Promise<boolean>;
   /** Analytics of the default app, or one that sends nowhere while no app is running. */
   analytics(): AnalyticsClient;
 }

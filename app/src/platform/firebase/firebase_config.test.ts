@@ -21,22 +21,15 @@ describe('readFirebaseConfig', () => {
   });
 
   it.each([
-    {
-      case: 'no settings',
-      env: { VITE_API_ORIGIN: 'https://x' },
-      message: /^This build has no Firebase web configuration/,
-    },
-    {
-      case: 'empty settings',
-      env: { VITE_FIREBASE_API_KEY: '' },
-      message: /^This build has no Firebase/,
-    },
-    {
-      case: 'a missing app id',
-      env: { ...FULL, VITE_FIREBASE_APP_ID: ' ' },
-      message: /^VITE_FIREBASE_APP_ID is missing from the Firebase configuration$/,
-    },
-  ])('refuses $case', ({ env, message }) => {
-    expect(() => readFirebaseConfig(env)).toThrow(message);
+    { case: 'no settings', env: { VITE_API_ORIGIN: 'https://x' } },
+    { case: 'empty settings', env: { VITE_FIREBASE_API_KEY: '' } },
+  ])('finds no configuration in $case', ({ env }) => {
+    expect(readFirebaseConfig(env)).toBeNull();
+  });
+
+  it('refuses a configuration with a part missing', () => {
+    expect(() => readFirebaseConfig({ ...FULL, VITE_FIREBASE_APP_ID: ' ' })).toThrow(
+      /^VITE_FIREBASE_APP_ID is missing from the Firebase configuration$/,
+    );
   });
 });

@@ -33,14 +33,13 @@ function setting(env: BuildSettings, name: string): string | undefined {
   return value.trim() || undefined;
 }
 
-/** The configuration, or an error naming what is missing. */
-export function readFirebaseConfig(env: BuildSettings): FirebaseWebConfig {
+/**
+ * The configuration; null when the build sets none of it (a build without Firebase), an error
+ * naming what is missing when it sets only part.
+ */
+export function readFirebaseConfig(env: BuildSettings): FirebaseWebConfig | null {
   const all = { ...REQUIRED, ...OPTIONAL };
-  if (Object.values(all).every((name) => setting(env, name) === undefined)) {
-    throw new Error(
-      `This build has no Firebase web configuration (${Object.values(REQUIRED).join(', ')})`,
-    );
-  }
+  if (Object.values(all).every((name) => setting(env, name) === undefined)) return null;
   const config: Record<string, string> = {};
   for (const [field, name] of Object.entries(REQUIRED)) {
     const value = setting(env, name);

@@ -3,6 +3,7 @@ import { clearOpfs } from '@test/opfs';
 import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../../platform/clock/clock';
+import { CapturedConsole } from '../../../platform/console/captured_console';
 import { opfsFileSystem as files } from '../../../platform/file_system/opfs_file_system';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
 import { LogService } from './log_service';
@@ -10,7 +11,10 @@ import { LogService } from './log_service';
 const WEEK_MS = 604_800_000;
 
 describe('LogService on the origin-private file system', () => {
-  beforeEach(clearOpfs);
+  beforeEach(async () => {
+    await clearOpfs();
+    setPlatform({ console: new CapturedConsole() });
+  });
   afterEach(async () => {
     await LogService.flush();
     resetPlatform();
