@@ -5,6 +5,34 @@ import { LogService } from './log_service';
 
 const DAY_MS = 86_400_000;
 
+/** Name, modification time and Unix mode of each entry, as the ZIP's central directory holds them. */
+function centralDirectory(zip: Uint8Array) {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  // The end record (no comment) gives the number of entries and where the directory starts.
+  const end = zip.length - 22;
+  expect(view.getUint32(end, true)).toBe(0x06054b50);
+  const entries: { name: string; modified: string; unixMode: number | null }[] = [];
+  let at = view.getUint32(end + 16, true);
+  for (let count = view.getUint16(end + 10, true); count > 0; count--) {
+    expect(view.getUint32(at, true)).toBe(0x02014b50);
+    const madeOnUnix = view.getUint8(at + 5) === 3;
+    const time = view.getUint16(at + 12, true);
+    const date = view.getUint16(at + 14, true);
+    const nameLength = view.getUint16(at + 28, true);
+    const skipped = view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    const day = `${1980 + (date >> 9)}-${pad((date >> 5) & 15)}-${pad(date & 31)}`;
+    const clock = `${pad(time >> 11)}:${pad((time >> 5) & 63)}:${pad((time & 31) * 2)}`;
+    entries.push({
+      name: new TextDecoder().decode(zip.subarray(at + 46, at + 46 + nameLength)),
+      modified: `${day} ${clock}`,
+      unixMode: madeOnUnix ? view.getUint32(at + 38, true) >>> 16 : null,
+    });
+    at += 46 + nameLength + skipped;
+  }
+  return entries.sort((a, b) => a.name.localeCompare(b.name));
+}
+
 describe('LogService', () => {
   let test: TestPlatform;
 
@@ -111,14 +139,22 @@ describe('LogService', () => {
   });
 
   it('packs the log files into a fresh ZIP with names, times and modes', async () => {
+    test.clock.setMillis(new Date(2024, 0, 2, 10, 20, 30).getTime());
     await test.fileSystem.writeFile('/documents/log.txt', 'older');
     await test.fileSystem.writeFile('/documents/notes.txt', 'not a log');
+    test.clock.setMillis(new Date(2024, 2, 7, 9, 5, 4).getTime());
     LogService.i('packed');
     const path = await LogService.packetLogFiles();
     expect(path).toBe('/tmp/qvlog.zip');
-    const entries = unzipSync(await test.fileSystem.readFile('/tmp/qvlog.zip'));
+    const zip = await test.fileSystem.readFile('/tmp/qvlog.zip');
+    const entries = unzipSync(zip);
     expect(Object.keys(entries).sort()).toEqual(['log.txt', 'qvlog_2024_3_7_9_5_2.txt']);
     expect(new TextDecoder().decode(entries['qvlog_2024_3_7_9_5_2.txt'])).toContain('packed');
+    // Each file's own modification time (local, as ZIP keeps it) and a Unix rw-r--r-- file mode.
+    expect(centralDirectory(zip)).toEqual([
+      { name: 'log.txt', modified: '2024-01-02 10:20:30', unixMode: 0o100644 },
+      { name: 'qvlog_2024_3_7_9_5_2.txt', modified: '2024-03-07 09:05:04', unixMode: 0o100644 },
+    ]);
   });
 
   it('packs an empty ZIP when there are no log files, and reports a failure as nothing', async () => {

@@ -69,12 +69,14 @@ describe('the router and the browser history', () => {
     expect(history.url).toBe('/settings');
   });
 
-  it('follows several quick back steps, popping one page for each', async () => {
+  it.each([
+    ['two quick back steps', [-1, -1]],
+    ['one jump two entries back (the back button held down)', [-2]],
+  ])('follows %s, popping one page for each entry', async (_, steps) => {
     const { navigator, history } = launch();
     navigator.push('/friends');
     navigator.push('/transition', { imagePath: '/tmp/1.jpg' });
-    history.go(-1);
-    history.go(-1);
+    for (const delta of steps) history.go(delta);
     await history.settled();
     expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
     expect(history.index).toBe(0);
