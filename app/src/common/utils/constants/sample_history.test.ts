@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReceiptStore } from '../../../modules/bills/stores/receipt_store';
+import { friendDotsOf } from '../../../modules/home/widgets/friend_dots';
 import { MemoryAssetLoader } from '../../../platform/assets/asset_loader';
 import { setPlatform } from '../../../platform/platform';
 import { readRecordJson } from '../json/record_json';
-import { numberValue } from '../numbers/real';
+import { moneyText } from '../numbers/money_text';
+import { plainNumberText, type RecordNumber } from '../numbers/real';
+import { firendColorList } from './constants';
 import { loadSampleHistory } from './sample_history';
 
 const image = readFileSync(
@@ -26,53 +30,37 @@ describe('loadSampleHistory', () => {
     restorePlatform();
   });
 
-  it('is the unsaved sample split with the packaged picture', async () => {
+  it('is an unsaved split with the packaged picture and the sample receipt beside the app', async () => {
     const sample = await loadSampleHistory();
     expect(test.logged()).toEqual(['[I] Loaded sample history']);
-    expect([sample.id, sample.total, sample.createdAt, sample.deletedAt]).toEqual([
-      0,
-      180.28,
-      1727004400000,
-      null,
-    ]);
+    // Id 0: never stored, so it has nothing to delete.
+    expect([sample.id, sample.deletedAt]).toEqual([0, null]);
     expect(image.equals(sample.imageBlob)).toBe(true);
-    expect([...sample.imageBlob.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe(
-      'PNG',
-    );
     expect(sample.location).toBe('https://quorvix.example/samples/sample_receipt1.png');
   });
 
-  it('keeps the number kinds and key order of its bill texts', async () => {
+  it('loads back into the bill as a bill whose total is the one shown on home', async () => {
     const sample = await loadSampleHistory();
-    expect(sample.items).toBe(
-      '[{"key":1,"name":"Cucumber soup","price":3.5},{"key":2,"name":"Side salad","price":4.75},' +
-        '{"key":3,"name":"Chicken Pizza","price":6.5},{"key":4,"name":"Cajun Catfish","price":33.0},' +
-        '{"key":5,"name":"Carpaccio","price":49.9},{"key":6,"name":"Grilled Prawns","price":53.9}]',
-    );
-    expect(sample.additionalCharges).toBe(
-      '[{"amount":15.1,"key":1,"name":"Service Charge"},{"amount":13.63,"key":2,"name":"GST"}]',
-    );
-    expect(sample.additionalDiscounts).toBe('[{"amount":0,"key":1,"name":"Discount"}]');
-    expect(JSON.parse(sample.friendsList)).toEqual([
-      { name: 'Pelvo', color: 'ffb3ea31' },
-      { name: 'Tarnik', color: 'ffb38cff' },
-      { name: 'Quib', color: 'ff01bda4' },
-      { name: 'Zomira', color: 'ffffa5ae' },
-      { name: 'Vessa', color: 'fffb7472' },
-      { name: 'Brolly', color: 'fffdd91f' },
-    ]);
-    const sum = (text: string, field: string) =>
-      (readRecordJson(text) as Record<string, unknown>[]).reduce(
-        (total, record) => total + numberValue(record[field]),
-        0,
-      );
-    const items = sum(sample.items, 'price');
-    const charges = sum(sample.additionalCharges, 'amount');
-    expect([items.toFixed(2), charges.toFixed(2), (items + charges).toFixed(2)]).toEqual([
-      '151.55',
-      '28.73',
-      '180.28',
-    ]);
+    const store = new ReceiptStore();
+    store.setReceiptData({
+      items: readRecordJson(sample.items),
+      additional_charges: readRecordJson(sample.additionalCharges),
+      additional_discounts: readRecordJson(sample.additionalDiscounts),
+      location: sample.location,
+    });
+    expect(store.validItemsCount).toBeGreaterThan(0);
+    expect(moneyText(store.total)).toBe(moneyText(sample.total));
+    // Prices keep their kind: a whole price written as a real stays one on the bill screen.
+    const prices = store.items.map((item) => plainNumberText(item.price as RecordNumber));
+    expect(prices.every((price) => price.includes('.'))).toBe(true);
+  });
+
+  it('shows its friends on home in palette colours', async () => {
+    const dots = friendDotsOf((await loadSampleHistory()).friendsList);
+    expect(dots.length).toBeGreaterThan(1);
+    for (const dot of dots) {
+      expect(dot.kind === 'friend' && firendColorList.includes(dot.color)).toBe(true);
+    }
   });
 
   it('takes the receipt address from the build setting when one is given', async () => {

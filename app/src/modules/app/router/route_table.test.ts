@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { History } from '../../../common/models/history/history';
 import { real } from '../../../common/utils/numbers/real';
 import { testNavigator } from '../testing/test_navigator';
-import { routeTable } from './route_table';
 
 let t: TestPlatform;
 beforeEach(async () => {
@@ -16,45 +15,33 @@ const charge = { key: 1, name: 'GST', amount: 0 };
 const savedSplit = new History(7, new Uint8Array(), '[]', '[]', '[]', 0, 0, null, '[]', null);
 
 describe('the route table', () => {
-  it('holds every route in order with its name and page kind', () => {
-    expect(routeTable.map((route) => [route.path, route.name, route.kind])).toEqual([
-      ['/home', 'home', 'noTransition'],
-      ['/settings', 'settings', 'noTransition'],
-      ['/camera', 'camera', 'noTransition'],
-      ['/transition', 'transition', 'standard'],
-      ['/network-error', 'network-error', 'standard'],
-      ['/no-text-error', 'no-text-error', 'standard'],
-      ['/bill', 'bill', 'noTransition'],
-      ['/createItem', 'createItem', 'standard'],
-      ['/editItem', 'editItem', 'noTransition'],
-      ['/editCharge', 'editCharge', 'noTransition'],
-      ['/friends', 'friends', 'standard'],
-      ['/shareBill', 'shareBill', 'noTransition'],
-      ['/fullSizeImage', 'fullSizeImage', 'standard'],
-      ['/sample', 'sample', 'noTransition'],
-    ]);
-  });
-
+  // A standard page slides in over home, which stays drawn until it has arrived; the others
+  // replace home at once.
   it.each([
-    ['/transition', { imagePath: '/tmp/1.jpg' }],
-    ['/transition', { imagePath: '/tmp/1.jpg', fromPage: 'home' }],
-    ['/network-error', { imagePath: '/tmp/1.jpg', fromPage: 'camera' }],
-    ['/no-text-error', { imagePath: '/tmp/1.jpg', fromPage: 'sample' }],
-    ['/bill', undefined],
-    ['/bill', { scrollPosition: 240.5 }],
-    ['/createItem', { scrollPosition: 0 }],
-    ['/createItem', { receiptStore: {}, scrollPosition: 12 }],
-    ['/editItem', { item, index: 0 }],
-    ['/editCharge', { charge, index: 1, isDiscount: true }],
-    ['/friends', undefined],
-    ['/shareBill', undefined],
-    ['/shareBill', savedSplit],
-    ['/fullSizeImage', { imageUrl: 'https://example.test/r.jpg' }],
-  ])('opens %s with %o', (path, extra) => {
+    ['/home', undefined, false],
+    ['/settings', undefined, false],
+    ['/camera', undefined, false],
+    ['/transition', { imagePath: '/tmp/1.jpg' }, true],
+    ['/transition', { imagePath: '/tmp/1.jpg', fromPage: 'home' }, true],
+    ['/network-error', { imagePath: '/tmp/1.jpg', fromPage: 'camera' }, true],
+    ['/no-text-error', { imagePath: '/tmp/1.jpg', fromPage: 'sample' }, true],
+    ['/bill', undefined, false],
+    ['/bill', { scrollPosition: 240.5 }, false],
+    ['/createItem', { scrollPosition: 0 }, true],
+    ['/createItem', { receiptStore: {}, scrollPosition: 12 }, true],
+    ['/editItem', { item, index: 0 }, false],
+    ['/editCharge', { charge, index: 1, isDiscount: true }, false],
+    ['/friends', undefined, true],
+    ['/shareBill', undefined, false],
+    ['/shareBill', savedSplit, false],
+    ['/fullSizeImage', { imageUrl: 'https://example.test/r.jpg' }, true],
+    ['/sample', undefined, false],
+  ])('opens %s with %o (sliding in: %s)', (path, extra, slides) => {
     const navigator = testNavigator();
     navigator.go(path, extra);
-    expect(navigator.top.error).toBeNull();
-    expect(navigator.top.path).toBe(path);
+    expect(navigator.top).toMatchObject({ path, error: null, animateIn: slides });
+    const stillDrawn = navigator.state.departing.map((page) => page.entry.path);
+    expect(stillDrawn).toEqual(slides ? ['/home'] : []);
   });
 
   it.each([

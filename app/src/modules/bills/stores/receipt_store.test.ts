@@ -54,6 +54,13 @@ function assignEach(store: ReceiptStore, position: number, ids: number[]): void 
   for (const id of ids) store.assignPersonToItem(position, id);
 }
 
+/** Who shares which item, by item position. */
+function assignmentsOf(store: ReceiptStore): Record<number, number[]> {
+  return Object.fromEntries(
+    [...store.itemAssignments].map(([position, ids]) => [position, [...ids]]),
+  );
+}
+
 describe('ReceiptStore', () => {
   let test: TestPlatform;
   let store: ReceiptStore;
@@ -283,16 +290,16 @@ describe('ReceiptStore', () => {
     );
 
     // Friends in list order 5, 7, 2 (selected) and 9 (not): "By all" follows that order, drops sort.
-    const scenarios: [string, (s: ReceiptStore) => void, string, number, number][] = [
-      ['one friend dropped twice', (s) => assignEach(s, 0, [5, 5]), '{0: [5]}', 1, 0],
-      ['drops of 2, 7, 5', (s) => assignEach(s, 0, [2, 7, 5]), '{0: [7, 5, 2]}', 1, 1],
+    const scenarios: [string, (s: ReceiptStore) => void, object, number, number][] = [
+      ['one friend dropped twice', (s) => assignEach(s, 0, [5, 5]), { 0: [5] }, 1, 0],
+      ['drops of 2, 7, 5', (s) => assignEach(s, 0, [2, 7, 5]), { 0: [7, 5, 2] }, 1, 1],
       [
         'the last person taken off',
         (s) => {
           s.assignPersonToItem(0, 5);
           s.removePersonFromItem(0, 5);
         },
-        '{0: []}',
+        { 0: [] },
         0,
         0,
       ],
@@ -303,18 +310,18 @@ describe('ReceiptStore', () => {
           s.removePersonFromItem(0, 7);
           s.removePersonFromItem(1, 7);
         },
-        '{0: [5]}',
+        { 0: [5] },
         1,
         0,
       ],
-      ['"By all"', (s) => s.assignAllPeopleToItem(1), '{1: [5, 7, 2]}', 1, 1],
+      ['"By all"', (s) => s.assignAllPeopleToItem(1), { 1: [5, 7, 2] }, 1, 1],
       [
         '"By all" over earlier drops',
         (s) => {
           s.assignPersonToItem(1, 9);
           s.assignAllPeopleToItem(1);
         },
-        '{1: [5, 7, 2]}',
+        { 1: [5, 7, 2] },
         1,
         1,
       ],
@@ -325,12 +332,12 @@ describe('ReceiptStore', () => {
           s.clearAssignmentsFromItem(1);
           s.clearAssignmentsFromItem(0);
         },
-        '{}',
+        {},
         0,
         0,
       ],
-      ['a removed item', (s) => s.assignAllPeopleToItem(2), '{2: [5, 7, 2]}', 0, 0],
-      ['a position past the end', (s) => s.assignPersonToItem(5, 7), '{5: [7]}', 0, 0],
+      ['a removed item', (s) => s.assignAllPeopleToItem(2), { 2: [5, 7, 2] }, 0, 0],
+      ['a position past the end', (s) => s.assignPersonToItem(5, 7), { 5: [7] }, 0, 0],
       [
         'a clean-up',
         (s) => {
@@ -338,17 +345,17 @@ describe('ReceiptStore', () => {
           s.assignPersonToItem(1, 42);
           s.cleanupItemAssignments();
         },
-        '{0: [7], 1: []}',
+        { 0: [7], 1: [] },
         1,
         0,
       ],
     ];
 
-    it.each(scenarios)('after %s', async (_, act, text, assigned, shared) => {
+    it.each(scenarios)('after %s', async (_, act, assignments, assigned, shared) => {
       await registerFriends([friend(5, true), friend(7, true), friend(2, true), friend(9, false)]);
       store.setReceiptData(bill([item(1, real(30)), item(2, 12), item(3, real(0))]));
       act(store);
-      expect(String(store).match(/itemAssignments: (.*),\n/)?.[1]).toBe(text);
+      expect(assignmentsOf(store)).toEqual(assignments);
       expect([store.assignedItemsCount, store.sharedByAllCount]).toEqual([assigned, shared]);
     });
 
@@ -452,7 +459,7 @@ describe('ReceiptStore', () => {
       );
     }
 
-    it('measures two friends sharing one short item as 393 by 405', async () => {
+    it('measures two friends sharing one short item as 393 by 405, and logs the parts', async () => {
       await selectedFriends(2);
       store.setReceiptData(bill([item(1, real(12), 'Pasta')]));
       store.assignAllPeopleToItem(0);
@@ -479,9 +486,11 @@ describe('ReceiptStore', () => {
     ])('gives an item with %s a people row of %i', async (_, selected, assigned, row) => {
       await selectedFriends(selected);
       store.setReceiptData(bill([item(1, real(12), 'Pasta')]));
+      store.calculateImageDimensions();
+      const withNobody = store.imageHeight;
       for (let id = 1; id <= assigned; id++) store.assignPersonToItem(0, id);
       store.calculateImageDimensions();
-      expect(test.logged().at(-1)).toContain(`Assignee Height: ${row}.0;`);
+      expect(store.imageHeight - withNobody).toBe(row);
     });
 
     it('counts a removed item’s people but not its name, and two-line names as 43', async () => {
@@ -492,10 +501,9 @@ describe('ReceiptStore', () => {
       );
       store.assignPersonToItem(0, 1);
       store.calculateImageDimensions();
-      expect(test.logged().at(-1)).toBe(
-        '[I] Bottom Bill Height: 58.0; Assignee Height: 22.0; Item Names Height: 107.0; Total Height: 469.0',
-      );
-      expect(store.imageHeight).toBe(58 + 282 + 22 + 2 * 21 + 43 + 22);
+      // Chips 58, fixed 282, the removed item's person 22; two blocks of 21 with names of two
+      // lines (43) and one (22).
+      expect(store.imageHeight).toBe(469);
     });
 
     it('sizes the chips by each selected friend’s name and amount', async () => {

@@ -1,51 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPlatform, setPlatform } from '../../../platform/platform';
-import type {
-  LineFont,
-  TextMeasurement,
-} from '../../../platform/text_measurement/text_measurement';
+import { FixedTextMeasurement } from '../../../platform/text_measurement/fixed_text_measurement';
 import { calculateTotalHeight, calculateWidgetWidth } from './friend_with_bill_utils';
 
-/** Widths taken from the text itself: "w:120" measures 120 wide in any font. */
-const widthsInText: TextMeasurement = {
-  loadFonts: async () => {},
-  lineWidth: (text: string, _font: LineFont) => Number(/w:(\d+(?:\.\d+)?)/.exec(text)?.[1] ?? 0),
-  paragraphHeight: () => 22,
-};
-
-// Names of these widths give chips of 176.5 (the minimum) and 361 (the maximum) in a row of 361.
-const SMALL = 'w:10';
-const FULL = 'w:300';
+// Every character is half its font size wide: 6.5 in a name, 8 in an amount.
+const SMALL = 'Al';
+// 41 characters: a chip as wide as the row of 361.
+const FULL = 'Maximilian Alexander Konstantin Pemberton';
 
 describe('friend chip sizes', () => {
-  beforeEach(() => setPlatform({ textMeasurement: widthsInText }));
+  beforeEach(() => setPlatform({ textMeasurement: new FixedTextMeasurement(0.5) }));
   afterEach(resetPlatform);
 
   it.each([
-    ['the name', 'w:100', 'w:50', 205],
-    ['the amount', 'w:50', 'w:130', 215],
-    ['the minimum', 'w:0', 'w:0', 176.5],
-    ['the maximum', 'w:400', 'w:0', 361],
+    ['the name', 'Bartholomew Ng', '$5.00', 14 * 6.5 + 105],
+    ['the amount', SMALL, '$123456789.00', 13 * 8 + 85],
+    ['the minimum', SMALL, '$0.00', 176.5],
+    ['the maximum', FULL, '$0.00', 361],
   ])('sizes a chip by %s', (_, name, amount, width) => {
     expect(calculateWidgetWidth(name, amount, 361, 176.5)).toBe(width);
-  });
-
-  it('measures the name at 13/400 and the amount at 16/600 in the default font', () => {
-    const fonts: LineFont[] = [];
-    setPlatform({
-      textMeasurement: {
-        ...widthsInText,
-        lineWidth: (_, font) => {
-          fonts.push(font);
-          return 0;
-        },
-      },
-    });
-    calculateWidgetWidth('Ann', '$1.00', 361, 176.5);
-    expect(fonts).toEqual([
-      { size: 13, weight: 400 },
-      { size: 16, weight: 600 },
-    ]);
   });
 
   it.each([

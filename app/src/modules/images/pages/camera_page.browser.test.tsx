@@ -54,13 +54,14 @@ describe('CameraPage', () => {
     );
   });
 
-  it('logs the state on every redraw of the frame', async () => {
-    registerFakeCamera();
+  it('follows the camera as it is let go: the pill goes and the shutter turns off', async () => {
+    const { camera, store } = registerFakeCamera();
     await openCamera();
     await expect.element(pill()).toBeVisible();
-    expect(logged()).toContain(
-      '[I] isCameraAvailable: true, isCheckingPermissions: false, _cameraStore.controller != null: true, _cameraStore.controller != null && _cameraStore.controller!.value.isInitialized: true, isControllerDisposed: false, isPermissionDenied: false',
-    );
+    await step(() => void store.disposeController());
+    await expect.poll(() => camera.openControllers).toEqual([]);
+    await expect.element(shutter()).toBeDisabled();
+    expect(pill().query()).toBeNull();
   });
 
   it('without the permission says so and shows how to allow the camera', async () => {
@@ -79,11 +80,9 @@ describe('CameraPage', () => {
     ['no camera', { cameras: [] }],
     ['a camera that does not open', { openFailure: new Error('NotReadableError') }],
   ])('with %s shows a black frame and a disabled shutter', async (_case, options) => {
-    registerFakeCamera(options);
+    const { store } = registerFakeCamera(options);
     await openCamera();
-    await expect
-      .poll(() => logged().some((entry) => entry.includes('isCheckingPermissions: false')))
-      .toBe(true);
+    await expect.poll(() => store.isCheckingPermissions).toBe(false);
     expect(shutter().element()).toBeDisabled();
     expect(pill().query()).toBeNull();
     expect(page.getByRole('alert').query()).toBeNull();
