@@ -78,8 +78,38 @@ const mouseDrag: Drag = async (_page, from, to) => {
   await from.dragTo(to, { steps: 12 });
 };
 
-test('the empty bill', async ({ page }) => {
+/** Each box's left edge and width, rounded, in the order the page lays them out. */
+async function boxes(locator: Locator): Promise<[number, number][]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(box.width)] as [number, number];
+    }),
+  );
+}
+
+const itemNames = (page: Page) => page.locator('.item-row .item-card-name').allTextContents();
+const chipNames = (page: Page) => page.locator('.friend-with-bill-name').allTextContents();
+
+test('the empty bill: the "Add item" card, three zero cells filling the strip, $0.00', async ({
+  page,
+}) => {
   await showBill(page);
+  await expect(page.locator('.item-row .item-card')).toHaveCount(0);
+  await expect(page.locator('.item-row').getByRole('button', { name: 'Add item' })).toBeVisible();
+  const cells = page.locator('.charge-cell');
+  await expect(cells).toHaveText(['Service Charge$0', 'GST$0', 'Discount-$0']);
+  // (393 - 32 - 2 x 8) / 3 each, from 16 to 377.
+  expect(await boxes(cells)).toEqual([
+    [16, 115],
+    [139, 115],
+    [262, 115],
+  ]);
+  await expect(page.locator('.animated-total')).toHaveText('Total:$0.00');
+  // No friend selected: the friends guide, no chips and no split guide.
+  await expect(page.locator('.friends-guide')).toBeVisible();
+  await expect(page.locator('.friend-with-bill')).toHaveCount(0);
+  await expect(page.locator('.split-guide')).toHaveCount(0);
   await shoot(page, 'bill_empty');
 });
 
@@ -142,6 +172,28 @@ test('a busy bill: eight friends on twelve items', async ({ page }) => {
     for (const id of [1, 2, 3]) receipt.assignPersonToItem(1, id);
     receipt.assignPersonToItem(2, 8);
   });
+  await expect(page.locator('.animated-total')).toHaveText('Total:$142.12');
+  // Every dish in bill order, then the "Add item" card at the row's end.
+  expect(await itemNames(page)).toEqual(
+    JSON.parse(busyBill()).items.map((item: { name: string }) => item.name),
+  );
+  await expect(page.locator('.item-row > *').last().getByRole('button')).toHaveAccessibleName(
+    'Add item',
+  );
+  await expect(page.getByRole('checkbox', { name: 'By all: Nasi Lemak' })).toBeChecked();
+  await expect(card(page, 'Char Kway Teow').locator('.color-circle-with-minus')).toHaveCount(3);
+  await expect(card(page, 'Roti Canai').locator('.color-circle-with-minus')).toHaveCount(1);
+  await expect(page.locator('.charge-cell')).toHaveText([
+    'Service Charge$13.2',
+    'GST$7.92',
+    'Discount-$5.0',
+  ]);
+  // The chips in the friend list's order, newest first, two to a line (each at least
+  // (361 - 8) / 2 wide, 8 apart).
+  expect(await chipNames(page)).toEqual(EIGHT.toReversed());
+  const chips = await boxes(page.locator('.friend-with-bill'));
+  expect(chips.map(([left]) => left)).toEqual([16, 201, 16, 201, 16, 201, 16, 201]);
+  await expect(page.locator('.friends-guide')).toHaveCount(0);
   await shoot(page, 'bill_busy');
 });
 
