@@ -1,5 +1,6 @@
 // Something went oddly, so the person shakes the phone on the home screen and shares the logs: the
-// ZIP they share holds today's log file, with the lines of what they just did in it.
+// ZIP they share holds today's log file, with the lines of what they just did in it, and nothing of
+// what the bill said or where its picture is kept.
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
@@ -16,7 +17,7 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   const upload = page.waitForRequest('**/api/v1/receipts/process');
   await page.getByRole('button', { name: 'Sample receipt 2' }).tap();
   const requestId = (await upload).headers()['x-request-id'];
-  await shownBill(page);
+  const { items } = await shownBill(page);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
 
@@ -42,4 +43,7 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   ];
   const log = new TextDecoder().decode(entries[todays[0]]);
   expect(log).toMatch(new RegExp(steps.join(String.raw`[\s\S]*`)));
+  expect(items.length).toBeGreaterThan(0);
+  for (const name of items) expect(log).not.toContain(name);
+  expect(log).not.toMatch(/\/receipts\/\w+\.jpg/);
 });

@@ -49,7 +49,7 @@ describe('SqliteFriendsRepository', () => {
     expect(await repository.addFriend(friend('A', 41))).toBe(1);
     expect(await repository.addFriend(friend('B', 1))).toBe(2);
     expect(test.logged()).toContain(
-      '[I] Adding friend: {name: A, color: fffdd91f, created_at: 1700000000000000, deleted_at: null, is_selected: 1}',
+      '[I] Adding friend: {color: fffdd91f, created_at: 1700000000000000, deleted_at: null, is_selected: 1}',
     );
   });
 

@@ -22,7 +22,9 @@ export class SqliteFriendsRepository implements FriendsRepository {
   async addFriend(friend: Friend): Promise<number> {
     const database = requireOpenDatabase(this._client);
     const { id: _, ...row } = friend.toJson();
-    LogService.i(`Adding friend: ${valueText(row)}`);
+    // The log is shared: the friend's name stays out of it.
+    const { name: _name, ...logged } = row;
+    LogService.i(`Adding friend: ${valueText(logged)}`);
     return database.insert(TABLE, row);
   }
 

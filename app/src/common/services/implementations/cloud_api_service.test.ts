@@ -168,7 +168,7 @@ describe('CloudApiService', () => {
     expect(headerOf(server.requests[0], 'Session-ID')).toBe(stored);
   });
 
-  it('logs the whole exchange and reports it: 4.99 s with no text gives 4, 200 and 1', async () => {
+  it('logs the exchange with the answer by shape and reports it: 4.99 s with no text gives 4, 200 and 1', async () => {
     const body =
       '{"data":{"items":[{"key":1,"name":"Tea","price":12.0}],"n":12},"no_text_detected":true}';
     server.answer = () => {
@@ -188,7 +188,8 @@ describe('CloudApiService', () => {
     ]);
     expect(test.logged()).toEqual([
       `[I] Request [POST] ${origin}/api/v1/receipts/process, requestId: ${requestIds[0]}, ` +
-        `sessionId: ${SESSION_ID}, statusCode: 200, requestBody: null, responseBody: ${body}, ` +
+        `sessionId: ${SESSION_ID}, statusCode: 200, requestBody: null, ` +
+        'responseBody: {data: {items: a list of 1, n: a number}, no_text_detected: true}, ' +
         'startTime: 2024-03-07T09:05:02.123456, endTime: 2024-03-07T09:05:07.113456, duration: 4s',
       '[I] Event-[receipt_api]: {api_duration: 4, api_status: 200, api_no_text: 1}',
     ]);
@@ -200,12 +201,15 @@ describe('CloudApiService', () => {
     answer: RawAnswer;
     noTextDetected?: boolean;
     failure?: RegExp;
+    /** The answer as the log shows it; none when the body cannot be read as text. */
+    shape?: string;
     event: { api_status: number; api_no_text: number } | null;
   }[] = [
     {
       case: '200 without no_text_detected',
       answer: { status: '200 OK', contentType: JSON_UTF8, body: '{"data":{"items":[]}}' },
       noTextDetected: false,
+      shape: '{data: {items: a list of 0}}',
       event: { api_status: 200, api_no_text: 0 },
     },
     {
@@ -216,24 +220,28 @@ describe('CloudApiService', () => {
         body: '{"data":{},"no_text_detected":null}',
       },
       noTextDetected: false,
+      shape: '{data: {}, no_text_detected: null}',
       event: { api_status: 200, api_no_text: 0 },
     },
     {
       case: '200 with data null',
       answer: { status: '200 OK', contentType: JSON_UTF8, body: '{"data":null}' },
       failure: /^Exception: Invalid response format: data field is missing or null$/,
+      shape: '{data: null}',
       event: { api_status: 200, api_no_text: 0 },
     },
     {
       case: '200 with no text but no data',
       answer: { status: '200 OK', contentType: JSON_UTF8, body: '{"no_text_detected":true}' },
       failure: /^Exception: Invalid response format: data field is missing or null$/,
+      shape: '{no_text_detected: true}',
       event: { api_status: 200, api_no_text: 1 },
     },
     {
       case: '200 with data that is a list',
       answer: { status: '200 OK', contentType: JSON_UTF8, body: '{"data":[1]}' },
       failure: /^TypeError: data is not a JSON object but a list$/,
+      shape: '{data: a list of 1}',
       event: { api_status: 200, api_no_text: 0 },
     },
     {
@@ -244,12 +252,14 @@ describe('CloudApiService', () => {
         body: '{"data":{},"no_text_detected":"yes"}',
       },
       failure: /^TypeError: no_text_detected is not a boolean but text$/,
+      shape: '{data: {}, no_text_detected: text}',
       event: null,
     },
     {
       case: '201 with an otherwise valid body',
       answer: { status: '201 Created', contentType: JSON_UTF8, body: '{"data":{}}' },
       failure: /^Exception: Failed to upload image: null$/,
+      shape: '{data: {}}',
       event: { api_status: 201, api_no_text: 0 },
     },
     {
@@ -260,6 +270,7 @@ describe('CloudApiService', () => {
         body: '{"error":"OCR failed"}',
       },
       failure: /^Exception: Failed to upload image: OCR failed$/,
+      shape: '{error: text}',
       event: { api_status: 500, api_no_text: 0 },
     },
     {
@@ -270,12 +281,14 @@ describe('CloudApiService', () => {
         body: '<html><body>Bad gateway</body></html>',
       },
       failure: /^SyntaxError: Invalid JSON at offset 0/,
+      shape: 'not JSON (37 characters)',
       event: null,
     },
     {
       case: '200 with a JSON list',
       answer: { status: '200 OK', contentType: JSON_UTF8, body: '[{"data":{}}]' },
       failure: /^TypeError: The answer is not a JSON object but a list$/,
+      shape: 'a list of 1',
       event: null,
     },
     {
@@ -286,7 +299,7 @@ describe('CloudApiService', () => {
     },
   ];
 
-  it.each(outcomes)('$case', async ({ answer, noTextDetected, failure, event }) => {
+  it.each(outcomes)('$case', async ({ answer, noTextDetected, failure, shape, event }) => {
     answerWith(answer);
     const call = api.processImage(FILE);
     if (failure) {
@@ -304,12 +317,11 @@ describe('CloudApiService', () => {
       expect((await call).noTextDetected).toBe(noTextDetected);
     }
     const logged = test.logged();
-    const decodable = !String(failure).includes('utf-8');
-    expect(logged[0].startsWith('[I] Request [POST] ')).toBe(decodable);
-    if (decodable) {
-      const responseBody = typeof answer.body === 'string' ? answer.body : '';
-      expect(logged[0]).toContain(`statusCode: ${answer.status.slice(0, 3)}, requestBody: null, `);
-      expect(logged[0]).toContain(`responseBody: ${responseBody}, startTime: `);
+    expect(logged[0].startsWith('[I] Request [POST] ')).toBe(shape !== undefined);
+    if (shape !== undefined) {
+      expect(logged[0]).toContain(
+        `statusCode: ${answer.status.slice(0, 3)}, requestBody: null, responseBody: ${shape}, `,
+      );
     }
     expect(analytics.events).toEqual(
       event === null ? [] : [{ name: 'receipt_api', params: { api_duration: 0, ...event } }],

@@ -1,5 +1,7 @@
 // The recognition client: posts a prepared receipt JPEG and reads the service's JSON answer. Every
-// exchange is logged in full and reported as an event once its answer reads as a JSON object.
+// exchange is logged and reported as an event once its answer reads as a JSON object. The log,
+// which people share, holds the answer's shape only: what the bill says (and the address of the
+// stored picture, its only key) stays out of it.
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
 import type { UuidGenerator } from '../../../platform/uuid/uuid';
@@ -57,7 +59,8 @@ export class CloudApiService implements ApiService {
       const responseBody = responseText(response.body, response.header('content-type'));
       LogService.i(
         `Request [POST] ${url}, requestId: ${requestId}, sessionId: ${sessionId}, ` +
-          `statusCode: ${response.status}, requestBody: null, responseBody: ${responseBody}, ` +
+          `statusCode: ${response.status}, requestBody: null, ` +
+          `responseBody: ${answerShape(responseBody)}, ` +
           `startTime: ${isoLocalText(startMicros)}, endTime: ${isoLocalText(endMicros)}, ` +
           `duration: ${Math.trunc(durationMicros / 1_000_000)}s`,
       );
@@ -101,6 +104,29 @@ function optionalBoolean(value: RecordJsonValue | undefined, field: string): boo
   if (typeof value !== 'boolean')
     throw new TypeError(`${field} is not a boolean but ${kindOf(value)}`);
   return value;
+}
+
+/** The answer without its content: fields by kind, lists by length, flags and nulls as they are. */
+function answerShape(body: string): string {
+  let answer: RecordJsonValue;
+  try {
+    answer = readRecordJson(body);
+  } catch {
+    return `not JSON (${body.length} characters)`;
+  }
+  return shapeText(answer, 2);
+}
+
+function shapeText(value: RecordJsonValue, depth: number): string {
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'boolean' || value === null) return String(value);
+  if (isPlainObject(value) && depth > 0) {
+    const fields = Object.entries(value).map(
+      ([key, field]) => `${key}: ${shapeText(field, depth - 1)}`,
+    );
+    return `{${fields.join(', ')}}`;
+  }
+  return kindOf(value);
 }
 
 function kindOf(value: RecordJsonValue): string {

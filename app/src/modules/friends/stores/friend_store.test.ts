@@ -74,7 +74,7 @@ describe('FriendStore', () => {
       row: { name: 'Zoe', color: 'ff86e0d6', is_selected: row },
     });
     expect([store.currentlySwipedFriendId, store.nameInput]).toEqual([null, '']);
-    expect(test.logged().at(-1)).toBe('[I] Adding friend Zoe');
+    expect(test.logged().at(-1)).toBe(`[I] Adding a friend, selected: ${isSelected}`);
     // A restart shows the same order.
     expect((await repository.getFriends()).map((friend) => friend.id)).toEqual(
       store.friends.map((friend) => friend.id),

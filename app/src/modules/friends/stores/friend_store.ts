@@ -54,7 +54,8 @@ export class FriendStoreBase {
   *addFriend(name: string, color: number): Flow {
     const createdAt = platform.clock.nowMicros();
     const isSelected = this.selectedFriendsCount < MAX_SELECTED_FRIENDS;
-    LogService.i(`Adding friend ${name}`);
+    // The log is shared: friends' names stay out of it.
+    LogService.i(`Adding a friend, selected: ${isSelected}`);
     const unsaved = new Friend(0, name, color, createdAt, null, isSelected);
     const id = (yield this._friendsRepository.addFriend(unsaved)) as number;
     this.friends.unshift(new Friend(id, name, color, createdAt, null, isSelected));
