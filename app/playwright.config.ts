@@ -12,7 +12,8 @@ export default defineConfig({
   // that passed only on that second run still fails the run.
   retries: process.env.CI ? 1 : 0,
   failOnFlakyTests: Boolean(process.env.CI),
-  reporter: process.env.CI ? 'line' : 'list',
+  // On CI a green run prints its counts; failures and flaky journeys are still reported in full.
+  reporter: process.env.CI ? 'dot' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 393, height: 852 },

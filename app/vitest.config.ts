@@ -11,6 +11,8 @@ export default mergeConfig(
   defineConfig({
     resolve: { alias: { '@test': fileURLToPath(new URL('./test', import.meta.url)) } },
     test: {
+      // On CI a green run prints its counts; failures are still reported in full.
+      reporters: process.env.CI ? ['dot'] : ['default'],
       projects: [
         {
           extends: true,
