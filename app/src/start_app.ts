@@ -1,7 +1,7 @@
 // Start-up: brings the app up in a fixed order, then shows the root. main.ts runs it once the
 // database is being taken.
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type RootOptions } from 'react-dom/client';
 import { EventTrackingService } from './common/event_tracking/event_tracking_service';
 import { initializeFirebase, installErrorHooks } from './common/event_tracking/firebase_startup';
 import { LogService } from './common/services/implementations/log_service';
@@ -9,10 +9,13 @@ import { initializeDependencies } from './di/configure_dependencies';
 import { locator } from './di/locator';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
+import { showStartFailure } from './modules/app/pages/start_failure_page';
+import { WithStorageNotice } from './modules/app/pages/storage_notice';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
 import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
+import { type StorageChoice, storageLine } from './platform/storage/storage';
 
 /**
  * `startMicros`: when the page began to start; `claimed`: the claim of the database that main.ts
@@ -32,6 +35,7 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   const waitStartMicros = platform.clock.nowMicros();
   await waitForDatabaseOwnership(root, claimed);
   const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
+  const storage = await reportStorage();
   // Not awaited, and only in the tab that owns the app's storage, so no other tab's file goes.
   clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
@@ -39,7 +43,33 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
   LogService.i('Starting the app');
-  createRoot(root, rootOptions).render(createElement(App));
+  const show = storage.kind === 'memory';
+  createRoot(root, showFailureIn(root, rootOptions)).render(
+    createElement(WithStorageNotice, { show }, createElement(App)),
+  );
+}
+
+/** Logs the storage the app runs on; the database's is the one that keeps splits and friends. */
+async function reportStorage(): Promise<StorageChoice> {
+  const [database, files] = await Promise.all([
+    platform.database.storage(),
+    platform.fileSystem.storage(),
+  ]);
+  LogService.i(storageLine(database, files));
+  return database;
+}
+
+/** An error nothing caught while drawing leaves React nothing to show: the failure page does. */
+function showFailureIn(container: HTMLElement, options: RootOptions): RootOptions {
+  return {
+    ...options,
+    onUncaughtError: (error, info) => {
+      if (options.onUncaughtError) options.onUncaughtError(error, info);
+      else globalThis.reportError(error);
+      // React empties the container after this returns.
+      setTimeout(() => showStartFailure(container, error));
+    },
+  };
 }
 
 function clearTemporaryFiles(): void {

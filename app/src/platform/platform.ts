@@ -18,8 +18,8 @@ import type { DatabaseAccess } from './database/database';
 import { workerDatabaseAccess } from './database/worker_database_access';
 import { domElementCapture } from './element_capture/dom_element_capture';
 import type { ElementCapture } from './element_capture/element_capture';
+import { chosenFileSystem } from './file_system/chosen_file_system';
 import type { FileSystem } from './file_system/file_system';
-import { opfsFileSystem } from './file_system/opfs_file_system';
 import type { FirebaseCore } from './firebase/firebase';
 import { webFirebase } from './firebase/web_firebase';
 import { downloadGallery } from './gallery/download_gallery';
@@ -77,7 +77,7 @@ export interface Platform {
 }
 
 const browserPlatform: Platform = {
-  fileSystem: opfsFileSystem,
+  fileSystem: chosenFileSystem,
   loadPreferences: loadLocalStoragePreferences,
   console: browserConsole,
   clock: systemClock,

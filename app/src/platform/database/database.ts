@@ -1,6 +1,7 @@
 // The SQLite database facility: files in the app's databases directory, opened at a schema version
 // with a create or an upgrade step. Table and column names come from the app's code; every value is
 // bound as an argument and never becomes part of the SQL text.
+import type { StorageChoice } from '../storage/storage';
 
 /** A value SQLite stores: integers and reals as numbers, BLOBs as bytes. */
 export type SqlValue = null | number | string | Uint8Array;
@@ -55,6 +56,8 @@ export interface DatabaseAccess {
   claim(): Promise<boolean>;
   /** Resolves once the other tab has let go and this tab holds the database. */
   waitForClaim(): Promise<void>;
+  /** The storage the databases are kept on, known once this tab holds them. */
+  storage(): Promise<StorageChoice>;
   databasesPath(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /**

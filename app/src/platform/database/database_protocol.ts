@@ -1,6 +1,8 @@
-// The messages between the app and its database worker. Each request carries an id and gets one
-// response with the same id: a result or an error. SQL texts are built by the app's own code; values
-// travel beside them as arguments.
+// The requests between the app and its database worker (carried as in workers/worker_channel.ts).
+// SQL texts are built by the app's own code; values travel beside them as arguments.
+
+import type { StorageChoice } from '../storage/storage';
+import type { RequestMessage } from '../workers/worker_channel';
 import type { Row } from './database';
 import type { Statement } from './sql_statements';
 
@@ -22,7 +24,8 @@ export type DatabaseRequest =
   | { op: 'query'; handle: number; statement: Statement };
 
 export interface DatabaseResults {
-  start: { sqliteVersion: string };
+  /** The storage the worker's SQLite runs on. */
+  start: { sqliteVersion: string; storage: StorageChoice };
   exists: boolean;
   delete: null;
   open: { handle: number; version: number };
@@ -37,28 +40,4 @@ export type ResultOf<R extends DatabaseRequest> = DatabaseResults[R['op']];
 
 export type SendRequest = <R extends DatabaseRequest>(request: R) => Promise<ResultOf<R>>;
 
-export interface RequestMessage {
-  id: number;
-  request: DatabaseRequest;
-}
-
-export interface ErrorData {
-  name: string;
-  message: string;
-}
-
-export type ResponseMessage =
-  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: ErrorData };
-
-/** An error raised on the far side of the worker boundary, with its original name. */
-export class DatabaseError extends Error {
-  constructor({ name, message }: ErrorData) {
-    super(message);
-    this.name = name;
-  }
-}
-
-export function errorData(error: unknown): ErrorData {
-  if (error instanceof Error) return { name: error.name, message: error.message };
-  return { name: 'Error', message: String(error) };
-}
+export type DatabaseRequestMessage = RequestMessage<DatabaseRequest>;

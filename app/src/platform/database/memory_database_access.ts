@@ -1,44 +1,17 @@
 // Real SQLite running in this thread on in-memory databases, for tests (Node runs the package
-// in-memory only). A closed database keeps its content until deleted, as a file would.
-import sqlite3InitModule, {
-  type Sqlite3Static,
-  type Database as SqliteDatabase,
-} from '@sqlite.org/sqlite-wasm';
+// in-memory only).
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { StorageChoice } from '../storage/storage';
 import { openConnectedDatabase } from './connected_database';
 import type { Database, DatabaseAccess, OpenOptions } from './database';
 import type { DatabaseRequest, ResultOf, SendRequest } from './database_protocol';
-import { type DatabaseFiles, SqliteEngine } from './sqlite_engine';
+import { MemoryDatabaseFiles } from './memory_database_files';
+import { SqliteEngine } from './sqlite_engine';
 
 const DATABASES_DIRECTORY = '/databases';
 
 // One SQLite module serves every in-memory database of the process.
 let sqlite3: Promise<Sqlite3Static> | undefined;
-
-class MemoryFiles implements DatabaseFiles {
-  private readonly databases = new Map<string, SqliteDatabase>();
-
-  constructor(private readonly Db: new (filename: string, flags: string) => SqliteDatabase) {}
-
-  exists(path: string): boolean {
-    return this.databases.has(path);
-  }
-
-  open(path: string): SqliteDatabase {
-    let database = this.databases.get(path);
-    if (!database) {
-      database = new this.Db(':memory:', 'c');
-      this.databases.set(path, database);
-    }
-    return database;
-  }
-
-  close(): void {}
-
-  delete(path: string): void {
-    this.databases.get(path)?.close();
-    this.databases.delete(path);
-  }
-}
 
 export class MemoryDatabaseAccess implements DatabaseAccess {
   private engine: Promise<SqliteEngine> | undefined;
@@ -48,6 +21,10 @@ export class MemoryDatabaseAccess implements DatabaseAccess {
   }
 
   async waitForClaim(): Promise<void> {}
+
+  async storage(): Promise<StorageChoice> {
+    return { kind: 'memory' };
+  }
 
   async databasesPath(): Promise<string> {
     return DATABASES_DIRECTORY;
@@ -69,7 +46,10 @@ export class MemoryDatabaseAccess implements DatabaseAccess {
   private readonly send: SendRequest = async <R extends DatabaseRequest>(request: R) => {
     sqlite3 ??= sqlite3InitModule();
     this.engine ??= sqlite3.then(
-      (module) => new SqliteEngine(new MemoryFiles(module.oo1.DB), module.version.libVersion),
+      (module) =>
+        new SqliteEngine(new MemoryDatabaseFiles(module.oo1.DB), module.version.libVersion, {
+          kind: 'memory',
+        }),
     );
     const engine = await this.engine;
     return structuredClone(engine.handle(structuredClone(request))) as ResultOf<R>;

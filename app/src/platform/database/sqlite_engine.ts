@@ -1,6 +1,7 @@
 // Carries out the database requests against SQLite itself. The worker runs it on the pool of files
 // in the origin-private file system; tests run it in-process on in-memory databases.
 import type { Database as SqliteDatabase } from '@sqlite.org/sqlite-wasm';
+import type { StorageChoice } from '../storage/storage';
 import type { Row } from './database';
 import type { DatabaseRequest, DatabaseResults, ResultOf, RunResult } from './database_protocol';
 import type { Statement } from './sql_statements';
@@ -33,6 +34,7 @@ export class SqliteEngine {
   constructor(
     private readonly files: DatabaseFiles,
     private readonly sqliteVersion: string,
+    private readonly storage: StorageChoice,
   ) {}
 
   handle<R extends DatabaseRequest>(request: R): ResultOf<R> {
@@ -42,7 +44,7 @@ export class SqliteEngine {
   private dispatch(request: DatabaseRequest): DatabaseResults[DatabaseRequest['op']] {
     switch (request.op) {
       case 'start':
-        return { sqliteVersion: this.sqliteVersion };
+        return { sqliteVersion: this.sqliteVersion, storage: this.storage };
       case 'exists':
         return this.files.exists(request.path);
       case 'delete':

@@ -1,15 +1,13 @@
-// The browser's database: SQLite in a module worker with its files in the origin-private file
-// system. The storage allows one connection per origin, so a Web Lock decides which tab owns it;
-// without Web Locks the tab that manages to open the storage owns it.
+// The browser's database: SQLite in a module worker, with its files in the origin-private file
+// system where the browser allows (else IndexedDB or memory: the worker says which). That storage
+// allows one connection per origin, so a Web Lock decides which tab owns it; without Web Locks the
+// tab that manages to open the storage owns it.
+
+import type { StorageChoice } from '../storage/storage';
+import { WorkerChannel } from '../workers/worker_channel';
 import { openConnectedDatabase } from './connected_database';
 import type { Database, DatabaseAccess, OpenOptions } from './database';
-import {
-  DatabaseError,
-  type DatabaseRequest,
-  type ResponseMessage,
-  type ResultOf,
-  type SendRequest,
-} from './database_protocol';
+import type { DatabaseRequest, ResultOf, SendRequest } from './database_protocol';
 
 const DATABASES_DIRECTORY = '/databases';
 const LOCK_NAME = 'quorvix-database';
@@ -22,49 +20,11 @@ const CLAIM_ATTEMPTS = Math.ceil(CLAIM_GRACE_MILLIS / START_RETRY_MILLIS);
 const POLL_MILLIS = 1000;
 const BUSY_ERROR = 'NoModificationAllowedError';
 
-type Pending = { resolve: (result: unknown) => void; reject: (error: Error) => void };
-
-class WorkerConnection {
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-  private failure: Error | undefined;
-
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = ({ data }: MessageEvent<ResponseMessage>) => {
-      const pending = this.pending.get(data.id);
-      this.pending.delete(data.id);
-      if (data.ok) pending?.resolve(data.result);
-      else pending?.reject(new DatabaseError(data.error));
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      this.fail(new Error(`The database worker failed: ${event.message}`));
-    };
-    worker.onmessageerror = () => this.fail(new Error('A database answer could not be read'));
-  }
-
-  readonly send: SendRequest = <R extends DatabaseRequest>(request: R) =>
-    new Promise<ResultOf<R>>((resolve, reject) => {
-      if (this.failure) {
-        reject(this.failure);
-        return;
-      }
-      const id = this.nextId++;
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      // Copied, not transferred: the caller keeps its bytes.
-      this.worker.postMessage({ id, request });
-    });
-
-  terminate(): void {
-    this.worker.terminate();
-    this.fail(new Error('The database worker was stopped'));
-  }
-
-  private fail(error: Error): void {
-    this.failure ??= error;
-    for (const pending of this.pending.values()) pending.reject(this.failure);
-    this.pending.clear();
-  }
+/** A started worker: its channel and the storage its SQLite runs on. */
+interface WorkerConnection {
+  send: SendRequest;
+  storage: StorageChoice;
+  terminate(): void;
 }
 
 export interface WorkerDatabaseAccessOptions {
@@ -100,6 +60,10 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
     }
     this.holdsLock ||= await holdLock(locks);
     await this.connected();
+  }
+
+  async storage(): Promise<StorageChoice> {
+    return (await this.connected()).storage;
   }
 
   async databasesPath(): Promise<string> {
@@ -157,13 +121,15 @@ async function startWorker(
   attempts: number,
 ): Promise<WorkerConnection> {
   for (let attempt = 1; ; attempt++) {
-    const connection = new WorkerConnection(createWorker());
+    const channel = new WorkerChannel(createWorker(), 'database');
+    const send = (<R extends DatabaseRequest>(request: R) =>
+      channel.send(request) as Promise<ResultOf<R>>) as SendRequest;
     try {
-      await connection.send({ op: 'start' });
-      return connection;
+      const { storage } = await send({ op: 'start' });
+      return { send, storage, terminate: () => channel.terminate() };
     } catch (error) {
       // A worker that failed to take the storage cannot try again: a new one has to.
-      connection.terminate();
+      channel.terminate();
       if (!isBusy(error) || attempt >= attempts) throw error;
       await delay(START_RETRY_MILLIS);
     }

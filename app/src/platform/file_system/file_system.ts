@@ -1,5 +1,6 @@
 // The app's private files: a documents directory that lasts and a temporary one the app may lose.
 // Paths are absolute texts ("/documents/qvlog_2024_3_7_9_5_2.txt").
+import type { StorageChoice } from '../storage/storage';
 
 export interface DirectoryEntry {
   name: string;
@@ -17,6 +18,8 @@ export interface AppendStream {
 }
 
 export interface FileSystem {
+  /** The storage the files are kept on. */
+  storage(): Promise<StorageChoice>;
   documentsDirectory(): Promise<string>;
   temporaryDirectory(): Promise<string>;
   /** Creates or replaces the file, and any missing parent directories. */

@@ -1,4 +1,7 @@
-// An in-memory file system for tests, with modification times the test controls.
+// Files kept in memory: the storage of tests (with modification times the test controls), and of
+// browsers where the app cannot write files, for as long as the page lives.
+
+import type { StorageChoice } from '../storage/storage';
 import {
   type AppendStream,
   baseName,
@@ -19,6 +22,10 @@ export class MemoryFileSystem implements FileSystem {
   readonly directories = new Set<string>();
 
   constructor(private readonly now: () => number = Date.now) {}
+
+  async storage(): Promise<StorageChoice> {
+    return { kind: 'memory' };
+  }
 
   async documentsDirectory(): Promise<string> {
     return DOCUMENTS_DIRECTORY;

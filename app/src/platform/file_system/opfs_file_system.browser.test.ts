@@ -36,11 +36,28 @@ describe('opfsFileSystem', () => {
 
   it('keeps appending after a write that failed', async () => {
     const stream = await files.openAppend('/documents/log.txt');
+    // A folder where the file was: the worker cannot write there.
     await files.delete('/documents/log.txt');
+    await files.writeFile('/documents/log.txt/inside.txt', '');
     await expect(stream.write('lost\n')).rejects.toThrow();
-    await files.writeFile('/documents/log.txt', '');
+    await files.delete('/documents/log.txt');
     await stream.write('kept\n');
     expect(new TextDecoder().decode(await files.readFile('/documents/log.txt'))).toBe('kept\n');
+  });
+
+  it('writes with no page-side writable, as Safari before 26 has none', async () => {
+    const prototype = FileSystemFileHandle.prototype as { createWritable?: unknown };
+    const createWritable = prototype.createWritable;
+    delete prototype.createWritable;
+    try {
+      await files.writeFile('/tmp/picture.jpg', new Uint8Array([0xff, 0xd8, 0xff]));
+      await files.writeFile('/tmp/picture.jpg', new Uint8Array([1]));
+      await (await files.openAppend('/documents/log.txt')).write('entry\n');
+    } finally {
+      prototype.createWritable = createWritable;
+    }
+    expect(Array.from(await files.readFile('/tmp/picture.jpg'))).toEqual([1]);
+    expect(new TextDecoder().decode(await files.readFile('/documents/log.txt'))).toBe('entry\n');
   });
 
   it('refuses paths that step outside', async () => {

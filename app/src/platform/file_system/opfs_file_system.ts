@@ -1,4 +1,5 @@
-// The file system on the browser's origin-private file system (OPFS), from the main thread.
+// The file system on the browser's origin-private file system (OPFS). Reads, listings and deletes
+// run on the page; every write goes through the file worker (file_worker.ts).
 import {
   type AppendStream,
   type DirectoryEntry,
@@ -8,39 +9,20 @@ import {
   pathSegments,
   TEMPORARY_DIRECTORY,
 } from './file_system';
+import { sendToFileWorker } from './file_worker_client';
 import { OpfsAppendStream } from './opfs_append_stream';
-
-async function directoryHandle(
-  segments: string[],
-  create: boolean,
-): Promise<FileSystemDirectoryHandle> {
-  let directory = await navigator.storage.getDirectory();
-  for (const segment of segments)
-    directory = await directory.getDirectoryHandle(segment, { create });
-  return directory;
-}
-
-async function fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
-  const segments = pathSegments(path);
-  const directory = await directoryHandle(segments.slice(0, -1), create);
-  return directory.getFileHandle(segments[segments.length - 1], { create });
-}
-
-function toBytes(data: Uint8Array | string): Uint8Array<ArrayBuffer> {
-  return typeof data === 'string' ? new TextEncoder().encode(data) : new Uint8Array(data);
-}
+import { directoryHandle, fileHandle } from './opfs_handles';
 
 export const opfsFileSystem = {
+  storage: async () => ({ kind: 'opfs' }) as const,
   documentsDirectory: async () => DOCUMENTS_DIRECTORY,
   temporaryDirectory: async () => TEMPORARY_DIRECTORY,
 
   async writeFile(path: string, data: Uint8Array | string): Promise<void> {
-    const writable = await (await fileHandle(path, true)).createWritable();
-    try {
-      await writable.write(toBytes(data));
-    } finally {
-      await writable.close();
-    }
+    pathSegments(path);
+    // A copy of the caller's bytes, handed over to the worker whole.
+    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data.slice();
+    await sendToFileWorker({ op: 'write', path, data: bytes }, [bytes.buffer]);
   },
 
   async readFile(path: string): Promise<Uint8Array> {
@@ -59,7 +41,10 @@ export const opfsFileSystem = {
   },
 
   async openAppend(path: string): Promise<AppendStream> {
-    return new OpfsAppendStream(await fileHandle(path, true));
+    pathSegments(path);
+    // Appending nothing creates the file, so it is there from the opening on.
+    await sendToFileWorker({ op: 'append', path, text: '' });
+    return new OpfsAppendStream(path);
   },
 
   async list(directory: string): Promise<DirectoryEntry[]> {

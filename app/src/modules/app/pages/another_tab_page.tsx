@@ -4,34 +4,19 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { platform } from '../../../platform/platform';
+import {
+  APP_ICON_PATH,
+  PLAIN_PAGE_STYLE,
+  PLAIN_TEXT_STYLE,
+  PLAIN_TITLE_STYLE,
+} from './plain_page_style';
 
 export function AnotherTabPage() {
   return (
-    <main
-      role="alert"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        padding: 32,
-        textAlign: 'center',
-        fontFamily: "'Poppins', sans-serif",
-        background: '#ffffff',
-        color: '#000000',
-      }}
-    >
-      <img
-        src={`${import.meta.env.BASE_URL}assets/svg/app_icon.svg`}
-        alt=""
-        width={72}
-        height={72}
-      />
-      <h1 style={{ margin: 0, fontSize: 22, fontWeight: 600 }}>Quorvix is open in another tab</h1>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.5, maxWidth: 320 }}>
+    <main role="alert" style={PLAIN_PAGE_STYLE}>
+      <img src={`${import.meta.env.BASE_URL}${APP_ICON_PATH}`} alt="" width={72} height={72} />
+      <h1 style={PLAIN_TITLE_STYLE}>Quorvix is open in another tab</h1>
+      <p style={PLAIN_TEXT_STYLE}>
         Quorvix works in one tab at a time, so your friends and saved splits stay safe. Close the
         other tab and Quorvix continues here.
       </p>

@@ -1,0 +1,85 @@
+// Which storage the app's data lives on. The best is the origin-private file system with sync
+// access handles in workers (every current engine has them); where those are missing the database
+// keeps to IndexedDB, and where the browser keeps nothing (a private tab) everything is in memory.
+
+export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
+
+export interface StorageChoice {
+  kind: StorageKind;
+  /** Why a better storage could not be used; absent on the origin-private file system. */
+  reason?: string;
+}
+
+/** How a browser's origin-private file system fared when tried. */
+export type OriginPrivateFiles =
+  | { usable: true }
+  /** `private`: the browser refused it outright, as private tabs do, so it keeps nothing. */
+  | { usable: false; private: boolean; reason: string };
+
+export const STORAGE_NAMES: Record<StorageKind, string> = {
+  opfs: 'the origin-private file system',
+  indexeddb: 'IndexedDB',
+  memory: 'memory only',
+};
+
+/** The log's line on the storage the app runs on: the database's and the files'. */
+export function storageLine(database: StorageChoice, files: StorageChoice): string {
+  if (database.kind === files.kind && !database.reason && !files.reason) {
+    return `Storage: ${STORAGE_NAMES[database.kind]}`;
+  }
+  const reasons = [...new Set([database.reason, files.reason].filter(Boolean))];
+  return (
+    `Storage: database on ${STORAGE_NAMES[database.kind]}, files on ${STORAGE_NAMES[files.kind]}` +
+    (reasons.length > 0 ? ` (${reasons.join('; ')})` : '')
+  );
+}
+
+// Only workers have sync access handles, so the page's DOM types do not describe them.
+export interface SyncAccessHandle {
+  getSize(): number;
+  read(buffer: Uint8Array, options: { at: number }): number;
+  write(data: Uint8Array, options: { at: number }): number;
+  truncate(size: number): void;
+  flush(): void;
+  close(): void;
+}
+
+export function createSyncAccessHandle(file: FileSystemFileHandle): Promise<SyncAccessHandle> {
+  const opening = file as unknown as { createSyncAccessHandle?: () => Promise<SyncAccessHandle> };
+  if (typeof opening.createSyncAccessHandle !== 'function') {
+    return Promise.reject(new TypeError('The browser has no sync access handles'));
+  }
+  return opening.createSyncAccessHandle();
+}
+
+/**
+ * Tries the origin-private file system the way the app writes it, from a worker: the root, the file
+ * `probeName` in it and a sync access handle on that file. Feature by feature, never by browser name.
+ */
+export async function tryOriginPrivateFiles(probeName: string): Promise<OriginPrivateFiles> {
+  const storage = globalThis.navigator?.storage;
+  if (typeof storage?.getDirectory !== 'function') {
+    return {
+      usable: false,
+      private: false,
+      reason: 'the browser has no origin-private file system',
+    };
+  }
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await storage.getDirectory();
+  } catch (error) {
+    return { usable: false, private: true, reason: `the browser refuses its storage: ${error}` };
+  }
+  try {
+    const file = await root.getFileHandle(probeName, { create: true });
+    (await createSyncAccessHandle(file)).close();
+    return { usable: true };
+  } catch (error) {
+    // Held this moment by another tab's worker: the handles work.
+    if (error instanceof DOMException && error.name === 'NoModificationAllowedError') {
+      return { usable: true };
+    }
+    return { usable: false, private: false, reason: `files cannot be written: ${error}` };
+  }
+}
