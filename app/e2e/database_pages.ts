@@ -7,33 +7,39 @@ import { expect, type Page } from '@playwright/test';
 /** A same-origin document that does not start the app, so the database is free. */
 export const NEUTRAL_PAGE = '/favicon.svg';
 
-/** Every log file of the app, oldest first, joined. */
-export function appLog(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const readAll = async () => {
-      const root = await navigator.storage.getDirectory();
-      const documents = await root.getDirectoryHandle('documents', { create: true });
-      const files: [string, string][] = [];
-      for await (const [name, handle] of documents.entries()) {
-        if (handle.kind === 'file' && name.startsWith('qvlog_')) {
-          files.push([name, await (await (handle as FileSystemFileHandle).getFile()).text()]);
-        }
-      }
-      return files
-        .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
-        .map(([, text]) => text)
-        .join('');
-    };
-    // A log file being written this very moment cannot be read: try again shortly.
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await readAll();
-      } catch (error) {
-        if (attempt > 20) throw error;
-        await new Promise((resolve) => setTimeout(resolve, 50));
+/**
+ * Runs in a page of the app's origin: every log file of the app, oldest first, joined. Sent as
+ * text to browsers of other drivers too, so it uses nothing from outside itself.
+ */
+export async function readAppLogInPage(): Promise<string> {
+  const readAll = async () => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents', { create: true });
+    const files: [string, string][] = [];
+    for await (const [name, handle] of documents.entries()) {
+      if (handle.kind === 'file' && name.startsWith('qvlog_')) {
+        files.push([name, await (await (handle as FileSystemFileHandle).getFile()).text()]);
       }
     }
-  });
+    return files
+      .sort(([a], [b]) => a.localeCompare(b, 'en', { numeric: true }))
+      .map(([, text]) => text)
+      .join('');
+  };
+  // A log file being written this very moment cannot be read: try again shortly.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await readAll();
+    } catch (error) {
+      if (attempt > 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/** Every log file of the app, oldest first, joined. */
+export function appLog(page: Page): Promise<string> {
+  return page.evaluate(readAppLogInPage);
 }
 
 /** Waits until the app has logged that it started, `launches` times in all. */

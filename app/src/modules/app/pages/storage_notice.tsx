@@ -1,10 +1,15 @@
 // Said once, at the start, where the browser keeps nothing of the app's (a private tab, or a browser
 // without the storage the app needs): everything works, but nothing outlasts the page.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { themeColor } from '../theme/color_scheme';
+import { appColorScheme, cssColor } from '../theme/color_scheme';
 import { textStyle } from '../theme/text_theme';
 
 export const STORAGE_NOTICE_TITLE = 'Your splits will not be kept';
+
+// Drawn beside the app rather than inside its theme, so the colours are the scheme's own values.
+const surface = cssColor(appColorScheme.surface);
+const primary = cssColor(appColorScheme.primary);
+const onSurface = cssColor(appColorScheme.onSurface);
 
 function StorageNotice({ onClose }: { onClose: () => void }) {
   const button = useRef<HTMLButtonElement>(null);
@@ -36,7 +41,8 @@ function StorageNotice({ onClose }: { onClose: () => void }) {
           gap: 12,
           padding: '24px 24px 32px',
           borderRadius: '16px 16px 0 0',
-          background: themeColor.surface,
+          background: surface,
+          color: onSurface,
         }}
       >
         <h2
@@ -60,8 +66,8 @@ function StorageNotice({ onClose }: { onClose: () => void }) {
             padding: '12px 24px',
             border: 'none',
             borderRadius: 24,
-            background: themeColor.primary,
-            color: themeColor.onSurface,
+            background: primary,
+            color: onSurface,
             ...textStyle('titleMedium'),
             fontWeight: 600,
             cursor: 'pointer',

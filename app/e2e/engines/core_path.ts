@@ -1,0 +1,111 @@
+// The core path of the app, once for every engine that Playwright cannot drive: home; a friend
+// added and kept after a reload; the first sample read into a bill of $90.15; the share image drawn
+// and saved; and a start with the service stopped. Screenshots are looked at, not compared.
+import type { RunningService } from '../recognition_service';
+import { type EnginePage, find, isShown, tap, typeInto, waitUntil } from './engine_page';
+
+export interface CorePathOptions {
+  /** Where to save a screenshot of a moment. */
+  shot: (moment: string) => string;
+}
+
+export interface CorePathFigures {
+  /** From the tap on the sample to its bill on screen. */
+  sampleToBillMillis: number;
+}
+
+const HOME = { css: '[data-route="home"]' };
+const FRIENDS = { role: 'button', name: /^Dining friends: / } as const;
+const LAST_SPLIT = { role: 'button', name: 'History: the last split, $90.15' } as const;
+
+export async function openHomeIn(page: EnginePage, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await find(page, HOME);
+}
+
+/** The first notice of a browser that keeps nothing, where there is one, closed. */
+export async function closeStorageNotice(page: EnginePage): Promise<boolean> {
+  const notice = { role: 'alertdialog', name: 'Your splits will not be kept' } as const;
+  if (!(await isShown(page, notice))) return false;
+  await tap(page, { role: 'button', name: 'OK' });
+  return true;
+}
+
+/** From home: Ada added on the friends screen (and so selected), then back home. */
+export async function addAda(page: EnginePage): Promise<void> {
+  await tap(page, FRIENDS);
+  await typeInto(page, { role: 'textbox', name: 'Add friend' }, 'Ada\n');
+  await find(page, { role: 'checkbox', name: /Ada/ });
+  await tap(page, { role: 'button', name: 'Back' });
+  await find(page, HOME);
+}
+
+/**
+ * From home: the first sample read, Ada sharing every item, the split drawn and saved, and home
+ * showing it. Gives the time from the tap on the sample to the bill of $90.15.
+ */
+export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['shot']) {
+  await tap(page, { role: 'button', name: 'Tap here' });
+  await find(page, { role: 'button', name: 'Sample receipt 1' });
+  const tapped = Date.now();
+  await page.clickMarked();
+  await find(page, { css: '.bill-page [aria-label="Total: $90.15"]' });
+  const sampleToBillMillis = Date.now() - tapped;
+  await page.screenshot(shot('bill'));
+  const guide = { css: '[aria-label="How to split"]' };
+  if (await isShown(page, guide)) await tap(page, { role: 'button', name: 'Got it' });
+  await tap(page, { role: 'checkbox', name: 'By all: Nasi Lemak Ayam' });
+
+  await tap(page, { role: 'button', name: 'Done, share the split' });
+  await find(page, { css: '.bill-image' });
+  await tap(page, { role: 'button', name: 'Save' });
+  await find(page, { role: 'status', name: 'Image saved' });
+  await page.screenshot(shot('share'));
+  await tap(page, { role: 'button', name: 'Home' });
+  await find(page, LAST_SPLIT);
+  return { sampleToBillMillis };
+}
+
+export async function corePath(
+  page: EnginePage,
+  service: RunningService,
+  { shot }: CorePathOptions,
+): Promise<CorePathFigures> {
+  await openHomeIn(page, service.origin);
+  await closeStorageNotice(page);
+  await page.screenshot(shot('home'));
+
+  await addAda(page);
+  await page.reload();
+  await find(page, HOME);
+  await find(page, { ...FRIENDS, name: 'Dining friends: 1' });
+
+  const figures = await splitTheSampleIn(page, shot);
+
+  // The saved split is drawn from the stored picture: a PNG three times the bill's width.
+  await tap(page, LAST_SPLIT);
+  await find(page, { role: 'img', name: 'Saved split' });
+  const width = await page.evaluate<number>(
+    `() => document.querySelector('img[alt="Saved split"]')?.naturalWidth ?? 0`,
+  );
+  if (width !== 1179) throw new Error(`${page.engine}: the saved split is ${width} px wide`);
+  await tap(page, { role: 'button', name: 'Close' });
+  await find(page, HOME);
+
+  // Started again with the service stopped: the offline shell, and the data as it was left.
+  await waitUntil(
+    page,
+    '() => navigator.serviceWorker?.controller != null',
+    'the service worker taking charge',
+  );
+  await service.stop();
+  await page.reload();
+  await find(page, LAST_SPLIT);
+  await page.screenshot(shot('offline'));
+  return figures;
+}
+
+/** The "Storage: ..." lines of a log, one per start, in order. */
+export function storageLines(log: string): string[] {
+  return [...log.matchAll(/ (Storage: [^\n]*)/g)].map(([, line]) => line);
+}

@@ -1,0 +1,27 @@
+// The core path in Debian's Firefox ESR, over WebDriver BiDi, against a service of its own (the
+// journey stops it for the offline start).
+import { expect, test } from '@playwright/test';
+import { readAppLogInPage } from '../database_pages';
+import { startRecognitionService } from '../recognition_service';
+import { corePath, storageLines } from './core_path';
+import { openFirefox } from './firefox_page';
+
+const port = Number(process.env.E2E_PORT ?? 4180) + 60;
+
+test('the core path in Firefox: home, a friend kept, the sample read, the split saved, an offline start', async () => {
+  test.setTimeout(180_000);
+  const service = await startRecognitionService(port, 'firefox', { OCR_WORKERS: '1' });
+  const page = await openFirefox();
+  try {
+    const figures = await corePath(page, service, {
+      shot: (moment) => test.info().outputPath(`firefox_${moment}.png`),
+    });
+    const log = await page.evaluate<string>(readAppLogInPage.toString());
+    expect(storageLines(log)).toEqual(Array(3).fill('Storage: the origin-private file system'));
+    expect(log).not.toContain('Unhandled error');
+    console.log(`Firefox ESR: sample tap to bill ${figures.sampleToBillMillis} ms`);
+  } finally {
+    await page.close();
+    await service.stop();
+  }
+});
