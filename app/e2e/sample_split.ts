@@ -13,6 +13,8 @@ export interface SampleSplit {
   bill: Awaited<ReturnType<typeof shownBill>>;
   /** The share image as the Save button downloaded it. */
   image: Buffer;
+  /** From the tap on the sample to its bill of $90.15 on screen. */
+  readMillis: number;
 }
 
 /** Taps a button that ends in a download and gives the downloaded bytes. */
@@ -32,10 +34,12 @@ export async function splitTheSample(
   shown: (moment: SplitMoment) => Promise<unknown> = async () => undefined,
 ): Promise<SampleSplit> {
   await openSamples(page);
+  const tapped = Date.now();
   await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
   await expect(page.locator('.transitioning-page .scan-line')).toBeVisible();
   const bill = await shownBill(page);
   await expect(page.getByLabel('Total: $90.15')).toBeVisible();
+  const readMillis = Date.now() - tapped;
 
   // Two friends, added on the friends screen and so selected for this split.
   await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
@@ -67,5 +71,5 @@ export async function splitTheSample(
   await expect(page.getByRole('button', { name: 'History: the last split, $90.15' })).toBeVisible();
   await settled(page);
   await shown('home');
-  return { bill, image };
+  return { bill, image, readMillis };
 }

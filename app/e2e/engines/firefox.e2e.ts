@@ -17,7 +17,9 @@ test('the core path in Firefox: home, a friend kept, the sample read, the split 
       shot: (moment) => test.info().outputPath(`firefox_${moment}.png`),
     });
     const log = await page.evaluate<string>(readAppLogInPage.toString());
-    expect(storageLines(log)).toEqual(Array(3).fill('Storage: the origin-private file system'));
+    expect(storageLines(log)).toEqual(
+      Array(3).fill('Storage: database and files on the origin-private file system'),
+    );
     expect(log).not.toContain('Unhandled error');
     console.log(`Firefox ESR: sample tap to bill ${figures.sampleToBillMillis} ms`);
   } finally {

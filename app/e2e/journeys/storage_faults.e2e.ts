@@ -3,8 +3,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
 import { openHome, settled } from '../road_pages';
+import { prefixWorkerScripts } from '../worker_scripts';
 
-test.use({ isMobile: true });
+// The file worker's script must come from the server, where the journey changes it.
+test.use({ isMobile: true, serviceWorkers: 'block' });
 
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 const historyRows = (page: Page) =>
@@ -18,26 +20,48 @@ const historyRows = (page: Page) =>
   );
 
 /**
- * Makes the page's writes to its files fail as the browser fails them once the site's storage is
- * full, or lets them through again. (A real quota, set through the DevTools protocol, is met only
- * once the browser's reserve for a file is used up, which no journey can count on.)
+ * The file worker, told "full" on the "storage" channel, refuses to replace files the way the
+ * browser refuses a write once the site's storage is full, until told "room". The log's appends
+ * still go through, so that the journey can read what the app said. (A real quota, set through the
+ * DevTools protocol, is met only once the browser's reserve for a file is used up, which no journey
+ * can count on.)
  */
+const REFUSING_FILE_WORKER = `{
+  const channel = new BroadcastChannel('storage');
+  let full = false;
+  channel.onmessage = ({ data }) => {
+    full = data === 'full';
+    channel.postMessage(data + ' noted');
+  };
+  const truncate = FileSystemSyncAccessHandle.prototype.truncate;
+  FileSystemSyncAccessHandle.prototype.truncate = function (...args) {
+    if (full) throw new DOMException('The quota would be exceeded', 'QuotaExceededError');
+    return truncate.apply(this, args);
+  };
+}`;
+
+/** Tells the file worker that the storage is full, or has room again, once it has heard. */
 function setStorageFull(page: Page, full: boolean): Promise<void> {
-  return page.evaluate((full) => {
-    const stream = FileSystemWritableFileStream.prototype as {
-      write: unknown;
-      realWrite?: unknown;
-    };
-    stream.realWrite ??= stream.write;
-    stream.write = full
-      ? () => Promise.reject(new DOMException('The quota would be exceeded', 'QuotaExceededError'))
-      : stream.realWrite;
-  }, full);
+  return page.evaluate(
+    (word) =>
+      new Promise<void>((resolve) => {
+        const channel = new BroadcastChannel('storage');
+        channel.onmessage = ({ data }) => {
+          if (data !== `${word} noted`) return;
+          channel.close();
+          resolve();
+        };
+        channel.postMessage(word);
+      }),
+    full ? 'full' : 'room',
+  );
 }
 
 test('a save with the storage full says so, keeps the split saved before, and works once there is room', async ({
   page,
+  context,
 }) => {
+  await prefixWorkerScripts(context, REFUSING_FILE_WORKER, /\/bundle\/file_worker-/);
   await openHome(page);
   await page.getByRole('button', { name: 'Type in a bill' }).tap();
   await page.getByRole('button', { name: 'Add item' }).tap();

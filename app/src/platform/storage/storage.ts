@@ -16,22 +16,19 @@ export type OriginPrivateFiles =
   /** `private`: the browser refused it outright, as private tabs do, so it keeps nothing. */
   | { usable: false; private: boolean; reason: string };
 
-export const STORAGE_NAMES: Record<StorageKind, string> = {
-  opfs: 'the origin-private file system',
-  indexeddb: 'IndexedDB',
-  memory: 'memory only',
+/** Where each storage keeps things, as the log says it. */
+export const STORAGE_PLACES: Record<StorageKind, string> = {
+  opfs: 'on the origin-private file system',
+  indexeddb: 'in IndexedDB',
+  memory: 'in memory',
 };
 
-/** The log's line on the storage the app runs on: the database's and the files'. */
+/** The log's line on the storage the app runs on: the database's and the files', with why. */
 export function storageLine(database: StorageChoice, files: StorageChoice): string {
-  if (database.kind === files.kind && !database.reason && !files.reason) {
-    return `Storage: ${STORAGE_NAMES[database.kind]}`;
-  }
-  const reasons = [...new Set([database.reason, files.reason].filter(Boolean))];
-  return (
-    `Storage: database on ${STORAGE_NAMES[database.kind]}, files on ${STORAGE_NAMES[files.kind]}` +
-    (reasons.length > 0 ? ` (${reasons.join('; ')})` : '')
-  );
+  const place = ({ kind, reason }: StorageChoice) =>
+    `${STORAGE_PLACES[kind]}${reason ? ` (${reason})` : ''}`;
+  if (place(database) === place(files)) return `Storage: database and files ${place(database)}`;
+  return `Storage: database ${place(database)}, files ${place(files)}`;
 }
 
 // Only workers have sync access handles, so the page's DOM types do not describe them.

@@ -1,7 +1,7 @@
 // The look of the pages shown instead of the app (another tab holds it, the start failed): plain
 // styles with their units, usable by React and by a page built without it.
 export const PLAIN_PAGE_STYLE = {
-  height: '100%',
+  minHeight: '100vh',
   boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
