@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Sets up and runs every check and test: lint, types, unit and browser tests, the service's tests
-# (with PostgreSQL and HAProxy for several copies) and the end-to-end journeys in Chromium.
+# (with PostgreSQL and HAProxy for several copies) and the end-to-end journeys in Chromium, with the
+# core path also in Firefox ESR and WebKitGTK.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure_setup.sh
@@ -37,6 +38,16 @@ ensure_package chromium ' or set CHROMIUM_PATH to a Chromium or Chrome executabl
 ensure_package postgresql-15 ' or set POSTGRES_BIN to its bin folder' \
   test -x "${POSTGRES_BIN:-/usr/lib/postgresql/15/bin}/initdb"
 ensure_package haproxy ' or set HAPROXY to its executable' command -v "${HAPROXY:-haproxy}"
+# The core path in the other engines: Firefox ESR over WebDriver BiDi, and WebKitGTK through its
+# WebDriver under a virtual X server with a small browser of the journeys' own (python3-gi).
+ensure_package firefox-esr ' or set FIREFOX_PATH to a Firefox executable' \
+  command -v "${FIREFOX_PATH:-firefox-esr}"
+ensure_package webkit2gtk-driver '' command -v WebKitWebDriver
+ensure_package xvfb '' command -v xvfb-run
+ensure_package xauth '' command -v xauth
+ensure_package python3-gi '' /usr/bin/python3 -c 'import gi'
+ensure_package gir1.2-webkit2-4.1 '' \
+  /usr/bin/python3 -c "import gi; gi.require_version('Gtk', '3.0'); gi.require_version('WebKit2', '4.1')"
 install_packages
 npx biome ci .
 npm run typecheck

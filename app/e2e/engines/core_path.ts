@@ -37,7 +37,8 @@ export async function addAda(page: EnginePage): Promise<void> {
   await typeInto(page, { role: 'textbox', name: 'Add friend' }, 'Ada\n');
   await find(page, { role: 'checkbox', name: /Ada/ });
   await tap(page, { role: 'button', name: 'Back' });
-  await find(page, HOME);
+  // Home loads its last split each time it shows: settled once the card is drawn.
+  await find(page, { role: 'button', name: /^History: the last split/ });
 }
 
 /**
