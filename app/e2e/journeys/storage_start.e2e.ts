@@ -127,9 +127,10 @@ test('a friend added on IndexedDB is there after a reload', async ({ page, conte
 
 for (const [what, script] of [
   ['the database worker', /\/bundle\/database_worker-/],
+  ['SQLite', /\/bundle\/sqlite3-[^/]+\.wasm$/],
   ["the app's own scripts", /\/bundle\/start_app-/],
 ] as const) {
-  test(`a start whose ${what} cannot load shows what went wrong, and Reload starts the app`, async ({
+  test(`a start where ${what} cannot load shows what went wrong, and Reload starts the app`, async ({
     page,
   }) => {
     await page.route(script, (route) => route.abort());

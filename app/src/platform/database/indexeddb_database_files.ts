@@ -79,13 +79,17 @@ export class IndexedDbDatabaseFiles extends MemoryDatabaseFiles {
   /** Stores every open database that is outside a transaction, and forgets deleted ones. */
   async persist(): Promise<void> {
     const { capi } = this.sqlite3;
+    // In every build's C API, though not in every build's type declarations.
+    const { sqlite3_get_autocommit: autocommit } = capi as unknown as {
+      sqlite3_get_autocommit: (pointer: number) => number;
+    };
     const transaction = this.images.transaction(STORE, 'readwrite');
     const store = transaction.objectStore(STORE);
     for (const path of this.deleted) store.delete(path);
     this.deleted.clear();
     for (const [path, database] of this.databases) {
       const pointer = database.pointer;
-      if (pointer === undefined || !capi.sqlite3_get_autocommit(pointer)) continue;
+      if (pointer === undefined || !autocommit(pointer as number)) continue;
       store.put(capi.sqlite3_js_db_export(pointer), path);
     }
     await completed(transaction);
