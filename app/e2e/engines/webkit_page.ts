@@ -38,6 +38,10 @@ async function startDriver(port: number): Promise<ChildProcess> {
     // Its own process group, so that the X server and the browser end with it.
     detached: true,
   });
+  // Also when the test runner ends before the journey closes the page.
+  const stop = () => stopGroup(driver);
+  process.once('exit', stop);
+  driver.once('exit', () => process.off('exit', stop));
   const deadline = Date.now() + START_TIMEOUT_MILLIS;
   for (;;) {
     try {
