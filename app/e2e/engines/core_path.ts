@@ -50,7 +50,8 @@ export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['
   await find(page, { role: 'button', name: 'Sample receipt 1' });
   const tapped = Date.now();
   await page.clickMarked();
-  await find(page, { css: '.bill-page [aria-label="Total: $90.15"]' });
+  // The service reads for the other journeys too: a reading may wait its turn.
+  await find(page, { css: '.bill-page [aria-label="Total: $90.15"]' }, 60_000);
   const sampleToBillMillis = Date.now() - tapped;
   await page.screenshot(shot('bill'));
   const guide = { css: '[aria-label="How to split"]' };
@@ -109,4 +110,18 @@ export async function corePath(
 /** The "Storage: ..." lines of a log, one per start, in order. */
 export function storageLines(log: string): string[] {
   return [...log.matchAll(/ (Storage: [^\n]*)/g)].map(([, line]) => line);
+}
+
+/** Runs `journey`; when it fails, a screenshot of where the page stood is kept as "failure". */
+export async function shotOnFailure<T>(
+  page: EnginePage,
+  shot: CorePathOptions['shot'],
+  journey: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await journey();
+  } catch (error) {
+    await page.screenshot(shot('failure')).catch(() => undefined);
+    throw error;
+  }
 }

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { readAppLogInPage } from '../database_pages';
 import { startRecognitionService } from '../recognition_service';
-import { corePath, storageLines } from './core_path';
+import { corePath, shotOnFailure, storageLines } from './core_path';
 import { openFirefox } from './firefox_page';
 
 const port = Number(process.env.E2E_PORT ?? 4180) + 60;
@@ -13,9 +13,8 @@ test('the core path in Firefox: home, a friend kept, the sample read, the split 
   const service = await startRecognitionService(port, 'firefox', { OCR_WORKERS: '1' });
   const page = await openFirefox();
   try {
-    const figures = await corePath(page, service, {
-      shot: (moment) => test.info().outputPath(`firefox_${moment}.png`),
-    });
+    const shot = (moment: string) => test.info().outputPath(`firefox_${moment}.png`);
+    const figures = await shotOnFailure(page, shot, () => corePath(page, service, { shot }));
     const log = await page.evaluate<string>(readAppLogInPage.toString());
     expect(storageLines(log)).toEqual(
       Array(3).fill('Storage: database and files on the origin-private file system'),

@@ -3,7 +3,13 @@
 // files in memory; in a private tab it keeps nothing and says so.
 import { expect, test } from '@playwright/test';
 import { startRecognitionService } from '../recognition_service';
-import { closeStorageNotice, corePath, openHomeIn, splitTheSampleIn } from './core_path';
+import {
+  closeStorageNotice,
+  corePath,
+  openHomeIn,
+  shotOnFailure,
+  splitTheSampleIn,
+} from './core_path';
 import { openWebKit } from './webkit_page';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
@@ -17,7 +23,9 @@ test('the core path in WebKit: home, a friend kept, the sample read, the split s
   const service = await startRecognitionService(port + 61, 'webkit', { OCR_WORKERS: '1' });
   const page = await openWebKit({ port: port + 62, keepsData: true });
   try {
-    const figures = await corePath(page, service, { shot: shot('webkit') });
+    const figures = await shotOnFailure(page, shot('webkit'), () =>
+      corePath(page, service, { shot: shot('webkit') }),
+    );
     expect(await page.evaluate(indexedDatabases)).toContain('quorvix-databases');
     console.log(`WebKit (IndexedDB): sample tap to bill ${figures.sampleToBillMillis} ms`);
   } finally {
@@ -30,11 +38,13 @@ test('a private tab in WebKit says once that nothing is kept, and a split still 
   test.setTimeout(120_000);
   const page = await openWebKit({ port: port + 63, keepsData: false });
   try {
-    await openHomeIn(page, test.info().project.use.baseURL ?? '');
-    await page.screenshot(shot('webkit_private')('notice'));
-    expect(await closeStorageNotice(page)).toBe(true);
-    expect(await closeStorageNotice(page)).toBe(false);
-    const figures = await splitTheSampleIn(page, shot('webkit_private'));
+    const figures = await shotOnFailure(page, shot('webkit_private'), async () => {
+      await openHomeIn(page, test.info().project.use.baseURL ?? '');
+      await page.screenshot(shot('webkit_private')('notice'));
+      expect(await closeStorageNotice(page)).toBe(true);
+      expect(await closeStorageNotice(page)).toBe(false);
+      return splitTheSampleIn(page, shot('webkit_private'));
+    });
     expect(await page.evaluate(indexedDatabases)).not.toContain('quorvix-databases');
     console.log(`WebKit (memory): sample tap to bill ${figures.sampleToBillMillis} ms`);
   } finally {
