@@ -22,10 +22,10 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
   },
   projects: [
-    { name: 'chromium', testIgnore: '**/engines/**' },
+    { name: 'chromium', testIgnore: /\/e2e\/engines\// },
     // Firefox and WebKit bring browsers and services of their own: they run once the Chromium
     // journeys are done, so that neither slows the other's timings down.
-    { name: 'engines', testMatch: '**/engines/*.e2e.ts', dependencies: ['chromium'] },
+    { name: 'engines', testMatch: /\/e2e\/engines\/[^/]+\.e2e\.ts$/, dependencies: ['chromium'] },
   ],
   // Every journey runs against the built app served by the recognition service, started the way
   // the run command starts it.
