@@ -44,6 +44,43 @@ describe('parseSettings', () => {
     ]);
   });
 
+  it("reads the origins that may call the service and the app's extra sources", () => {
+    expect(
+      parseSettings({
+        CORS_ORIGINS: 'https://app.example.org, http://localhost:5173',
+        CSP_EXTRA_SOURCES: 'https://*.googleapis.com,https://api.example.org:8443/',
+      }),
+    ).toMatchObject({
+      corsOrigins: ['https://app.example.org', 'http://localhost:5173'],
+      cspExtraSources: ['https://*.googleapis.com', 'https://api.example.org:8443'],
+    });
+  });
+
+  // Behind a proxy that is not trusted every client has the proxy's address: a cap on one address
+  // would then be a cap on everyone.
+  it.each([
+    ['on loopback, where a proxy may sit in front', {}, 0],
+    ['on the local network', { HOST: '0.0.0.0' }, 4],
+    [
+      'on the local network with its own HTTPS address',
+      { HOST: '0.0.0.0', PORT: '443', TLS_CERT: 'c', TLS_KEY: 'k', PUBLIC_ORIGIN: 'https://b.org' },
+      4,
+    ],
+    [
+      'behind a proxy that terminates HTTPS',
+      { HOST: '0.0.0.0', PUBLIC_ORIGIN: 'https://bills.example.org' },
+      0,
+    ],
+    [
+      'behind a trusted proxy',
+      { PUBLIC_ORIGIN: 'https://bills.example.org', TRUST_PROXY: '127.0.0.1' },
+      4,
+    ],
+    ['when set', { UPLOADS_PER_CLIENT: '2' }, 2],
+  ])('caps the uploads of one address %s at %i', (_case, env, cap) => {
+    expect(parseSettings(env).uploadsPerClient).toBe(cap);
+  });
+
   it('reads a PostgreSQL store', () => {
     const databaseUrl = 'postgresql://quorvix:secret@db.internal:5432/quorvix';
     expect(parseSettings({ STORE: 'postgres', DATABASE_URL: databaseUrl }).store).toEqual({
@@ -78,6 +115,11 @@ describe('parseSettings', () => {
     [{ TLS_KEY: 'key.pem' }, /TLS_CERT: required/],
     [{ TRUST_PROXY: 'proxy.local' }, /TRUST_PROXY: expected IP addresses/],
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
+    [{ CORS_ORIGINS: '*' }, /CORS_ORIGINS: list the origins/],
+    [{ CORS_ORIGINS: 'https://app.example.org,*' }, /CORS_ORIGINS: list the origins/],
+    [{ CSP_EXTRA_SOURCES: "https://x.example.org 'unsafe-inline'" }, /CSP_EXTRA_SOURCES/],
+    [{ CSP_EXTRA_SOURCES: 'https://x.example.org; script-src *' }, /CSP_EXTRA_SOURCES/],
+    [{ UPLOAD_STALL_MS: '10' }, /UPLOAD_STALL_MS: expected 1000/],
   ])('refuses %o', (env, message) => {
     expect(() => parseSettings(env)).toThrow(message);
   });

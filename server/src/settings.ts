@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import { availableParallelism, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLoopback, untrustedProxyReason } from './proxy_hint.ts';
 import { redactUrl } from './redact_url.ts';
 
 export const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,7 +31,16 @@ export interface Settings {
   tls: { certPath: string; keyPath: string } | null;
   appDist: string;
   sampleReceipt: string;
-  corsOrigins: string[] | '*';
+  /** Other origins whose pages may call the service and frame its pages; its own always may. */
+  corsOrigins: string[];
+  /** Sources outside the service that the built app loads from (its Content-Security-Policy). */
+  cspExtraSources: string[];
+  /** Uploads one client address may have in flight at once; 0 sets no cap. */
+  uploadsPerClient: number;
+  /** An upload that brings less than a few KB in this time is cut off. */
+  uploadStallMs: number;
+  /** Longest a database statement may take before the store counts as failing. */
+  databaseTimeoutMs: number;
   feedbackLimit: number;
   /** How long a copy told to stop (SIGTERM) goes on answering while the balancer learns it is not ready. */
   shutdownDrainMs: number;
@@ -96,12 +106,37 @@ function tls(env: Env): Settings['tls'] {
   return { certPath: path.resolve(serverDir, certPath), keyPath: path.resolve(serverDir, keyPath) };
 }
 
-function corsOrigins(env: Env): Settings['corsOrigins'] {
+function corsOrigins(env: Env): string[] {
   const raw = text(env, 'CORS_ORIGINS');
-  if (raw === undefined || raw === '*') return '*';
+  if (raw === undefined) return [];
+  if (raw.split(',').some((entry) => entry.trim() === '*')) {
+    throw new SettingsError(
+      'CORS_ORIGINS',
+      'list the origins, such as https://app.example.org; "*" would let any site use the service',
+    );
+  }
   return raw.split(',').map((entry) => {
     const value = origin({ CORS_ORIGINS: entry }, 'CORS_ORIGINS');
     if (value === null) throw new SettingsError('CORS_ORIGINS', 'empty entry in the list');
+    return value;
+  });
+}
+
+// A scheme and host, the host's first label possibly a wildcard, and an optional port: what a
+// Content-Security-Policy names a source by. Nothing else gets into the header.
+const CSP_SOURCE = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i;
+
+function cspSources(env: Env): string[] {
+  const raw = text(env, 'CSP_EXTRA_SOURCES');
+  if (raw === undefined) return [];
+  return raw.split(',').map((entry) => {
+    const value = entry.trim().replace(/\/$/, '');
+    if (!CSP_SOURCE.test(value)) {
+      throw new SettingsError(
+        'CSP_EXTRA_SOURCES',
+        `expected origins such as https://*.googleapis.com, got "${value}"`,
+      );
+    }
     return value;
   });
 }
@@ -163,6 +198,22 @@ export function defaultOcrWorkers(cores: number, memoryBytes: number): number {
   return Math.max(1, Math.min(cores, byMemory, MAX_WORKERS));
 }
 
+/** Uploads one address may have in flight, when the address is the client's own. */
+const UPLOADS_PER_CLIENT = 4;
+
+/**
+ * The cap on one address's uploads is on by default only where the address a request comes from
+ * is the client's: behind a proxy that is not trusted, every client would share the proxy's.
+ */
+function defaultUploadsPerClient(
+  place: Pick<Settings, 'host' | 'port' | 'tls' | 'publicOrigin' | 'trustProxy'>,
+): number {
+  if (place.trustProxy.length > 0) return UPLOADS_PER_CLIENT;
+  // A proxy on this machine, or only this machine's own browser: no address to tell apart.
+  if (isLoopback(place.host) || untrustedProxyReason(place) !== null) return 0;
+  return UPLOADS_PER_CLIENT;
+}
+
 export function parseSettings(env: Env = process.env): Settings {
   const ocrWorkers = integer(
     env,
@@ -171,9 +222,15 @@ export function parseSettings(env: Env = process.env): Settings {
     1,
     MAX_WORKERS,
   );
-  return {
+  const place = {
     host: text(env, 'HOST') ?? '127.0.0.1',
     port: integer(env, 'PORT', 8080, 0, 65535),
+    tls: tls(env),
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
+    trustProxy: proxyAddresses(env),
+  };
+  return {
+    ...place,
     dataDir: directory(env, 'DATA_DIR', 'data'),
     store: store(env),
     retentionDays: integer(env, 'RETENTION_DAYS', 30, 0, 36500),
@@ -183,12 +240,13 @@ export function parseSettings(env: Env = process.env): Settings {
     ocrReadingTimeoutMs: integer(env, 'OCR_READING_TIMEOUT_MS', 20000, 1000, 600000),
     maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', 15 * MB, 1024, 200 * MB),
     maxInputPixels: integer(env, 'MAX_INPUT_PIXELS', 50_000_000, 10_000, 1_000_000_000),
-    publicOrigin: origin(env, 'PUBLIC_ORIGIN'),
-    trustProxy: proxyAddresses(env),
-    tls: tls(env),
     appDist: directory(env, 'APP_DIST', '../app/dist'),
     sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
     corsOrigins: corsOrigins(env),
+    cspExtraSources: cspSources(env),
+    uploadsPerClient: integer(env, 'UPLOADS_PER_CLIENT', defaultUploadsPerClient(place), 0, 10000),
+    uploadStallMs: integer(env, 'UPLOAD_STALL_MS', 15000, 1000, 600000),
+    databaseTimeoutMs: integer(env, 'DATABASE_TIMEOUT_MS', 5000, 500, 600000),
     feedbackLimit: integer(env, 'FEEDBACK_LIMIT', 1000, 1, 1_000_000),
     shutdownDrainMs: integer(env, 'SHUTDOWN_DRAIN_MS', 0, 0, 600000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',

@@ -23,6 +23,8 @@ export interface PostgresCluster {
   password: string;
   /** The address of the service's database, with the password. */
   url: string;
+  /** Makes another empty database and returns its address, for a test that starts afresh. */
+  newDatabase(): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -104,7 +106,19 @@ export async function startPostgresCluster(port: number): Promise<PostgresCluste
     const admin = await connectWhenUp(at('postgres'), server, () => log);
     await admin.query(`CREATE DATABASE ${DATABASE}`);
     await admin.end();
-    return { port, password, url: at(DATABASE), stop };
+    let made = 0;
+    const newDatabase = async () => {
+      const name = `${DATABASE}_${++made}`;
+      const client = new pg.Client(at('postgres'));
+      await client.connect();
+      try {
+        await client.query(`CREATE DATABASE ${name}`);
+      } finally {
+        await client.end();
+      }
+      return at(name);
+    };
+    return { port, password, url: at(DATABASE), newDatabase, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -16,8 +16,8 @@ export interface ServiceProcess {
   memory(): Promise<{ rssMb: number; peakMb: number }>;
   /** Resolves with the exit code once the process has ended. */
   exited: Promise<number | null>;
-  /** Sends SIGTERM, waits for the exit and removes the data folder. */
-  stop(): Promise<void>;
+  /** Sends SIGTERM (or the signal given), waits for the exit and removes the data folder. */
+  stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
 export interface ServiceOptions {
@@ -85,8 +85,8 @@ export async function startService(
     logs,
     memory: () => memoryOf(child.pid as number),
     exited,
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    async stop(signal = 'SIGTERM') {
+      if (child.exitCode === null && child.signalCode === null) child.kill(signal);
       await exited;
       await rm(dataDir, { recursive: true, force: true });
     },

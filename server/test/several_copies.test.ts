@@ -1,15 +1,18 @@
 // Several copies of the service on one PostgreSQL, behind HAProxy with the sample configuration,
 // all on loopback: what one copy stores, every copy serves, and a copy that is told to stop loses
-// nothing. The copies' OCR is a stand-in that takes half a second per reading.
+// nothing. The copies' OCR is a stand-in that takes half a second per reading. The server is
+// shared; each test has a database, copies and a balancer of its own.
 import { setTimeout as sleep } from 'node:timers/promises';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { openPostgresStore } from '../src/storage/postgres/postgres_store.ts';
 import { portsFrom } from './free_port.ts';
 import { type Balancer, startBalancer } from './haproxy.ts';
+import { build } from './helper.ts';
 import { appUpload } from './multipart.ts';
 import { plainJpeg } from './pictures.ts';
 import { type PostgresCluster, startPostgresCluster } from './postgres_cluster.ts';
+import { rawPost } from './raw_http.ts';
 import { type ServiceProcess, startService } from './service_process.ts';
 
 const nextPort = portsFrom(Number(process.env.SCALE_TEST_PORT ?? 4900));
@@ -25,18 +28,17 @@ interface Answer {
 }
 
 let cluster: PostgresCluster;
-let copies: ServiceProcess[] = [];
-let balancer: Balancer;
 
-/** Every copy started, to be stopped after the tests. */
-const started: ServiceProcess[] = [];
-
-async function startCopy(env: Record<string, string> = {}): Promise<ServiceProcess> {
+/** A copy on the given database, stopped when the test ends. */
+async function startCopy(
+  databaseUrl: string,
+  env: Record<string, string> = {},
+): Promise<ServiceProcess> {
   const copy = await startService(
     {
       PORT: String(await nextPort()),
       STORE: 'postgres',
-      DATABASE_URL: cluster.url,
+      DATABASE_URL: databaseUrl,
       OCR_WORKERS: String(WORKERS),
       OCR_QUEUE_LIMIT: String(QUEUE_LIMIT),
       READING_MS: String(READING_MS),
@@ -46,23 +48,48 @@ async function startCopy(env: Record<string, string> = {}): Promise<ServiceProce
     },
     { entry: 'test/service_copy.ts' },
   );
-  started.push(copy);
+  // Without the drain: nothing is balanced to it any more.
+  onTestFinished(() => copy.stop('SIGINT'));
   return copy;
 }
 
+interface Group {
+  copies: ServiceProcess[];
+  balancer: Balancer;
+}
+
+/** `count` copies on a fresh database behind the sample balancer, all stopped when the test ends. */
+async function startGroup(count: number): Promise<Group> {
+  const databaseUrl = await cluster.newDatabase();
+  const copies = await Promise.all(Array.from({ length: count }, () => startCopy(databaseUrl)));
+  // As in the sample: twice the workers, well under what a copy admits.
+  const maxconn = 2 * WORKERS;
+  const balancer = await startBalancer(
+    await nextPort(),
+    copies.map((copy) => ({ address: new URL(copy.origin).host, maxconn })),
+  );
+  onTestFinished(() => balancer.stop());
+  return { copies, balancer };
+}
+
+const ENDPOINT = '/api/v1/receipts/process';
+
 async function upload(origin: string, jpeg: Buffer): Promise<Answer> {
   const { payload, headers } = appUpload(jpeg);
-  const res = await fetch(`${origin}/api/v1/receipts/process`, {
+  const res = await fetch(`${origin}${ENDPOINT}`, {
     method: 'POST',
     headers,
     body: payload,
+    // Bounded, so that an upload stuck behind others fails the test rather than holding it.
+    signal: AbortSignal.timeout(20_000),
   });
   const body = (await res.json()) as { data?: { location?: string }; error?: string };
   return { status: res.status, location: body.data?.location, error: body.error ?? undefined };
 }
 
-/** `count` uploads, `clients` at a time; `onAnswer` hears of each as it comes. */
+/** `count` uploads through the balancer, `clients` at a time; `onAnswer` hears of each as it comes. */
 async function burst(
+  balancer: Balancer,
   count: number,
   clients: number,
   onAnswer: (answered: number) => void = () => {},
@@ -103,22 +130,13 @@ async function picture(origin: string, location: string) {
 describe('several copies behind HAProxy on one PostgreSQL', () => {
   beforeAll(async () => {
     cluster = await startPostgresCluster(await nextPort());
-    copies = await Promise.all([startCopy(), startCopy()]);
-    // As in the sample: twice the workers, well under what a copy admits.
-    const maxconn = 2 * WORKERS;
-    balancer = await startBalancer(
-      await nextPort(),
-      copies.map((copy) => ({ address: new URL(copy.origin).host, maxconn })),
-    );
   }, 60_000);
 
-  afterAll(async () => {
-    // Each on its own, so that one failing to stop leaves none of the others running.
-    for (const part of [balancer, ...started, cluster]) await part?.stop().catch(() => {});
-  }, 30_000);
+  afterAll(() => cluster?.stop(), 30_000);
 
   it('stores what comes through the balancer so that every copy serves it', async () => {
-    const answers = await burst(12, 6);
+    const { copies, balancer } = await startGroup(2);
+    const answers = await burst(balancer, 12, 6);
     expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
     // Both copies took uploads, so each picture is read back from a copy that did not store it.
     for (const copy of copies) expect(recognised(copy.logs)).toBeGreaterThan(0);
@@ -133,12 +151,18 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
   });
 
   it('removes old pictures in one sweep and keeps the latest feedback up to its bound', async () => {
+    const databaseUrl = await cluster.newDatabase();
     const open = (feedbackLimit: number) =>
-      openPostgresStore({ databaseUrl: cluster.url, feedbackLimit, onConnectionError: () => {} });
+      openPostgresStore({
+        databaseUrl,
+        feedbackLimit,
+        timeoutMs: 5000,
+        onConnectionError: () => {},
+      });
     // Copies that start together take turns on the tables.
     const [store, alsoOpened] = await Promise.all([open(3), open(3)]);
     await alsoOpened.close();
-    const sql = new pg.Client(cluster.url);
+    const sql = new pg.Client(databaseUrl);
     await sql.connect();
     try {
       const old = await store.pictures.save(Buffer.from('old'));
@@ -150,7 +174,6 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
       expect(await store.pictures.removeOlderThan(30)).toBe(1);
       expect(await store.pictures.read(old)).toBeNull();
       expect((await store.pictures.read(fresh))?.jpeg.toString()).toBe('fresh');
-      expect((await fetch(`${balancer.origin}/receipts/${old}.jpg`)).status).toBe(404);
 
       for (let minute = 1; minute <= 5; minute++) {
         const at = new Date(Date.UTC(2026, 0, 1, 12, minute));
@@ -202,16 +225,16 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
   it('goes on answering while the balancer learns that a copy stops, and routes the rest to the other', {
     timeout: 60_000,
   }, async () => {
+    const { copies, balancer } = await startGroup(2);
     const [stopping, staying] = copies;
-    const before = recognised(stopping.logs) + recognised(staying.logs);
-    const answers = await burst(24, 12, (answered) => {
+    const answers = await burst(balancer, 24, 12, (answered) => {
       if (answered === 2) process.kill(stopping.pid, 'SIGTERM');
     });
     expect(await stopping.exited).toBe(0);
 
     expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
     expect(answers).toHaveLength(24);
-    expect(recognised(stopping.logs) + recognised(staying.logs) - before).toBe(24);
+    expect(recognised(stopping.logs) + recognised(staying.logs)).toBe(24);
     for (const { location } of answers) {
       expect((await picture(staying.origin, location ?? '')).status).toBe(200);
     }
@@ -221,9 +244,10 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
   });
 
   it('stops listening and answers the uploads it holds before it exits', async () => {
-    const copy = await startCopy({ SHUTDOWN_DRAIN_MS: '0' });
+    const copy = await startCopy(await cluster.newDatabase(), { SHUTDOWN_DRAIN_MS: '0' });
     const jpeg = await plainJpeg();
     const answers = Promise.all(Array.from({ length: 6 }, () => upload(copy.origin, jpeg)));
+    // Logged once an upload holds its place.
     await until(() => copy.logs.filter((line) => line.msg === 'Receipt upload').length === 6);
     process.kill(copy.pid, 'SIGTERM');
     await until(() => copy.logs.some((line) => line.msg === HELD));
@@ -232,5 +256,65 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
     expect(await copy.exited).toBe(0);
     // Six were held when it stopped listening: two reading, four waiting for a worker.
     expect(copy.logs.find((line) => line.msg === HELD)?.held).toBe(6);
+  });
+
+  it('answers 503 with Retry-After while the pictures table is locked, and takes uploads after', async () => {
+    const databaseUrl = await cluster.newDatabase();
+    const { app } = await build({
+      STORE: 'postgres',
+      DATABASE_URL: databaseUrl,
+      DATABASE_TIMEOUT_MS: '1000',
+      OCR_QUEUE_LIMIT: '0',
+    });
+    const send = () => app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(jpeg) });
+    const jpeg = await plainJpeg();
+    const { pathname } = new URL((await send()).json().data.location);
+    const lock = new pg.Client(databaseUrl);
+    await lock.connect();
+    try {
+      await lock.query('BEGIN');
+      await lock.query('LOCK TABLE receipt_pictures IN ACCESS EXCLUSIVE MODE');
+      const started = performance.now();
+      const [refused, read] = await Promise.all([send(), app.inject({ url: pathname })]);
+      for (const res of [refused, read]) {
+        expect(res.statusCode).toBe(503);
+        expect(res.headers['retry-after']).toBe('5');
+        expect(res.json().error).toMatch(/store is not available/);
+      }
+      // The statement time-out, not the lock, decides how long an upload holds its place.
+      expect(performance.now() - started).toBeLessThan(4000);
+    } finally {
+      await lock.query('ROLLBACK');
+      await lock.end();
+    }
+    // The one place was given back.
+    expect((await send()).statusCode).toBe(200);
+    expect((await app.inject({ url: pathname })).statusCode).toBe(200);
+  });
+
+  it('keeps slow uploads in the balancer, so that they take no place of a copy', async () => {
+    const { balancer } = await startGroup(1);
+    const jpeg = await plainJpeg();
+    const port = Number(new URL(balancer.origin).port);
+    // More slow clients than the copy is sent at once, each a byte every half second.
+    const slow = Array.from({ length: 2 * WORKERS + 1 }, () =>
+      rawPost(port, ENDPOINT, appUpload(jpeg), {
+        bodyBytes: 100,
+        trickleMs: 500,
+        deadlineMs: 6000,
+      }),
+    );
+    await sleep(500);
+    const started = performance.now();
+    const answers = await Promise.all(
+      Array.from({ length: 4 }, () => upload(balancer.origin, jpeg)),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200]);
+    // Answered at once, not once the slow ones give up.
+    expect(performance.now() - started).toBeLessThan(3000);
+    // Still waiting for the rest of their bodies in HAProxy, answered by no one yet.
+    expect((await Promise.all(slow)).map((answer) => answer.status)).toEqual(
+      Array(slow.length).fill(0),
+    );
   });
 });

@@ -9,27 +9,31 @@ import {
   UnsupportedPictureError,
 } from '../image/picture_errors.ts';
 import { PoolClosedError } from '../ocr/ocr_pool.ts';
-import { ServiceBusyError } from '../recognition/admission.ts';
+import { ServiceBusyError, TooManyUploadsError } from '../recognition/admission.ts';
+import { StoreUnavailableError } from '../storage/store.ts';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
-const STATUSES: [ErrorClass, number][] = [
+// Whether the client may simply try again shortly: those answers carry Retry-After.
+const STATUSES: [ErrorClass, number, 'retry'?][] = [
   [UnsupportedPictureError, 415],
   [PictureTooLargeError, 413],
   [UnreadablePictureError, 422],
-  [ServiceBusyError, 503],
-  [PoolClosedError, 503],
+  [TooManyUploadsError, 429, 'retry'],
+  [ServiceBusyError, 503, 'retry'],
+  [PoolClosedError, 503, 'retry'],
+  [StoreUnavailableError, 503, 'retry'],
 ];
 
 const RETRY_AFTER_SECONDS = '5';
 
-function statusOf(error: FastifyError): number {
-  if (error instanceof HttpError) return error.statusCode;
+function statusOf(error: FastifyError): { status: number; retry: boolean } {
+  if (error instanceof HttpError) return { status: error.statusCode, retry: false };
   const known = STATUSES.find(([type]) => error instanceof type);
-  if (known) return known[1];
+  if (known) return { status: known[1], retry: known[2] === 'retry' };
   // Fastify's own errors (body parsing, limits, validation) carry their status.
   const status = error.statusCode ?? 500;
-  return status >= 400 && status < 600 ? status : 500;
+  return { status: status >= 400 && status < 600 ? status : 500, retry: false };
 }
 
 function errorBody(message: string) {
@@ -69,15 +73,22 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
 
 export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = statusOf(error);
-    if (status < 500) {
+    const { status, retry } = statusOf(error);
+    if (error instanceof StoreUnavailableError) {
+      request.log.error({ statusCode: status, err: error.cause }, 'Request refused: store failing');
+    } else if (status < 500) {
       request.log.info({ statusCode: status, reason: error.message }, 'Request refused');
     } else if (status === 503) {
       // A full queue or a shutdown is the service working as designed: no stack needed.
       request.log.warn({ statusCode: status, reason: error.message }, 'Request refused');
-      reply.header('Retry-After', RETRY_AFTER_SECONDS);
     } else {
       request.log.error({ err: error }, 'Request failed');
+    }
+    if (retry) reply.header('Retry-After', RETRY_AFTER_SECONDS);
+    if (status === 408) {
+      // The rest of a body that came too slowly is not waited for: the connection goes.
+      reply.header('Connection', 'close');
+      reply.raw.once('finish', () => request.raw.destroy());
     }
     // 503s carry a message written for the user; other 5xx are internal and stay generic.
     const message =

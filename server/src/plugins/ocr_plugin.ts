@@ -2,13 +2,10 @@ import fp from 'fastify-plugin';
 import { OcrPool } from '../ocr/ocr_pool.ts';
 import type { OcrWorkerFactory } from '../ocr/ocr_types.ts';
 import { createPaddleWorker } from '../ocr/paddle_worker.ts';
-import { Admission } from '../recognition/admission.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     ocrPool: OcrPool;
-    /** Pictures being read or waiting for a worker; the queue limit is what may wait. */
-    admission: Admission;
   }
 }
 
@@ -21,7 +18,6 @@ export const ocrPlugin = fp<{ createWorker?: OcrWorkerFactory }>(
       onWorkerError: (error) => app.log.warn({ err: error }, 'OCR worker failed, replacing it'),
     });
     app.decorate('ocrPool', pool);
-    app.decorate('admission', new Admission(ocrWorkers + ocrQueueLimit));
     app.addHook('onClose', () => pool.close());
     app.log.info({ workers: ocrWorkers, queueLimit: ocrQueueLimit }, 'OCR pool ready');
   },

@@ -1,11 +1,17 @@
 // Whether this copy should be sent uploads: the balancer asks, and stops sending when it is not.
 import fp from 'fastify-plugin';
 
+/** Why a copy is not ready: a reason fit for anyone who asks, and the detail for the log. */
+export interface NotReady {
+  reason: 'shutting down' | 'recognition unavailable' | 'store unavailable';
+  detail: string;
+}
+
 export interface Readiness {
   /** Set when the copy is told to stop: it still answers, but asks to be sent nothing new. */
   draining: boolean;
   /** Why the copy is not ready, or null when it is. */
-  problem(): Promise<string | null>;
+  problem(): Promise<NotReady | null>;
 }
 
 declare module 'fastify' {
@@ -30,13 +36,16 @@ export const readinessPlugin = fp(
     const readiness: Readiness = {
       draining: false,
       async problem() {
-        if (readiness.draining) return 'shutting down';
-        if (!app.ocrPool.open) return 'the OCR pool is closed';
+        if (readiness.draining) return { reason: 'shutting down', detail: 'told to stop' };
+        if (!app.ocrPool.open) {
+          return { reason: 'recognition unavailable', detail: 'the OCR pool is closed' };
+        }
         try {
           await withinTime(app.store.check(), STORE_CHECK_MS);
           return null;
         } catch (error) {
-          return `the store does not answer: ${error instanceof Error ? error.message : error}`;
+          const detail = `the store does not answer: ${error instanceof Error ? error.message : error}`;
+          return { reason: 'store unavailable', detail };
         }
       },
     };

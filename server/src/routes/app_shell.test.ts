@@ -64,20 +64,38 @@ describe('serving the built app', () => {
     expect(res.body).toContain('npm run build -w app');
   });
 
-  it('answers CORS preflights for the app request headers', async () => {
-    const { app } = await build();
+  it.each([
+    ['by default, another origin', {}, 'https://other.example.org', undefined],
+    [
+      'an origin CORS_ORIGINS lists',
+      { CORS_ORIGINS: 'https://app.example.org' },
+      'https://app.example.org',
+      'https://app.example.org',
+    ],
+    [
+      'an origin CORS_ORIGINS does not list',
+      { CORS_ORIGINS: 'https://app.example.org' },
+      'https://other.example.org',
+      undefined,
+    ],
+  ])('answers a CORS preflight from %s', async (_case, env, origin, allowed) => {
+    const { app } = await build(env);
     const res = await app.inject({
       method: 'OPTIONS',
       url: '/api/v1/receipts/process',
       headers: {
-        origin: 'https://other.example.org',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'x-request-id,session-id',
       },
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
-    expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Request-ID.*Session-ID/);
+    expect(res.headers['access-control-allow-origin']).toBe(allowed);
+    if (allowed) {
+      expect(res.statusCode).toBe(204);
+      expect(String(res.headers['access-control-allow-headers'])).toMatch(
+        /X-Request-ID.*Session-ID/,
+      );
+    }
   });
 });
 

@@ -20,29 +20,41 @@ describe('health and readiness', () => {
     expect((await app.inject({ url: '/healthz' })).headers.connection).toBe('close');
   });
 
-  it.each<[string, (app: FastifyInstance, dir: string) => Promise<unknown>, RegExp]>([
+  it.each<[string, (app: FastifyInstance, dir: string) => Promise<unknown>, string, RegExp]>([
     [
       'draining',
       async (app) => {
         app.readiness.draining = true;
       },
-      /shutting down/,
+      'shutting down',
+      /told to stop/,
     ],
-    ['the OCR pool closed', (app) => app.ocrPool.close(), /OCR pool is closed/],
+    [
+      'the OCR pool closed',
+      (app) => app.ocrPool.close(),
+      'recognition unavailable',
+      /OCR pool is closed/,
+    ],
     [
       'the picture folder gone',
       (_app, dir) => rm(path.join(dir, 'data', 'receipts'), { recursive: true }),
-      /store does not answer/,
+      'store unavailable',
+      /store does not answer: .*ENOENT/,
     ],
-  ])('answers /readyz 503 with %s, and /healthz still 200', async (_case, breakIt, reason) => {
-    const { app, dir, logs } = await build();
-    await breakIt(app, dir);
-    const res = await app.inject({ url: '/readyz' });
-    expect(res.statusCode).toBe(503);
-    expect(res.json()).toEqual({ ready: false, reason: expect.stringMatching(reason) });
-    expect((await app.inject({ url: '/healthz' })).statusCode).toBe(200);
-    await app.inject({ url: '/readyz' });
-    // Once when it changes, not at every check of the balancer's.
-    expect(logs.filter((line) => line.msg === 'Not ready')).toHaveLength(1);
-  });
+  ])(
+    'answers /readyz 503 with %s, the detail only in the log',
+    async (_case, breakIt, reason, detail) => {
+      const { app, dir, logs } = await build();
+      await breakIt(app, dir);
+      const res = await app.inject({ url: '/readyz' });
+      expect(res.statusCode).toBe(503);
+      expect(res.json()).toEqual({ ready: false, reason });
+      expect((await app.inject({ url: '/healthz' })).statusCode).toBe(200);
+      await app.inject({ url: '/readyz' });
+      // Once when it changes, not at every check of the balancer's.
+      const notReady = logs.filter((line) => line.msg === 'Not ready');
+      expect(notReady).toHaveLength(1);
+      expect(notReady[0].reason).toMatch(detail);
+    },
+  );
 });

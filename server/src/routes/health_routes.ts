@@ -23,13 +23,15 @@ export const healthRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { logLevel: QUIET, schema: { response: readyAnswers } },
     async (_request, reply) => {
       const problem = await app.readiness.problem();
-      // Logged when it changes, not at every check.
-      if (problem !== lastProblem) {
-        if (problem) app.log.warn({ reason: problem }, 'Not ready');
+      // Logged when it changes, not at every check. The answer names no address or error of the
+      // store's: whoever can reach /readyz learns only what kind of trouble there is.
+      const detail = problem?.detail ?? null;
+      if (detail !== lastProblem) {
+        if (problem) app.log.warn({ reason: problem.detail }, 'Not ready');
         else if (lastProblem) app.log.info('Ready again');
-        lastProblem = problem;
+        lastProblem = detail;
       }
-      if (problem) return reply.code(503).send({ ready: false as const, reason: problem });
+      if (problem) return reply.code(503).send({ ready: false as const, reason: problem.reason });
       return { ready: true as const };
     },
   );

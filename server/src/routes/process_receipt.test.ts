@@ -1,12 +1,14 @@
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { fakeOcr } from '../../test/fake_ocr.ts';
 import { build } from '../../test/helper.ts';
-import { appUpload, multipart } from '../../test/multipart.ts';
+import { appUpload, multipart, type Upload } from '../../test/multipart.ts';
 import { cameraJpeg, OWNER, pixelBomb, plainJpeg, plainPng } from '../../test/pictures.ts';
+import { listening, rawPost } from '../../test/raw_http.ts';
 
 const ENDPOINT = '/api/v1/receipts/process';
 
@@ -93,38 +95,71 @@ describe('POST /api/v1/receipts/process', () => {
     });
   });
 
-  it.each([
-    ['a JSON body', { payload: '{"a":1}', headers: { 'content-type': 'application/json' } }, 415],
-    ['a plain text body', { payload: 'hello', headers: { 'content-type': 'text/plain' } }, 415],
-    ['no file part', multipart([{ name: 'note', data: 'hi' }]), 400],
+  const jpegAnd = (extra: Buffer) => async () =>
+    multipart([
+      { name: 'receipt_image', filename: 'a.jpg', data: await plainJpeg() },
+      { name: 'receipt_image', filename: 'b.jpg', data: extra },
+    ]);
+  const cutJpeg = async () => {
+    const jpeg = await plainJpeg(400, 300);
+    return appUpload(jpeg.subarray(0, Math.floor(jpeg.length * 0.6)));
+  };
+  const overLimit = async () =>
+    multipart([
+      {
+        name: 'receipt_image',
+        filename: 'a.jpg',
+        data: Buffer.concat([await plainJpeg(), Buffer.alloc(4096)]),
+      },
+    ]);
+  it.each<[string, () => Promise<Upload> | Upload, number, RegExp?]>([
     [
-      'a file under another name',
-      multipart([{ name: 'photo', filename: 'a.jpg', data: 'x' }]),
-      400,
-    ],
-    ['an empty file', multipart([{ name: 'receipt_image', filename: 'a.jpg', data: '' }]), 400],
-    [
-      'text named .jpg',
-      multipart([{ name: 'receipt_image', filename: 'a.jpg', data: 'not a picture at all' }]),
+      'a JSON body',
+      () => ({ payload: Buffer.from('{"a":1}'), headers: { 'content-type': 'application/json' } }),
       415,
     ],
     [
-      'a multipart body cut short',
-      {
-        payload:
-          '--b\r\ncontent-disposition: form-data; name="receipt_image"; filename="a.jpg"\r\n\r\nabc',
-        headers: { 'content-type': 'multipart/form-data; boundary=b' },
-      },
+      'a plain text body',
+      () => ({ payload: Buffer.from('hello'), headers: { 'content-type': 'text/plain' } }),
+      415,
+    ],
+    ['no file part', () => multipart([{ name: 'note', data: 'hi' }]), 400],
+    [
+      'a file under another name',
+      () => multipart([{ name: 'photo', filename: 'a.jpg', data: 'x' }]),
       400,
     ],
-  ])('refuses %s', async (_case, request, status) => {
-    const { app } = await build();
-    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...request });
+    [
+      'an empty file',
+      () => multipart([{ name: 'receipt_image', filename: 'a.jpg', data: '' }]),
+      400,
+    ],
+    ['two file parts', jpegAnd(Buffer.from('second')), 400, /exactly one/],
+    [
+      'text named .jpg',
+      () => multipart([{ name: 'receipt_image', filename: 'a.jpg', data: 'not a picture at all' }]),
+      415,
+    ],
+    ['a truncated JPEG', cutJpeg, 422, /damaged or truncated/],
+    ['a file over the size limit (2048 bytes here)', overLimit, 413, /larger than 2048 bytes/],
+    [
+      'a multipart body cut short',
+      () => ({
+        payload: Buffer.from(
+          '--b\r\ncontent-disposition: form-data; name="receipt_image"; filename="a.jpg"\r\n\r\nabc',
+        ),
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      }),
+      400,
+    ],
+  ])('refuses %s', async (_case, makeUpload, status, message = /./) => {
+    const { app } = await build({ MAX_UPLOAD_BYTES: '2048' });
+    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...(await makeUpload()) });
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
     const body = res.json();
     expect(body.data).toBeNull();
-    expect(typeof body.error).toBe('string');
+    expect(body.error).toMatch(message);
     expect(body.error).not.toMatch(/\bat .*\.ts/);
   });
 
@@ -141,38 +176,6 @@ describe('POST /api/v1/receipts/process', () => {
     }
     expect(statuses).toEqual([200, 415, 413]);
     expect(await readdir(path.join(dir, 'data', 'uploads'))).toEqual([]);
-  });
-
-  it('refuses two file parts', async () => {
-    const { app } = await build();
-    const jpeg = await plainJpeg();
-    const res = await app.inject({
-      method: 'POST',
-      url: ENDPOINT,
-      ...multipart([
-        { name: 'receipt_image', filename: 'a.jpg', data: jpeg },
-        { name: 'receipt_image', filename: 'b.jpg', data: jpeg },
-      ]),
-    });
-    expect(res.statusCode).toBe(400);
-    expect(res.json().error).toMatch(/exactly one/);
-  });
-
-  it('refuses a truncated JPEG', async () => {
-    const { app } = await build();
-    const jpeg = await plainJpeg(400, 300);
-    const cut = jpeg.subarray(0, Math.floor(jpeg.length * 0.6));
-    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...appUpload(cut) });
-    expect(res.statusCode).toBe(422);
-  });
-
-  it('refuses a file over the size limit with 413', async () => {
-    const { app } = await build({ MAX_UPLOAD_BYTES: '2048' });
-    const big = Buffer.concat([await plainJpeg(), Buffer.alloc(4096)]);
-    const upload = multipart([{ name: 'receipt_image', filename: 'a.jpg', data: big }]);
-    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...upload });
-    expect(res.statusCode).toBe(413);
-    expect(res.json().error).toEqual(expect.any(String));
   });
 
   it.each([
@@ -208,7 +211,7 @@ describe('POST /api/v1/receipts/process', () => {
     expect(res.json().no_text_detected).toBe(true);
   });
 
-  it('counts an upload from the moment it is accepted, before its body has arrived', async () => {
+  it('holds no place for a body still arriving, and gives the place back when it is answered', async () => {
     const { app } = await build({ OCR_QUEUE_LIMIT: '0' });
     const upload = appUpload(await plainJpeg());
     const arriving = new PassThrough();
@@ -219,11 +222,109 @@ describe('POST /api/v1/receipts/process', () => {
       payload: arriving,
     });
     arriving.write(upload.payload.subarray(0, 100));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const second = await app.inject({ method: 'POST', url: ENDPOINT, ...upload });
-    expect(second.statusCode).toBe(503);
+    await sleep(100);
+    // The one place is free while the first body comes: the second upload takes it.
+    expect((await app.inject({ method: 'POST', url: ENDPOINT, ...upload })).statusCode).toBe(200);
     arriving.end(upload.payload.subarray(100));
     expect((await first).statusCode).toBe(200);
+    expect(app.admission.held).toBe(0);
+  });
+
+  it('gives the place of every upload refused after it was read back', async () => {
+    const { app } = await build({ OCR_QUEUE_LIMIT: '0' });
+    const refused = [
+      appUpload(Buffer.from('not a picture at all')),
+      appUpload((await plainJpeg(400, 300)).subarray(0, 300)),
+      appUpload(await pixelBomb()),
+    ];
+    const statuses = [];
+    for (const upload of refused) {
+      statuses.push((await app.inject({ method: 'POST', url: ENDPOINT, ...upload })).statusCode);
+    }
+    expect(statuses).toEqual([415, 422, 413]);
+    const good = await app.inject({
+      method: 'POST',
+      url: ENDPOINT,
+      ...appUpload(await plainJpeg()),
+    });
+    expect(good.statusCode).toBe(200);
+  });
+
+  it('answers 413 to an oversized declared length before any of the body is sent', async () => {
+    const { app, dir } = await build({ MAX_UPLOAD_BYTES: '2048' });
+    const port = await listening(app);
+    const answer = await rawPost(port, ENDPOINT, appUpload(await plainJpeg()), {
+      headers: { 'content-length': String(2048 + 64 * 1024 + 1) },
+      deadlineMs: 2000,
+    });
+    expect(answer.status).toBe(413);
+    expect(await readdir(path.join(dir, 'data', 'uploads'))).toEqual([]);
+  });
+
+  it('cuts off bodies that trickle in, which meanwhile hold no place', async () => {
+    const { app } = await build({ OCR_QUEUE_LIMIT: '0', UPLOAD_STALL_MS: '1000' });
+    const port = await listening(app);
+    const upload = appUpload(await plainJpeg());
+    // Three clients send their headers and a little of the body, then a byte every 200 ms.
+    const slow = Array.from({ length: 3 }, () =>
+      rawPost(port, ENDPOINT, upload, { bodyBytes: 100, trickleMs: 200 }),
+    );
+    await sleep(300);
+    const real = await fetch(`http://127.0.0.1:${port}${ENDPOINT}`, {
+      method: 'POST',
+      headers: upload.headers,
+      body: upload.payload,
+    });
+    expect(real.status).toBe(200);
+    for (const answer of await Promise.all(slow)) {
+      expect(answer).toMatchObject({ status: 408, closed: true });
+      // One window without enough of the body, and the time to notice.
+      expect(answer.answeredAfterMs).toBeLessThan(2500);
+    }
+  });
+
+  it('takes at most UPLOADS_PER_CLIENT uploads from one address at once', async () => {
+    const { app } = await build({ UPLOADS_PER_CLIENT: '2' });
+    const upload = appUpload(await plainJpeg());
+    const from = (remoteAddress: string, payload: Buffer | PassThrough = upload.payload) =>
+      app.inject({
+        method: 'POST',
+        url: ENDPOINT,
+        headers: upload.headers,
+        payload,
+        remoteAddress,
+      });
+    const bodies = [new PassThrough(), new PassThrough()];
+    const held = bodies.map((body) => from('10.0.0.1', body));
+    for (const body of bodies) body.write(upload.payload.subarray(0, 100));
+    await sleep(100);
+    const third = await from('10.0.0.1');
+    expect(third.statusCode).toBe(429);
+    expect(third.headers['retry-after']).toBe('5');
+    expect((await from('10.0.0.2')).statusCode).toBe(200);
+    for (const body of bodies) body.end(upload.payload.subarray(100));
+    expect((await Promise.all(held)).map((res) => res.statusCode)).toEqual([200, 200]);
+    expect((await from('10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it("logs only the start of ids, and no stored picture's path", async () => {
+    const { app, logs } = await build();
+    const upload = appUpload(await plainJpeg());
+    const res = await app.inject({ method: 'POST', url: ENDPOINT, ...upload });
+    const { pathname } = new URL(res.json().data.location);
+    const id = pathname.slice('/receipts/'.length, -'.jpg'.length);
+    await app.inject({ url: pathname });
+    const whole = JSON.stringify(logs);
+    for (const full of [id, upload.headers['x-request-id'], upload.headers['session-id']]) {
+      expect(whole).not.toContain(full);
+    }
+    expect(logs.find((line) => line.msg === 'Receipt recognised')).toMatchObject({
+      receiptId: `${id.slice(0, 8)}…`,
+      clientRequestId: `${upload.headers['x-request-id'].slice(0, 8)}…`,
+      sessionId: `${upload.headers['session-id'].slice(0, 8)}…`,
+    });
+    const paths = logs.map((line) => (line.req as { url?: string } | undefined)?.url);
+    expect(paths.filter(Boolean)).toEqual([ENDPOINT, `/receipts/${id.slice(0, 8)}….jpg`]);
   });
 
   it('answers 503 with Retry-After when the queue is full', async () => {

@@ -4,18 +4,21 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
 import { emptyReceiptData, toReceiptData } from '../parser/receipt_data.ts';
+import { ServiceBusyError } from '../recognition/admission.ts';
 import { type PageReader, recognizeReceipt } from '../recognition/recognize_receipt.ts';
-import type { Settings } from '../settings.ts';
+import { shortId } from '../short_id.ts';
 import type { SpooledUpload } from '../storage/upload_spool.ts';
+import { watchBodyProgress } from './body_progress.ts';
+import { publicOrigin } from './public_origin.ts';
 import { errorAnswers, receiptAnswerSchema } from './receipt_answer_schema.ts';
 
 const FIELD = 'receipt_image';
 // Room for the multipart framing around the picture itself.
 const FRAMING_ALLOWANCE = 64 * 1024;
 
-function headerText(value: string | string[] | undefined): string | undefined {
+function shortHeader(value: string | string[] | undefined): string | undefined {
   const first = Array.isArray(value) ? value[0] : value;
-  return first?.slice(0, 100);
+  return first === undefined ? undefined : shortId(first);
 }
 
 /** The one file part, spooled to disk; the caller removes it once the upload is answered. */
@@ -55,13 +58,28 @@ async function receiveReceiptImage(
   return image;
 }
 
-function publicOrigin(request: FastifyRequest, settings: Settings): string {
-  if (settings.publicOrigin) return settings.publicOrigin;
-  // The Host header comes from the client; anything but a plain host[:port] is not echoed back.
-  const host = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/.test(request.host)
-    ? request.host
-    : `${settings.host}:${settings.port}`;
-  return `${request.protocol}://${host}`;
+/** The upload as receiveReceiptImage gets it, unless its body stops coming at a fair pace. */
+async function receiveWithinFloor(
+  app: FastifyInstance,
+  request: FastifyRequest,
+  received: SpooledUpload[],
+): Promise<SpooledUpload> {
+  const watch = watchBodyProgress(request.raw, app.settings.uploadStallMs);
+  const receiving = receiveReceiptImage(app, request, received);
+  // Given up on when the body stalls; it fails once the connection is cut.
+  receiving.catch(() => {});
+  try {
+    return await Promise.race([receiving, watch.stalled]);
+  } catch (error) {
+    // A body given up on may still finish writing its file as the connection closes.
+    void receiving.then(
+      (upload) => upload.remove(),
+      () => {},
+    );
+    throw error;
+  } finally {
+    watch.stop();
+  }
 }
 
 export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
@@ -79,18 +97,20 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      // Taken before the body is read: an upload past the bound costs nothing.
-      const leave = app.admission.enter();
+      // Refused at once when the service holds all it may: reading the body would be for nothing.
+      if (app.admission.full) throw new ServiceBusyError();
+      const leaveClient = app.clientUploads.enter(request.ip);
+      let leave = () => {};
       const received: SpooledUpload[] = [];
+      request.log = request.log.child({
+        clientRequestId: shortHeader(request.headers['x-request-id']),
+        sessionId: shortHeader(request.headers['session-id']),
+      });
       try {
-        request.log.info(
-          {
-            clientRequestId: headerText(request.headers['x-request-id']),
-            sessionId: headerText(request.headers['session-id']),
-          },
-          'Receipt upload',
-        );
-        const upload = await receiveReceiptImage(app, request, received);
+        const upload = await receiveWithinFloor(app, request, received);
+        // Taken once the body is on disk, so a slow body keeps no one else out.
+        leave = app.admission.enter();
+        request.log.info({ held: app.admission.held }, 'Receipt upload');
         const image = await prepareReceiptImage(upload.file, settings.maxInputPixels);
         const readPage: PageReader = (page, limits) =>
           app.ocrPool.run((worker) => worker.recognize(page), {
@@ -111,7 +131,7 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
             items: receipt.items.length,
             totalCents: receipt.totalCents,
             reconciled: receipt.reconciled,
-            receiptId: id,
+            receiptId: shortId(id),
           },
           'Receipt recognised',
         );
@@ -119,6 +139,7 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
       } finally {
         await Promise.all(received.map((upload) => upload.remove()));
         leave();
+        leaveClient();
       }
     },
   );

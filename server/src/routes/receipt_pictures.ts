@@ -16,11 +16,12 @@ export const receiptPicturesRoute: FastifyPluginAsyncTypebox = async (app) => {
       // The store takes only well-formed ids, so no path or query can be made of this.
       const picture = id ? await app.store.pictures.read(id) : null;
       if (!picture) throw new HttpError(404, 'No such receipt picture');
-      // Stored pictures never change, so clients may keep them.
+      // Stored pictures never change, so the app may keep them; shared caches may not, since the
+      // address is the only key to a picture.
       return sendBytes(reply, picture.jpeg, {
         type: 'image/jpeg',
         modified: picture.createdAt,
-        cacheControl: 'public, max-age=86400',
+        cacheControl: 'private, max-age=86400',
       });
     },
   );

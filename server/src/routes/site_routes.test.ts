@@ -19,11 +19,13 @@ describe('information pages', () => {
     expect(res.body).toContain('name="viewport"');
   });
 
-  it('states how long pictures and how much feedback are kept in the privacy policy', async () => {
+  it('states in the privacy policy what is kept, for how long, and what the log holds', async () => {
     const { app } = await build({ RETENTION_DAYS: '14', FEEDBACK_LIMIT: '50' });
-    const res = await app.inject({ url: '/site/privacy/' });
-    expect(res.body).toContain('for 14 days');
-    expect(res.body).toContain('the latest 50 messages are kept');
+    const text = (await app.inject({ url: '/site/privacy/' })).body.replace(/\s+/g, ' ');
+    expect(text).toContain('Photos are deleted for 14 days');
+    expect(text).toContain('the latest 50 messages are kept');
+    expect(text).toContain('the file is deleted as soon as the answer has gone back');
+    expect(text).toContain('only by its first 8 characters');
   });
 
   it('redirects the pages without their trailing slash', async () => {
@@ -90,6 +92,27 @@ describe('information pages', () => {
     expect(refused.headers['retry-after']).toEqual(expect.any(String));
     expect(refused.json()).toMatchObject({ data: null, error: expect.any(String) });
     expect(await readdir(path.join(dir, 'data', 'feedback'))).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['from its own page', { 'sec-fetch-site': 'same-origin' }, 200],
+    ['from another site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['from a sibling site', { 'sec-fetch-site': 'same-site' }, 403],
+    ['from its own origin in an older browser', { origin: 'http://localhost:80' }, 200],
+    ['from another origin in an older browser', { origin: 'https://evil.example' }, 403],
+    ['from a sandboxed page', { origin: 'null' }, 403],
+    ['by a program, which says nothing of where it comes from', {}, 200],
+  ])('takes feedback posted %s: %i', async (_case, headers, status) => {
+    const { app, dir } = await build();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/site/feedback',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      payload: 'message=hello',
+    });
+    expect(res.statusCode).toBe(status);
+    const stored = await readdir(path.join(dir, 'data', 'feedback'));
+    expect(stored).toHaveLength(status === 200 ? 1 : 0);
   });
 
   it('asks again for an empty feedback message', async () => {

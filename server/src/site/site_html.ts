@@ -1,4 +1,6 @@
 // The shared frame of the information pages: small, readable on a phone, no scripts.
+import { createHash } from 'node:crypto';
+
 export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
@@ -6,14 +8,7 @@ export function escapeHtml(text: string): string {
   );
 }
 
-export function sitePage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const SITE_STYLE = `
   :root { color-scheme: light; }
   body { margin: 0; font: 16px/1.55 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
     color: #1c1c1e; background: #fff; }
@@ -30,7 +25,19 @@ export function sitePage(title: string, body: string): string {
   button { margin-top: 1rem; padding: 0.7rem 1.4rem; font: inherit; font-weight: 600;
     color: #fff; background: #1c1c1e; border: 0; border-radius: 12px; }
   .note { color: #636366; font-size: 0.9rem; }
-</style>
+`;
+
+/** The pages' one style block, as their Content-Security-Policy names it. */
+export const siteStyleHash = `sha256-${createHash('sha256').update(SITE_STYLE).digest('base64')}`;
+
+export function sitePage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${SITE_STYLE}</style>
 </head>
 <body>
 <main>

@@ -55,17 +55,30 @@ export const privacyPage = (facts: SiteFacts) =>
 <p>Quorvix is built so that your data stays with you.</p>
 <h2>On your phone</h2>
 <p>The app keeps your saved splits (with their bill pictures), your list of friends' names and
-colours, and its own log files on the phone. They stay there until you delete them or remove the app.</p>
+colours, and its own log files on the phone. They stay there until you delete them or remove the app.
+The log files record what the app did and how many items, friends and amounts it handled, not
+their names or the text of your receipts; you can send them to someone by shaking the phone.</p>
 <h2>On this service</h2>
 <ul>
-<li><strong>Receipt photos.</strong> Each photo you scan is sent to this service and stored under a
-random, unguessable address so that a saved split can show it again. Photos are deleted
-${keptFor(facts)}.</li>
-<li><strong>Logs.</strong> For each scan the service logs the time, a request id, the app's random
-installation id and how many items were found. The log contains no receipt text.</li>
-<li><strong>Feedback.</strong> What you send through the feedback form is stored as text for the
-operator to read; the latest ${facts.feedbackLimit} messages are kept and older ones deleted.</li>
+<li><strong>Receipt photos.</strong> Each photo you scan is sent to this service, read, and, when it
+holds text, stored as a JPEG without its metadata (no camera details or location) under a random,
+unguessable address, so that a saved split can show it again. Anyone who has that address can see
+the photo. Photos are deleted ${keptFor(facts)}. A photo in which no text was found is not kept.</li>
+<li><strong>Uploads in progress.</strong> While a photo is read it sits in a file on this machine;
+the file is deleted as soon as the answer has gone back.</li>
+<li><strong>Logs.</strong> For every request the service writes a log line with the time, the
+network address it came from, the page or address asked for, the answer's status and how long it
+took. The address of a receipt photo appears there only by its first 8 characters, which do not
+open it. For each scan it also logs the first 8 characters of the app's request id and of its
+random installation id, how many items were found, the total and whether the items add up to it,
+and the first 8 characters of the stored photo's address. The log holds no receipt text, no
+names and no photos. How long logs are kept is up to the person who runs this service.</li>
+<li><strong>Feedback.</strong> What you send through the feedback form (your message, and the
+email or name if you give one) is stored as text for the operator to read; the latest
+${facts.feedbackLimit} messages are kept and older ones deleted.</li>
 </ul>
+<p>Only the service's own user account on its computer can read the stored photos, uploads and
+feedback.</p>
 <h2>Usage measurements</h2>
 <p>Only when whoever built this copy of the app gave it a Firebase project does the app send usage
 measurements there: how long the app took to start, how long each scan took and whether it found

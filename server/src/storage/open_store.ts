@@ -3,14 +3,18 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Settings } from '../settings.ts';
 import { openFolderStore } from './folder/folder_store.ts';
 import { openPostgresStore } from './postgres/postgres_store.ts';
-import type { Store } from './store.ts';
+import { guardedStore, type Store } from './store.ts';
 
-export function openStore(settings: Settings, log: FastifyBaseLogger): Promise<Store> {
+export async function openStore(settings: Settings, log: FastifyBaseLogger): Promise<Store> {
   const { store, dataDir, feedbackLimit } = settings;
-  if (store.kind === 'folder') return openFolderStore(dataDir, feedbackLimit);
-  return openPostgresStore({
-    databaseUrl: store.databaseUrl,
-    feedbackLimit,
-    onConnectionError: (error) => log.warn({ err: error }, 'Database connection failed'),
-  });
+  const opened =
+    store.kind === 'folder'
+      ? await openFolderStore(dataDir, feedbackLimit)
+      : await openPostgresStore({
+          databaseUrl: store.databaseUrl,
+          feedbackLimit,
+          timeoutMs: settings.databaseTimeoutMs,
+          onConnectionError: (error) => log.warn({ err: error }, 'Database connection failed'),
+        });
+  return guardedStore(opened);
 }

@@ -34,6 +34,38 @@ export interface Store {
   close(): Promise<void>;
 }
 
+/** The store failed or did not answer in time: the client may try again shortly. */
+export class StoreUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super('The receipt store is not available, please try again shortly', { cause });
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+function guarded<A extends unknown[], R>(operation: (...args: A) => Promise<R>) {
+  return async (...args: A): Promise<R> => {
+    try {
+      return await operation(...args);
+    } catch (error) {
+      throw new StoreUnavailableError(error);
+    }
+  };
+}
+
+/** The store with every failure of its pictures and feedback raised as StoreUnavailableError. */
+export function guardedStore(store: Store): Store {
+  const { pictures, feedback } = store;
+  return {
+    ...store,
+    pictures: {
+      save: guarded(pictures.save.bind(pictures)),
+      read: guarded(pictures.read.bind(pictures)),
+      removeOlderThan: guarded(pictures.removeOlderThan.bind(pictures)),
+    },
+    feedback: { save: guarded(feedback.save.bind(feedback)) },
+  };
+}
+
 const ID_PATTERN = /^[0-9a-f]{32}$/;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -2,10 +2,11 @@
 // the pictures the service holds at once cost it no more than their decoding.
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, rm, stat } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { PRIVATE_FILE_MODE, privateFolder } from './private_files.ts';
 
 export interface SpooledUpload {
   file: string;
@@ -20,7 +21,7 @@ export class UploadSpool {
   static async open(dataDir: string): Promise<UploadSpool> {
     const dir = path.join(dataDir, 'uploads');
     await rm(dir, { recursive: true, force: true });
-    await mkdir(dir, { recursive: true });
+    await privateFolder(dir);
     return new UploadSpool(dir);
   }
 
@@ -29,7 +30,7 @@ export class UploadSpool {
     const file = path.join(this.dir, `${randomBytes(16).toString('hex')}.upload`);
     const remove = () => rm(file, { force: true });
     try {
-      await pipeline(stream, createWriteStream(file, { flags: 'wx' }));
+      await pipeline(stream, createWriteStream(file, { flags: 'wx', mode: PRIVATE_FILE_MODE }));
       return { file, bytes: (await stat(file)).size, remove };
     } catch (error) {
       await remove();

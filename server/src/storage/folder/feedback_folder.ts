@@ -1,8 +1,9 @@
 // Feedback messages on disk, one file each, named by when they came; past the bound the oldest go,
 // so no one can fill the disk through the form.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readdir, unlink, writeFile } from 'node:fs/promises';
+import { readdir, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateFolder } from '../private_files.ts';
 import type { Feedback, FeedbackMessages } from '../store.ts';
 
 export class FeedbackFolder implements FeedbackMessages {
@@ -13,7 +14,7 @@ export class FeedbackFolder implements FeedbackMessages {
 
   static async open(dataDir: string, limit: number): Promise<FeedbackFolder> {
     const dir = path.join(dataDir, 'feedback');
-    await mkdir(dir, { recursive: true });
+    await privateFolder(dir);
     const store = new FeedbackFolder(dir, limit);
     await store.trim();
     return store;
@@ -27,9 +28,7 @@ export class FeedbackFolder implements FeedbackMessages {
     await writeFile(
       path.join(this.dir, name),
       JSON.stringify({ receivedAt, ...feedback }, null, 2),
-      {
-        flag: 'wx',
-      },
+      { flag: 'wx', mode: PRIVATE_FILE_MODE },
     );
     await this.trim();
     return name;

@@ -1,6 +1,7 @@
 // Receipt pictures as files in the data folder, named by their ids.
-import { mkdir, readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { PRIVATE_FILE_MODE, privateFolder } from '../private_files.ts';
 import {
   DAY_MS,
   isReceiptId,
@@ -14,7 +15,7 @@ export class PictureFolder implements ReceiptPictures {
 
   static async open(dataDir: string): Promise<PictureFolder> {
     const dir = path.join(dataDir, 'receipts');
-    await mkdir(dir, { recursive: true });
+    await privateFolder(dir);
     return new PictureFolder(dir);
   }
 
@@ -23,7 +24,7 @@ export class PictureFolder implements ReceiptPictures {
     const target = this.pathOf(id);
     // Written aside and renamed, so a reader never sees half a picture.
     const partial = `${target}.partial`;
-    await writeFile(partial, jpeg, { flag: 'wx' });
+    await writeFile(partial, jpeg, { flag: 'wx', mode: PRIVATE_FILE_MODE });
     await rename(partial, target);
     return id;
   }

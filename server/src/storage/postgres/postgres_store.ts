@@ -10,12 +10,17 @@ import { migrate } from './schema.ts';
 export interface PostgresStoreOptions {
   databaseUrl: string;
   feedbackLimit: number;
+  /** Longest one statement may take, waiting on locks included; the query fails then. */
+  timeoutMs: number;
   /** An idle connection failed (the database restarted, say); the pool opens a new one. */
   onConnectionError: (error: Error) => void;
 }
 
 // A database that does not answer in this time is down as far as a reading or a check goes.
 const CONNECT_TIMEOUT_MS = 5000;
+// The server's cancel comes first; the client's own time-out only when the server is silent.
+const QUERY_GRACE_MS = 1000;
+const KEEP_ALIVE_DELAY_MS = 10_000;
 
 /** What went wrong, in words: connecting to localhost fails on ::1 and 127.0.0.1 at once. */
 function reasonOf(error: unknown): string {
@@ -31,6 +36,14 @@ export async function openPostgresStore(options: PostgresStoreOptions): Promise<
   const pool = new pg.Pool({
     connectionString: options.databaseUrl,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    // A locked table or a stalled server fails the statement in time rather than holding the
+    // upload (and its place) until the database comes back: the server cancels it, and a client
+    // that hears nothing gives up a little later.
+    statement_timeout: options.timeoutMs,
+    query_timeout: options.timeoutMs + QUERY_GRACE_MS,
+    // A connection whose peer went away without a word is found out and replaced.
+    keepAlive: true,
+    keepAliveInitialDelayMillis: KEEP_ALIVE_DELAY_MS,
   });
   pool.on('error', options.onConnectionError);
   const address = redactUrl(options.databaseUrl);

@@ -1,6 +1,6 @@
 // The tables, created and brought up to date by whichever copy starts first: each step runs once,
 // all of them in one transaction, and copies starting together take turns on an advisory lock.
-import type { Pool } from 'pg';
+import type pg from 'pg';
 
 /** Append only: a step that has run on some database is never edited, a new one follows it. */
 const MIGRATIONS = [
@@ -21,6 +21,9 @@ const MIGRATIONS = [
 
 // Any fixed number works, as long as nothing else in the database locks on it.
 const MIGRATION_LOCK = 0x5175_6f72;
+// Far longer than the statements of a request may take: a copy that starts waits here while
+// another copy brings the tables up to date.
+const MIGRATION_TIMEOUT_MS = 120_000;
 
 export class NewerSchemaError extends Error {
   constructor(found: number) {
@@ -32,27 +35,31 @@ export class NewerSchemaError extends Error {
 }
 
 /** Brings the tables to the latest version; returns how many steps ran. */
-export async function migrate(pool: Pool): Promise<number> {
+export async function migrate(pool: pg.Pool): Promise<number> {
   const client = await pool.connect();
+  // pg reads query_timeout per query too; its types do not list it.
+  const run = <R extends object = Record<string, unknown>>(text: string, values?: unknown[]) =>
+    client.query<R>({ text, values, query_timeout: MIGRATION_TIMEOUT_MS } as pg.QueryConfig);
   try {
-    await client.query('BEGIN');
-    await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
-    await client.query(
+    await run('BEGIN');
+    await run(`SET LOCAL statement_timeout = ${MIGRATION_TIMEOUT_MS}`);
+    await run('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await run(
       `CREATE TABLE IF NOT EXISTS quorvix_migrations (
          version integer PRIMARY KEY,
          applied_at timestamptz NOT NULL DEFAULT now()
        )`,
     );
-    const { rows } = await client.query<{ version: number | null }>(
+    const { rows } = await run<{ version: number | null }>(
       'SELECT max(version) AS version FROM quorvix_migrations',
     );
     const current = rows[0]?.version ?? 0;
     if (current > MIGRATIONS.length) throw new NewerSchemaError(current);
     for (let version = current + 1; version <= MIGRATIONS.length; version++) {
-      await client.query(MIGRATIONS[version - 1]);
-      await client.query('INSERT INTO quorvix_migrations (version) VALUES ($1)', [version]);
+      await run(MIGRATIONS[version - 1]);
+      await run('INSERT INTO quorvix_migrations (version) VALUES ($1)', [version]);
     }
-    await client.query('COMMIT');
+    await run('COMMIT');
     return MIGRATIONS.length - current;
   } catch (error) {
     await client.query('ROLLBACK').catch(() => {});

@@ -1,0 +1,80 @@
+// The headers that tell browsers what the service's pages may do: load only what the app needs,
+// be framed only by the app, send no referrer, use the camera only on this origin.
+import helmet from '@fastify/helmet';
+import fp from 'fastify-plugin';
+import type { Settings } from '../settings.ts';
+
+type Directives = Record<string, string[]>;
+
+/** Origins that may frame the pages: this one, and those allowed to call it from elsewhere. */
+function framers(settings: Settings): string[] {
+  return ["'self'", ...settings.corsOrigins];
+}
+
+/**
+ * The built app: its own scripts and SQLite's WebAssembly, pictures it made (blob:, data:), its
+ * workers and service worker, and the information pages in a frame. Whatever else the build was
+ * given (a service, sites or Firebase elsewhere) comes from CSP_EXTRA_SOURCES.
+ */
+export function appDirectives(settings: Settings): Directives {
+  const extra = settings.cspExtraSources;
+  const directives: Directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...extra],
+    // Lottie and the share-image capture write style attributes and elements of their own.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...extra],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", 'data:', 'blob:', ...extra],
+    'frame-src': ["'self'", ...extra],
+    'worker-src': ["'self'"],
+    'media-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': framers(settings),
+  };
+  if (servesHttps(settings)) directives['upgrade-insecure-requests'] = [];
+  return directives;
+}
+
+/** The information pages: no scripts at all, their one style block, forms posted here only. */
+export function siteDirectives(settings: Settings, styleHash: string): Directives {
+  return {
+    'default-src': ["'none'"],
+    'style-src': [`'${styleHash}'`],
+    'img-src': ["'self'"],
+    'form-action': ["'self'"],
+    'base-uri': ["'none'"],
+    'frame-ancestors': framers(settings),
+  };
+}
+
+/** Whether browsers reach the service over HTTPS: its own TLS, or a proxy's in front. */
+function servesHttps(settings: Settings): boolean {
+  return settings.tls !== null || settings.publicOrigin?.startsWith('https:') === true;
+}
+
+const PERMISSIONS_POLICY = 'camera=(self), microphone=(), geolocation=()';
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
+
+export const securityHeadersPlugin = fp(
+  async (app) => {
+    const { settings } = app;
+    await app.register(helmet, {
+      contentSecurityPolicy: { useDefaults: false, directives: appDirectives(settings) },
+      strictTransportSecurity: servesHttps(settings) ? { maxAge: YEAR_SECONDS } : false,
+      referrerPolicy: { policy: 'no-referrer' },
+      // Pictures and the sample are loaded by the app's pages, from another origin when the app
+      // is served elsewhere.
+      crossOriginResourcePolicy: {
+        policy: settings.corsOrigins.length > 0 ? 'cross-origin' : 'same-origin',
+      },
+    });
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    });
+  },
+  { name: 'security-headers', dependencies: ['settings'] },
+);
