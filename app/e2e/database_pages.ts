@@ -79,13 +79,16 @@ export interface PageDatabase {
  * Talks to the built worker the way the app does: start, open "quorvix.db", then `work` (which
  * runs in the page, so it may use only its argument), then close. Run it on NEUTRAL_PAGE.
  */
-export function withAppDatabase<A, T>(
+export async function withAppDatabase<A, T>(
   page: Page,
   work: (database: PageDatabase, arg: A) => Promise<T>,
   arg: A,
 ): Promise<T> {
+  // The journey's own function, made in the page by Playwright: the app's Content-Security-Policy
+  // lets no script of the page turn text into code.
+  const run = await page.evaluateHandle(`(${work.toString()})`);
   return page.evaluate(
-    async ({ url, source, arg }) => {
+    async ({ url, run, arg }) => {
       const startWorker = async () => {
         for (let attempt = 0; ; attempt++) {
           const worker = new Worker(url, { type: 'module' });
@@ -126,18 +129,16 @@ export function withAppDatabase<A, T>(
           >[],
       };
       try {
-        // The journey's own function, sent into the page as text.
-        const run = new Function(`return (${source})`)() as (
-          db: typeof database,
-          arg: unknown,
-        ) => unknown;
-        return await run(database, arg);
+        return await (run as unknown as (db: typeof database, arg: unknown) => unknown)(
+          database,
+          arg,
+        );
       } finally {
         await send({ op: 'close', handle });
         worker.terminate();
       }
     },
-    { url: workerUrl(), source: work.toString(), arg },
+    { url: workerUrl(), run, arg },
   ) as Promise<T>;
 }
 

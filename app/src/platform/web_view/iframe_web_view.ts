@@ -1,5 +1,6 @@
 // The web view's checks in the browser: a request that needs no permission from the site to say
 // whether the address answers, and a look into frames of the app's own origin.
+import { frameSandbox } from './frame_sandbox';
 import type { FrameState, WebView } from './web_view';
 
 const REACH_TIMEOUT_MILLIS = 15_000;
@@ -38,4 +39,13 @@ function openInBrowser(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-export const iframeWebView = { isReachable, frameState, openInBrowser } satisfies WebView;
+function sandboxFor(url: string): string {
+  return frameSandbox(url, location.origin);
+}
+
+export const iframeWebView = {
+  isReachable,
+  sandboxFor,
+  frameState,
+  openInBrowser,
+} satisfies WebView;

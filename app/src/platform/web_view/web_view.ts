@@ -13,6 +13,8 @@ export type FrameState =
 export interface WebView {
   /** Whether anything answers at the address; false offline or when the host cannot be reached. */
   isReachable(url: string): Promise<boolean>;
+  /** The frame's sandbox flags for a page at `url`. */
+  sandboxFor(url: string): string;
   /** Looks at a frame that has just loaded `url`. */
   frameState(frame: HTMLIFrameElement, url: string): FrameState;
   /** Opens the address in the browser, outside the app (a new tab, or the phone's browser). */

@@ -62,6 +62,9 @@ export function WebViewPage({ url, backgroundColor, title }: WebViewPageProps) {
           ref={frame}
           src={url}
           title={title ?? url}
+          sandbox={platform.webView.sandboxFor(url)}
+          // The page is not told that it was opened from the app, nor from which screen.
+          referrerPolicy="no-referrer"
           onLoad={onLoad}
           style={{
             position: 'absolute',
