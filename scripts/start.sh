@@ -6,4 +6,7 @@ cd "$(dirname "$0")/.."
 source scripts/ensure_setup.sh
 install_packages
 npm run build -w app
-exec npm start -w server
+# The service takes this shell's place, with no npm or shell of its own in between: a stop signal
+# sent to the run command (SIGTERM from a supervisor) reaches it, and it drains before it exits.
+cd server
+exec node --import tsx src/main.ts
