@@ -10,6 +10,7 @@ import {
 } from '../image/picture_errors.ts';
 import { PoolClosedError } from '../ocr/ocr_pool.ts';
 import { ServiceBusyError, TooManyUploadsError } from '../recognition/admission.ts';
+import { hideIds } from '../short_id.ts';
 import { StoreUnavailableError } from '../storage/store.ts';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
@@ -75,7 +76,13 @@ export function registerErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, retry } = statusOf(error);
     if (error instanceof StoreUnavailableError) {
-      request.log.error({ statusCode: status, err: error.cause }, 'Request refused: store failing');
+      const cause = error.cause as NodeJS.ErrnoException;
+      // A file's error names the file, and a picture's file name is its key.
+      const reason = hideIds(cause instanceof Error ? cause.message : String(cause));
+      request.log.error(
+        { statusCode: status, reason, code: cause?.code },
+        'Request refused: the store is failing',
+      );
     } else if (status < 500) {
       request.log.info({ statusCode: status, reason: error.message }, 'Request refused');
     } else if (status === 503) {

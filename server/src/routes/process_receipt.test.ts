@@ -1,4 +1,4 @@
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -305,6 +305,22 @@ describe('POST /api/v1/receipts/process', () => {
     for (const body of bodies) body.end(upload.payload.subarray(100));
     expect((await Promise.all(held)).map((res) => res.statusCode)).toEqual([200, 200]);
     expect((await from('10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it('answers 503 with Retry-After when the store fails, naming no picture id whole in the log', async () => {
+    const { app, dir, logs } = await build();
+    await rm(path.join(dir, 'data', 'receipts'), { recursive: true });
+    const res = await app.inject({
+      method: 'POST',
+      url: ENDPOINT,
+      ...appUpload(await plainJpeg()),
+    });
+    expect(res.statusCode).toBe(503);
+    expect(res.headers['retry-after']).toBe('5');
+    expect(res.json().error).toMatch(/store is not available/);
+    const failing = logs.find((line) => line.msg === 'Request refused: the store is failing');
+    expect(failing?.reason).toMatch(/ENOENT.*receipts\/[0-9a-f]{8}…\.jpg/);
+    expect(JSON.stringify(logs)).not.toMatch(/[0-9a-f]{32}/);
   });
 
   it("logs only the start of ids, and no stored picture's path", async () => {
