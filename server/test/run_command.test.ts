@@ -14,6 +14,17 @@ import { spawnTied } from './tied_process.ts';
 const nextPort = portsFrom(Number(process.env.RUN_TEST_PORT ?? 4960));
 const DRAIN_MS = 1500;
 
+// What the test runner sets for itself: NODE_ENV=test would make the app's build a development one
+// (no service worker) for whatever runs after this test.
+const RUNNER_VARIABLES = /^(NODE_ENV|VITEST.*|TEST|MODE|DEV|PROD|SSR|BASE_URL)$/;
+
+/** The environment a person starting the app has: this one without the test runner's own. */
+function personsEnvironment(): Record<string, string | undefined> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !RUNNER_VARIABLES.test(name)),
+  );
+}
+
 function isRunning(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -32,7 +43,7 @@ describe('npm start', () => {
     const command: ChildProcess = spawnTied('npm', ['start'], {
       cwd: path.join(serverDir, '..'),
       env: {
-        ...process.env,
+        ...personsEnvironment(),
         PORT: String(await nextPort()),
         DATA_DIR: dataDir,
         OCR_WORKERS: '1',
