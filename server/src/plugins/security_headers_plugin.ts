@@ -12,23 +12,24 @@ function framers(settings: Settings): string[] {
 }
 
 /**
- * The built app: its own scripts and SQLite's WebAssembly, pictures it made (blob:, data:), its
- * workers and service worker, and the information pages in a frame. Whatever else the build was
- * given (a service, sites or Firebase elsewhere) comes from CSP_EXTRA_SOURCES.
+ * The built app: its own scripts and SQLite's WebAssembly, pictures it made (blob:, and data: for
+ * the share image), its workers and service worker, and the information pages in a frame.
+ * Whatever else the build was given (a service, sites or Firebase elsewhere) comes from
+ * CSP_EXTRA_SOURCES.
  */
 export function appDirectives(settings: Settings): Directives {
   const extra = settings.cspExtraSources;
   const directives: Directives = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'", ...extra],
-    // Lottie and the share-image capture write style attributes and elements of their own.
+    // The share-image capture writes a style element of its own.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...extra],
-    'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", 'data:', 'blob:', ...extra],
+    'font-src': ["'self'"],
+    'connect-src': ["'self'", ...extra],
     'frame-src': ["'self'", ...extra],
     'worker-src': ["'self'"],
-    'media-src': ["'self'", 'blob:'],
+    'media-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
