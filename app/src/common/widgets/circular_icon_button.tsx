@@ -7,8 +7,8 @@ import { assetUrl } from './asset_url';
 export interface CircularIconButtonProps {
   iconSize: number;
   diameter: number;
-  /** ARGB fill of the circle; white when absent. */
-  color?: number;
+  /** Fill of the circle, ARGB or a CSS colour; white when absent. */
+  color?: number | string;
   iconAsset: string;
 }
 
@@ -32,8 +32,8 @@ export function CircularIconButton({
   );
 }
 
-/** A filled circle of this diameter that centres what it holds. */
-export function circleStyle(diameter: number, fill: number): CSSProperties {
+/** A filled circle of this diameter that centres what it holds; `fill` is ARGB or a CSS colour. */
+export function circleStyle(diameter: number, fill: number | string): CSSProperties {
   return {
     display: 'inline-flex',
     alignItems: 'center',
@@ -42,6 +42,6 @@ export function circleStyle(diameter: number, fill: number): CSSProperties {
     width: diameter,
     height: diameter,
     borderRadius: '50%',
-    background: cssColor(fill),
+    background: typeof fill === 'number' ? cssColor(fill) : fill,
   };
 }

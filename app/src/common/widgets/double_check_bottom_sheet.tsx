@@ -1,10 +1,11 @@
 // The two-button confirmation sheet: a question, then Cancel and Confirm side by side (or the other
 // way round with `flip`). Confirm closes the sheet first and then runs its action.
-import { cssColor, themeColor } from '../../modules/app/theme/color_scheme';
+import { themeColor } from '../../modules/app/theme/color_scheme';
+import { useReadableColor } from '../../modules/app/theme/contrast_look';
 import { AppButton } from './app_button';
 import type { OverlayContext } from './overlay/overlay_context';
 import { useModalHandle } from './overlay/overlay_context';
-import { showRoundedCornerBottomSheet } from './rounded_corner_bottom_sheet';
+import { showRoundedCornerBottomSheet, useSheetTitleId } from './rounded_corner_bottom_sheet';
 
 export interface DoubleCheckBottomSheetProps {
   title: string;
@@ -48,6 +49,7 @@ export function showDoubleCheckBottomSheet(
 }
 
 const BLACK = 0xff000000;
+const WHITE = 0xffffffff;
 
 export function DoubleCheckBottomSheet({
   title,
@@ -59,6 +61,8 @@ export function DoubleCheckBottomSheet({
   flip = false,
 }: DoubleCheckBottomSheetProps) {
   const sheet = useModalHandle();
+  // The question names the sheet; without one, the title does.
+  const titleId = useSheetTitleId();
   const cancel = (
     <SheetButton key="cancel" text={cancelText} color={BLACK} onTap={() => sheet.close()} />
   );
@@ -94,9 +98,16 @@ export function DoubleCheckBottomSheet({
         }}
       >
         {/* An empty title still keeps its line, as the message sits 24 below it. */}
-        <div style={{ fontWeight: 600, minHeight: '1lh' }}>{title}</div>
+        <div
+          id={message === undefined ? titleId : undefined}
+          style={{ fontWeight: 600, minHeight: '1lh' }}
+        >
+          {title}
+        </div>
         {message !== undefined && (
-          <div style={{ marginTop: 24, fontSize: 17, fontWeight: 600 }}>{message}</div>
+          <div id={titleId} style={{ marginTop: 24, fontSize: 17, fontWeight: 600 }}>
+            {message}
+          </div>
         )}
       </div>
       <div style={{ height: 61, display: 'flex', alignItems: 'center' }}>
@@ -107,6 +118,7 @@ export function DoubleCheckBottomSheet({
 }
 
 function SheetButton({ text, color, onTap }: { text: string; color: number; onTap: () => void }) {
+  const textColor = useReadableColor(color, WHITE);
   return (
     <AppButton.inkwell
       onTap={onTap}
@@ -118,7 +130,7 @@ function SheetButton({ text, color, onTap }: { text: string; color: number; onTa
         justifyContent: 'center',
       }}
     >
-      <span style={{ fontSize: 16, color: cssColor(color) }}>{text}</span>
+      <span style={{ fontSize: 16, color: textColor }}>{text}</span>
     </AppButton.inkwell>
   );
 }

@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type PointerEvent,
   type ReactNode,
+  type Ref,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -39,9 +40,10 @@ export interface InkWellProps {
   label?: string;
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
 }
 
-export function InkWell({ onTap, children, circular, label, className, style }: InkWellProps) {
+export function InkWell({ onTap, children, circular, label, className, style, ref }: InkWellProps) {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const nextId = useRef(1);
   const press = useRef<{ timer: number; x: number; y: number } | null>(null);
@@ -108,6 +110,7 @@ export function InkWell({ onTap, children, circular, label, className, style }: 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the interactive content that screens put in tap surfaces
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       aria-label={label}

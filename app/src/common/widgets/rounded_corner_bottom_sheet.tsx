@@ -1,6 +1,7 @@
 // A modal bottom sheet: the content floats above the bottom edge with rounded corners over a light
 // backdrop. A tap on the backdrop, Escape or the back action closes it; it cannot be dragged.
-import { type ReactNode, useRef } from 'react';
+// The sheet is named by the element of its content that carries `useSheetTitleId()`.
+import { createContext, type ReactNode, useContext, useId, useRef } from 'react';
 import { useModalMotion } from './overlay/modal_motion';
 import type { OverlayContext } from './overlay/overlay_context';
 import type { ModalHandle } from './overlay/overlay_host';
@@ -30,7 +31,15 @@ export function showRoundedCornerBottomSheet(
   );
 }
 
+const SheetTitleContext = createContext<string | undefined>(undefined);
+
+/** The id for the element that names the sheet it is drawn in (its question or title). */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleContext);
+}
+
 function RoundedCornerSheet({ handle, children }: { handle: ModalHandle; children: ReactNode }) {
+  const titleId = useId();
   const rootRef = useRef<HTMLDivElement>(null);
   const barrierRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
@@ -43,6 +52,8 @@ function RoundedCornerSheet({ handle, children }: { handle: ModalHandle; childre
     <div
       ref={rootRef}
       className="rounded-corner-bottom-sheet"
+      // A closing sheet takes no more taps or keys while its exit plays.
+      inert={closing}
       style={{ position: 'absolute', inset: 0, pointerEvents: closing ? 'none' : 'auto' }}
     >
       <div
@@ -56,6 +67,7 @@ function RoundedCornerSheet({ handle, children }: { handle: ModalHandle; childre
         ref={sheetRef}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         tabIndex={-1}
         style={{
           position: 'absolute',
@@ -74,7 +86,7 @@ function RoundedCornerSheet({ handle, children }: { handle: ModalHandle; childre
           className="rounded-corner-bottom-sheet-content"
           style={{ borderRadius: 24, overflowY: 'auto', pointerEvents: 'auto', minHeight: 0 }}
         >
-          {children}
+          <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>
         </div>
       </div>
     </div>

@@ -5,7 +5,7 @@ import type { SitePermission } from '../../platform/site_settings/site_settings'
 import { AppButton } from './app_button';
 import type { OverlayContext } from './overlay/overlay_context';
 import { useModalHandle } from './overlay/overlay_context';
-import { showRoundedCornerBottomSheet } from './rounded_corner_bottom_sheet';
+import { showRoundedCornerBottomSheet, useSheetTitleId } from './rounded_corner_bottom_sheet';
 
 const TITLES: Record<SitePermission, string> = {
   camera: 'Allow the camera for this site',
@@ -22,9 +22,12 @@ export function showSiteSettingsSheet(
 
 function SiteSettingsSheet({ permission }: { permission: SitePermission }) {
   const sheet = useModalHandle();
+  const titleId = useSheetTitleId();
   return (
     <div className="site-settings-sheet" style={{ background: '#ffffff', textAlign: 'center' }}>
-      <div style={{ padding: '24px 20px 8px', fontWeight: 600 }}>{TITLES[permission]}</div>
+      <div id={titleId} style={{ padding: '24px 20px 8px', fontWeight: 600 }}>
+        {TITLES[permission]}
+      </div>
       <p style={{ margin: 0, padding: '0 20px 16px', fontSize: 15 }}>
         {platform.siteSettings.howToAllow(permission)}
       </p>

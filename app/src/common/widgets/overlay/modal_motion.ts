@@ -1,6 +1,8 @@
-// How a modal comes and goes: its backdrop fades in while its panel makes its entrance and takes
-// the focus; once closed, both play their exit and the layer then goes. Escape closes it.
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+// How a modal comes and goes: its backdrop fades in while its panel makes its entrance; once
+// closed, both play their exit and the layer then goes. The panel holds the keyboard meanwhile
+// (focus/dialog_focus.ts): Escape closes it.
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { useDialogFocus } from '../focus/dialog_focus';
 import type { ModalHandle } from './overlay_host';
 
 export interface ModalMotion {
@@ -31,7 +33,6 @@ export function useModalMotion(
       duration: enterMs,
     });
     const panel = panelRef.current?.animate(enter, { duration: enterMs, easing: enterEasing });
-    panelRef.current?.focus({ preventScroll: true });
     return () => {
       barrier?.cancel();
       panel?.cancel();
@@ -53,12 +54,5 @@ export function useModalMotion(
     };
   }, [closing, barrierRef, panelRef]);
 
-  useEffect(() => {
-    if (closing) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') handleRef.current.close();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [closing]);
+  useDialogFocus(panelRef, { active: !closing, onEscape: () => handleRef.current.close() });
 }

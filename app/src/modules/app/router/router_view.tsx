@@ -1,6 +1,9 @@
 // Draws the page stack. Every page in the stack stays mounted (a covered screen keeps its state);
 // pages under a fully arrived page are hidden, and pages that just left are drawn until their
-// transition has played.
+// transition has played. Only the top page takes taps and keys, and none while a sheet is open.
+//
+// The focus follows the screen: a screen that arrives takes it on its heading (or its first
+// control), unless it placed it itself; a screen shown again gets it back where it was.
 import {
   type CSSProperties,
   useCallback,
@@ -9,7 +12,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { OverlayOwnerProvider } from '../../../common/widgets/overlay/overlay_context';
+import { focusInPlace, tabbableIn } from '../../../common/widgets/focus/focusable';
+import {
+  OverlayOwnerProvider,
+  useOverlayContext,
+} from '../../../common/widgets/overlay/overlay_context';
 import type { AppNavigator, PageEntry } from './app_navigator';
 import { slideIn, slideOut } from './page_transitions';
 
@@ -17,7 +24,11 @@ type LayerRole = 'top' | 'covered' | 'replaced' | 'popped';
 
 export function RouterView({ navigator }: { navigator: AppNavigator }) {
   const { stack, departing } = useSyncExternalStore(navigator.subscribe, navigator.getState);
+  const { overlay } = useOverlayContext();
+  const modalOpen = useSyncExternalStore(overlay.subscribe, () => overlay.openModalCount > 0);
   const [arrived, setArrived] = useState<ReadonlySet<number>>(() => new Set());
+  // The launch screen leaves the focus where the browser put it.
+  const [launchKey] = useState(() => navigator.top.key);
 
   const onEntered = useCallback(
     (key: number) => {
@@ -57,6 +68,8 @@ export function RouterView({ navigator }: { navigator: AppNavigator }) {
           key={page.key}
           page={page}
           role={role}
+          blocked={modalOpen}
+          focusOnArrival={page.key !== launchKey}
           hidden={hidden.has(page.key)}
           onEntered={onEntered}
           onExited={onExited}
@@ -82,17 +95,22 @@ const standardLayerStyle: CSSProperties = {
 function PageLayer({
   page,
   role,
+  blocked,
+  focusOnArrival,
   hidden,
   onEntered,
   onExited,
 }: {
   page: PageEntry;
   role: LayerRole;
+  /** A modal sheet lies over the app. */
+  blocked: boolean;
+  focusOnArrival: boolean;
   hidden: boolean;
   onEntered: (key: number) => void;
   onExited: (key: number) => void;
 }) {
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     if (!page.animateIn) return;
@@ -124,21 +142,48 @@ function PageLayer({
     );
   }, [popped, page, onExited]);
 
-  const interactive = role === 'top';
+  const interactive = role === 'top' && !blocked;
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const arrivedBefore = useRef(false);
+  // After the screen's own layout effects, so a screen that focuses a field itself keeps it.
+  useLayoutEffect(() => {
+    const layer = ref.current;
+    if (!interactive || !layer) return;
+    const firstArrival = !arrivedBefore.current;
+    arrivedBefore.current = true;
+    if (layer.contains(document.activeElement)) return;
+    if (focusInPlace(lastFocused.current)) return;
+    if (firstArrival && focusOnArrival) focusInPlace(screenStart(layer));
+  }, [interactive, focusOnArrival]);
+
   return (
-    <section
+    // Not a <section>: a screen's <header> is then the app's banner, as screen readers expect.
+    <div
       ref={ref}
       className="page-layer"
       data-route={page.name ?? undefined}
       data-page-key={page.key}
-      aria-hidden={interactive ? undefined : true}
+      aria-hidden={role === 'top' ? undefined : true}
       inert={!interactive}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
       style={{
         ...(page.kind === 'standard' ? standardLayerStyle : layerStyle),
         visibility: hidden ? 'hidden' : undefined,
       }}
     >
       <OverlayOwnerProvider owner={page.key}>{page.content}</OverlayOwnerProvider>
-    </section>
+    </div>
   );
+}
+
+/** Where a screen's keyboard user starts: its main heading, else its first control. */
+function screenStart(layer: HTMLElement): HTMLElement | null {
+  const heading = layer.querySelector<HTMLElement>('h1');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return tabbableIn(layer)[0] ?? null;
 }

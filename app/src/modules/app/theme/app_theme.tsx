@@ -1,16 +1,22 @@
 // The themed frame every screen is drawn in: the colour scheme as CSS custom properties, Poppins as
-// the one font, exact pixel text sizes, and a phone-wide column on wider screens.
-import type { ReactNode } from 'react';
+// the one font, exact pixel text sizes, a phone-wide column on wider screens, and the look the
+// system asks for (more contrast or not) for the screens to draw their colours in.
+import type { CSSProperties, ReactNode } from 'react';
 import './fonts';
 import './theme.css';
-import { appColorScheme, colorSchemeVariables } from './color_scheme';
+import { appColorScheme, colorSchemeVariables, cssColor } from './color_scheme';
+import { ContrastLookProvider, focusRingColor, usePreferredLook } from './contrast_look';
 
-const frameStyle = colorSchemeVariables(appColorScheme);
+const frameStyle = {
+  ...colorSchemeVariables(appColorScheme),
+  '--focus-ring': cssColor(focusRingColor),
+} as CSSProperties;
 
 export function AppTheme({ children }: { children: ReactNode }) {
+  const look = usePreferredLook();
   return (
-    <div className="app-frame" style={frameStyle}>
-      {children}
+    <div className="app-frame" data-contrast={look} style={frameStyle}>
+      <ContrastLookProvider look={look}>{children}</ContrastLookProvider>
     </div>
   );
 }

@@ -2,9 +2,14 @@
 // one chip per selected friend with what that friend pays. Friends are dragged onto cards; the
 // editors, the friends screen and the share screen are one tap away. The screen is built anew on
 // every arrival, so it carries the item row's offset out to the editors and gets it back.
+// Without dragging, a friend's circle is tapped (or pressed with Enter) and then the friend's items.
 import { action, autorun, observable, reaction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import type { Friend } from '../../../common/models/friends/friend';
 import { GuideStore } from '../../../common/stores/guide_store';
+import { focusInPlace } from '../../../common/widgets/focus/focusable';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -13,12 +18,19 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
 import { ItemCardStore } from '../stores/item_card_store';
+import { ItemChoiceStore } from '../stores/item_choice_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { AnimatedTotal } from '../widgets/animated_total';
-import { FriendsGuide, SplitGuide } from '../widgets/bill_guides';
+import { FriendsGuide, isSplitGuideShown, SplitGuide } from '../widgets/bill_guides';
 import { BillTopBar } from '../widgets/bill_top_bar';
 import { Charges } from '../widgets/charges';
 import { FriendChips } from '../widgets/friend_chips';
+import {
+  focusFirstChoice,
+  ItemChoiceBar,
+  ItemChoiceNews,
+  ItemChoiceProvider,
+} from '../widgets/item_choice';
 import { ItemOverlay } from '../widgets/item_overlay';
 import { ItemRow } from '../widgets/item_row';
 import { ReceiptTotalCheck } from '../widgets/receipt_total_check';
@@ -39,9 +51,10 @@ export function BillPage({ scrollPosition }: BillPageProps) {
     };
     // Friends deselected elsewhere leave every item before a card is drawn.
     created.receipt.cleanupItemAssignments();
-    return created;
+    return { ...created, choice: new ItemChoiceStore(created.receipt) };
   });
-  const { receipt, friends } = stores;
+  const { receipt, friends, choice } = stores;
+  const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const rowRef = useRef<HTMLDivElement>(null);
   const [receiptVersion, setReceiptVersion] = useState(0);
@@ -83,55 +96,107 @@ export function BillPage({ scrollPosition }: BillPageProps) {
     receipt.assignPersonToItem(position, friendId);
     return String(receipt.items[position]?.name ?? '');
   };
+  const chooseFriend = (friend: Friend, byKeyboard: boolean) => {
+    choice.toggleFriend(friend);
+    if (byKeyboard && choice.chosenFriend) focusFirstChoice(rowRef.current);
+  };
+  // Back on the circle of the friend whose items were chosen, to go on to the next friend.
+  const stopChoosing = () => {
+    const friend = choice.chosenFriend;
+    choice.stopChoosing();
+    if (friend) focusInPlace(friendHandle(pageRef.current, friend.id));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape' && choice.chosenFriend) {
+      event.preventDefault();
+      stopChoosing();
+    }
+  };
 
   return (
-    <div
-      className="bill-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        paddingTop: 'var(--safe-area-top)',
-        paddingBottom: 'var(--safe-area-bottom)',
-        background: themeColor.primary,
-      }}
-    >
-      <BillTopBar
-        receipt={receipt}
-        onOpenReceipt={openReceiptImage}
-        onDone={() => navigator.go('/shareBill')}
-      />
-      <ItemRow
-        rowRef={rowRef}
-        items={receipt.items}
-        itemsVersion={receiptVersion}
-        initialScrollLeft={scrollPosition}
-        onOpenItem={(item, index) =>
-          navigator.go('/editItem', { item, index, scrollPosition: rowOffset() })
-        }
-        onAddItem={() =>
-          navigator.go('/createItem', { receiptStore: receipt, scrollPosition: rowOffset() })
-        }
-      />
-      <div style={{ height: 8, flex: 'none' }} />
-      <Charges />
-      <div style={{ height: 12, flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <AnimatedTotal receiptStore={receipt} />
-        </div>
-        <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
+    <ItemChoiceProvider store={choice}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: Escape anywhere on the screen ends the choosing */}
+      <div
+        ref={pageRef}
+        className="bill-page"
+        onKeyDown={onKeyDown}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          paddingTop: 'var(--safe-area-top)',
+          paddingBottom: 'var(--safe-area-bottom)',
+          background: themeColor.primary,
+        }}
+      >
+        <BillScreenBody>
+          <header style={{ flex: 'none' }}>
+            <ScreenTitle>Bill</ScreenTitle>
+            <BillTopBar
+              receipt={receipt}
+              onOpenReceipt={openReceiptImage}
+              onDone={() => navigator.go('/shareBill')}
+            />
+          </header>
+          <main className="bill-page-main">
+            <ItemRow
+              rowRef={rowRef}
+              items={receipt.items}
+              itemsVersion={receiptVersion}
+              initialScrollLeft={scrollPosition}
+              onOpenItem={(item, index) =>
+                navigator.go('/editItem', { item, index, scrollPosition: rowOffset() })
+              }
+              onAddItem={() =>
+                navigator.go('/createItem', { receiptStore: receipt, scrollPosition: rowOffset() })
+              }
+            />
+            <div style={{ height: 8, flex: 'none' }} />
+            <Charges />
+            <div style={{ height: 12, flex: 'none' }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <AnimatedTotal receiptStore={receipt} />
+              </div>
+              <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
+            </div>
+            <ReceiptTotalCheck receiptStore={receipt} onTap={openReceiptImage} />
+            <FriendsGuide />
+            <ItemChoiceBar onDone={stopChoosing} />
+            <div style={{ height: 10, flex: 'none' }} />
+            <SplitDragAndDrop onDrop={dropFriend}>
+              <FriendChips amountsRedraws={amountsRedraws} onChoose={chooseFriend} />
+            </SplitDragAndDrop>
+          </main>
+        </BillScreenBody>
+        <ItemChoiceNews />
+        <ItemOverlay />
+        <SplitGuide />
       </div>
-      <ReceiptTotalCheck receiptStore={receipt} onTap={openReceiptImage} />
-      <FriendsGuide />
-      <div style={{ height: 10, flex: 'none' }} />
-      <SplitDragAndDrop onDrop={dropFriend}>
-        <FriendChips amountsRedraws={amountsRedraws} />
-      </SplitDragAndDrop>
-      <ItemOverlay />
-      <SplitGuide />
+    </ItemChoiceProvider>
+  );
+}
+
+/** The screen under its two layers, out of reach while either of them is shown. */
+const BillScreenBody = observer(function BillScreenBody({ children }: { children: ReactNode }) {
+  const [stores] = useState(() => ({
+    itemCard: locator.get(ItemCardStore),
+    guide: locator.get(GuideStore),
+    receipt: locator.get(ReceiptStore),
+    friends: locator.get(FriendStore),
+  }));
+  const covered = stores.itemCard.isOverlayVisible || isSplitGuideShown(stores);
+  return (
+    <div inert={covered} className="bill-screen-body">
+      {children}
     </div>
+  );
+});
+
+function friendHandle(page: HTMLElement | null, friendId: number): HTMLElement | null {
+  return (
+    page?.querySelector<HTMLElement>(`[data-friend-id="${friendId}"] .friend-drag-handle`) ?? null
   );
 }
 

@@ -25,7 +25,7 @@ export function CreateItemPage({ receiptStore, scrollPosition }: CreateItemPageP
     navigator.go('/bill', backToBill);
   };
   return (
-    <EditorFrame closeExtra={backToBill}>
+    <EditorFrame title="New item" closeExtra={backToBill}>
       <EditFormWidget
         nameController={nameController}
         amountController={priceController}

@@ -40,7 +40,7 @@ export function EditChargePage({ receiptStore, charge, index, isDiscount }: Edit
     navigator.go('/bill');
   };
   return (
-    <EditorFrame>
+    <EditorFrame title={isDiscount ? 'Edit discount' : 'Edit charge'}>
       <EditFormWidget
         nameController={nameController}
         amountController={amountController}

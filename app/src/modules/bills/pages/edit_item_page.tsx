@@ -38,7 +38,7 @@ export function EditItemPage({ receiptStore, item, index, scrollPosition }: Edit
     </AppButton.inkwell>
   );
   return (
-    <EditorFrame closeExtra={backToBill} action={deleteButton}>
+    <EditorFrame title="Edit item" closeExtra={backToBill} action={deleteButton}>
       <EditFormWidget
         nameController={nameController}
         amountController={priceController}

@@ -8,6 +8,7 @@ import { assetUrl } from '../../../common/widgets/asset_url';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import { RoundIconButton } from '../../../common/widgets/round_icon_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { useElementSize } from '../../../common/widgets/use_element_size';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -53,24 +54,26 @@ export function ShareBillPage({ history }: ShareBillPageProps) {
       }}
     >
       <TopBar controller={controller} showThumbnail={linkChecked} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: '8px 0',
-        }}
-      >
-        {controller.imageBytes ? (
-          <StoredPicture bytes={controller.imageBytes} />
-        ) : (
-          <FreshPicture controller={controller} />
-        )}
-      </div>
-      <ButtonRow controller={controller} />
-      <ImageSavedNotice receiptStore={controller.receiptStore} label="Image saved" />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '8px 0',
+          }}
+        >
+          {controller.imageBytes ? (
+            <StoredPicture bytes={controller.imageBytes} />
+          ) : (
+            <FreshPicture controller={controller} />
+          )}
+        </div>
+        <ButtonRow controller={controller} />
+        <ImageSavedNotice receiptStore={controller.receiptStore} label="Image saved" />
+      </main>
     </div>
   );
 }
@@ -85,7 +88,10 @@ function TopBar({
   const navigator = useNavigator();
   const history = controller.isHistoryMode;
   return (
-    <div style={{ position: 'relative', flex: 'none', height: TOP_BAR_HEIGHT, padding: '0 16px' }}>
+    <header
+      style={{ position: 'relative', flex: 'none', height: TOP_BAR_HEIGHT, padding: '0 16px' }}
+    >
+      <ScreenTitle>{history ? 'Saved split' : 'Share the split'}</ScreenTitle>
       <NavigationButton
         route={history ? 'home' : 'bill'}
         iconAsset={history ? 'assets/svg/close.svg' : 'assets/svg/arrow-left.svg'}
@@ -123,7 +129,7 @@ function TopBar({
           />
         )}
       </div>
-    </div>
+    </header>
   );
 }
 

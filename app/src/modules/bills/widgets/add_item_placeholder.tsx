@@ -1,8 +1,10 @@
 // The last card of the item row: a tap opens the editor for a new item.
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { InkWell } from '../../../common/widgets/ink_well';
+import { useTextColor } from '../../app/theme/contrast_look';
 
 export function AddItemPlaceholder({ onTap }: { onTap: () => void }) {
+  const color = useTextColor('addItem');
   return (
     <div style={{ width: '100%', height: '100%', padding: '0 4px' }}>
       <InkWell
@@ -27,9 +29,7 @@ export function AddItemPlaceholder({ onTap }: { onTap: () => void }) {
           color={0xfff4f4f4}
           iconAsset="assets/svg/add.svg"
         />
-        <span style={{ fontSize: 16, lineHeight: '24px', color: 'rgba(0, 0, 0, 0.5)' }}>
-          Add item
-        </span>
+        <span style={{ fontSize: 16, lineHeight: '24px', color }}>Add item</span>
       </InkWell>
     </div>
   );

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { easeInOut } from '../../../common/utils/animation/curves';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
+import { useTextColor } from '../../app/theme/contrast_look';
 import type { ReceiptStore } from '../stores/receipt_store';
 
 export const TOTAL_ANIMATION_MS = 500;
@@ -11,6 +12,8 @@ export const TOTAL_ANIMATION_MS = 500;
 export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) {
   const [range] = useState(() => ({ from: receiptStore.oldTotal, to: receiptStore.total }));
   const [shown, setShown] = useState(range.from);
+  const labelColor = useTextColor('totalLabel');
+  const valueColor = useTextColor('totalValue');
 
   useEffect(() => {
     const { from, to } = range;
@@ -45,7 +48,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
     >
       <span
         aria-hidden="true"
-        style={{ fontSize: 16, fontWeight: 600, color: 'rgba(255, 255, 255, 0.5)', flex: 'none' }}
+        style={{ fontSize: 16, fontWeight: 600, color: labelColor, flex: 'none' }}
       >
         Total:
       </span>
@@ -56,7 +59,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
           fontSize: 28,
           fontWeight: 600,
           lineHeight: '42px',
-          color: '#ffffff',
+          color: valueColor,
           ...oneLineEllipsis,
         }}
       >

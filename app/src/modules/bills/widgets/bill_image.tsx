@@ -8,7 +8,7 @@ import { numberValue } from '../../../common/utils/numbers/real';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { locator } from '../../../di/locator';
 import type { LineFont } from '../../../platform/text_measurement/text_measurement';
-import { themeColor } from '../../app/theme/color_scheme';
+import { useTextColor } from '../../app/theme/contrast_look';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
@@ -28,9 +28,7 @@ const TRANSPARENT = 0x00000000;
 const MARKER_DIAMETER = 24;
 const MARKER_SPACING = 6;
 const MARKER_ROW_WIDTH = 234;
-const UNASSIGNED_RED = '#FF4846';
 const UNKNOWN_FRIEND_GREY = 0xff9e9e9e;
-const CHARGE_GREY = 'rgba(60, 60, 67, 0.6)';
 
 // The item name is laid out as the bill store measured it: Poppins 16, line height 1.375, 230
 // wide, two lines at most.
@@ -61,6 +59,7 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
   const [receiptStore] = useState(() => locator.get(ReceiptStore));
   const [friendStore] = useState(() => locator.get(FriendStore));
   const selected = friendStore.friends.filter((friend) => friend.isSelected);
+  const chargeColor = useTextColor('quietNote');
   // Every drawing is followed by working the size out again; a changed size draws it once more.
   useLayoutEffect(() => receiptStore.calculateImageDimensions());
   return (
@@ -100,7 +99,7 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
       {[...receiptStore.additionalCharges, ...receiptStore.additionalDiscounts].map(
         (charge, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their list order
-          <div key={index} style={{ ...rowStyle, color: CHARGE_GREY }}>
+          <div key={index} style={{ ...rowStyle, color: chargeColor }}>
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {String(charge.name ?? '')}
             </span>
@@ -146,7 +145,9 @@ interface ItemBlockProps {
 }
 
 function ItemBlock({ item, people, selectedCount, friends }: ItemBlockProps) {
-  const color = people.length === 0 ? UNASSIGNED_RED : '#000000';
+  const unassignedColor = useTextColor('unassignedItem');
+  const sharedByAllColor = useTextColor('sharedByAll');
+  const color = people.length === 0 ? unassignedColor : '#000000';
   const sharedByAll = selectedCount > 0 && people.length === selectedCount;
   return (
     <div className="bill-image-item" style={{ flex: 'none', marginBottom: GAP }}>
@@ -168,7 +169,7 @@ function ItemBlock({ item, people, selectedCount, friends }: ItemBlockProps) {
       </div>
       <div style={{ height: 4 }} />
       {sharedByAll ? (
-        <div style={{ height: 22, fontSize: 16, lineHeight: '22px', color: themeColor.secondary }}>
+        <div style={{ height: 22, fontSize: 16, lineHeight: '22px', color: sharedByAllColor }}>
           Shared by all
         </div>
       ) : (

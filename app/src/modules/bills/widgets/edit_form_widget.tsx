@@ -2,14 +2,14 @@
 // only) and a round save button that stays disabled until the input is valid. The amount field
 // takes the focus at once, so the number keyboard opens; the save button rides just above the
 // keyboard while it is open.
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { platform } from '../../../platform/platform';
+import { useTextColor } from '../../app/theme/contrast_look';
 import { filterAmountText, isEditFormValid } from './edit_form_rules';
 import './edit_form.css';
 import type { TextController } from './text_controller';
 
-const GREY = '#9e9e9e';
 const SAVE_BUTTON = 48;
 const MARGIN = 16;
 
@@ -32,6 +32,7 @@ export function EditFormWidget({
   const isKeyboardOpen = keyboardInset > 0;
   const valid = isEditFormValid(nameController.text, amountController.text, isItem);
   const hasAmount = amountController.text !== '';
+  const hintColor = useTextColor('editHint');
 
   // In the commit of the tap that opened the editor, so a phone still counts it as the user's
   // and opens the keyboard.
@@ -43,7 +44,15 @@ export function EditFormWidget({
     <div
       className="edit-form"
       data-keyboard-open={isKeyboardOpen}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      style={
+        {
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          '--edit-hint': hintColor,
+        } as CSSProperties
+      }
     >
       <div
         style={{
@@ -66,7 +75,7 @@ export function EditFormWidget({
             letterSpacing: 0,
           }}
         >
-          <span aria-hidden="true" style={{ color: hasAmount ? '#000000' : GREY }}>
+          <span aria-hidden="true" style={{ color: hasAmount ? '#000000' : hintColor }}>
             $
           </span>
           <input
@@ -126,7 +135,7 @@ export function EditFormWidget({
           cursor: valid ? 'pointer' : 'default',
         }}
       >
-        <CheckIcon size={24} color={valid ? '#000000' : GREY} />
+        <CheckIcon size={24} color={valid ? '#000000' : hintColor} />
       </button>
     </div>
   );

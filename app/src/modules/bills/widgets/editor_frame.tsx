@@ -2,9 +2,12 @@
 // top (and the editor's own action at the right), the form below.
 import type { ReactNode } from 'react';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { themeColor } from '../../app/theme/color_scheme';
 
 export interface EditorFrameProps {
+  /** The editor's name, for screen readers ("Edit item"). */
+  title: string;
   /** The bill screen's argument map to close to; none for the charge editor. */
   closeExtra?: Readonly<Record<string, unknown>>;
   /** Drawn at the top right. */
@@ -12,7 +15,7 @@ export interface EditorFrameProps {
   children: ReactNode;
 }
 
-export function EditorFrame({ closeExtra, action, children }: EditorFrameProps) {
+export function EditorFrame({ title, closeExtra, action, children }: EditorFrameProps) {
   return (
     <div
       className="editor-page"
@@ -25,11 +28,14 @@ export function EditorFrame({ closeExtra, action, children }: EditorFrameProps) 
         background: themeColor.primary,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+      <header
+        style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}
+      >
+        <ScreenTitle>{title}</ScreenTitle>
         <NavigationButton route="bill" iconAsset="assets/svg/close.svg" extra={closeExtra} />
         {action}
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+      </header>
+      <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</main>
     </div>
   );
 }

@@ -3,11 +3,13 @@
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import type { Friend } from '../../../common/models/friends/friend';
 import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
 import { ReceiptStore } from '../stores/receipt_store';
+import { useItemChoice } from './item_choice';
 import './bill_widgets.css';
 
 const SIDE_PADDING = 16;
@@ -18,10 +20,16 @@ export interface FriendChipsProps {
    * have the chips drawn again.
    */
   amountsRedraws: IObservableValue<number>;
+  /** A chip's circle was tapped or pressed (Enter or Space: `byKeyboard`). */
+  onChoose: (friend: Friend, byKeyboard: boolean) => void;
 }
 
-export const FriendChips = observer(function FriendChips({ amountsRedraws }: FriendChipsProps) {
+export const FriendChips = observer(function FriendChips({
+  amountsRedraws,
+  onChoose,
+}: FriendChipsProps) {
   amountsRedraws.get();
+  const chosenId = useItemChoice()?.chosenFriend?.id;
   const [stores] = useState(() => ({
     friends: locator.get(FriendStore),
     receipt: locator.get(ReceiptStore),
@@ -36,7 +44,8 @@ export const FriendChips = observer(function FriendChips({ amountsRedraws }: Fri
       className="friend-chips"
       style={{
         flex: '1 1 0',
-        minHeight: 0,
+        // One line of chips at least: a short screen (a large text size) scrolls the whole bill.
+        minHeight: 58 + 16,
         overflowY: 'auto',
         padding: `0 ${SIDE_PADDING}px 16px`,
         display: 'flex',
@@ -53,6 +62,8 @@ export const FriendChips = observer(function FriendChips({ amountsRedraws }: Fri
             isDraggable
             rowWidth={rowWidth}
             amount={amounts.get(friend.id)}
+            chosen={friend.id === chosenId}
+            onChoose={(byKeyboard) => onChoose(friend, byKeyboard)}
           />
         ))}
     </div>

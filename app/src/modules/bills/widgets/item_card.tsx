@@ -12,6 +12,8 @@ import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { locator } from '../../../di/locator';
 import { cssColor, themeColor } from '../../app/theme/color_scheme';
+import { darkenedForContrast } from '../../app/theme/contrast';
+import { useContrastLook, useTextColor } from '../../app/theme/contrast_look';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_minus';
@@ -24,6 +26,7 @@ const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 /** With more people than this, the card shows the first few and a "+n" box. */
 const MOST_PEOPLE_SHOWN = 8;
 const SHOWN_BEFORE_MORE = 7;
+const UNTICKED_EDGE = darkenedForContrast(EMPTY_CIRCLE_COLOR, 0xffffffff, 3);
 
 export interface ItemCardProps {
   item: BillRecord;
@@ -65,6 +68,8 @@ export const ItemCard = observer(function ItemCard({
       : peopleIds.slice(0, SHOWN_BEFORE_MORE);
   const hiddenCount = peopleIds.length - shownIds.length;
   const name = item.name == null ? '' : String(item.name);
+  const nameColor = useTextColor('itemName');
+  const dragHintColor = useTextColor('dragHint');
 
   return (
     <div
@@ -95,7 +100,7 @@ export const ItemCard = observer(function ItemCard({
             marginTop: 8,
             fontSize: 16,
             lineHeight: '22px',
-            color: 'rgba(0, 0, 0, 0.5)',
+            color: nameColor,
             overflow: 'hidden',
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -133,7 +138,7 @@ export const ItemCard = observer(function ItemCard({
                 textAlign: 'center',
                 fontSize: 13,
                 lineHeight: '20px',
-                color: 'rgba(0, 0, 0, 0.2)',
+                color: dragHintColor,
               }}
             >
               Drag the person to here
@@ -175,6 +180,9 @@ function ByAllControl({
   onToggle: () => void;
   itemName: string;
 }) {
+  const textColor = useTextColor('byAll');
+  // With more contrast the empty box gets an edge that shows it apart from the white card.
+  const edge = useContrastLook() === 'more' ? `1.5px solid ${cssColor(UNTICKED_EDGE)}` : 'none';
   return (
     // biome-ignore lint/a11y/useSemanticElements: drawn to the card's look; role and state are given
     <span
@@ -195,12 +203,13 @@ function ByAllControl({
           width: 18,
           height: 18,
           borderRadius: 5,
+          border: checked ? 'none' : edge,
           background: checked ? themeColor.primary : cssColor(EMPTY_CIRCLE_COLOR),
         }}
       >
         {checked && <CheckIcon size={14} color="#ffffff" />}
       </span>
-      <span style={{ color: themeColor.primary }}>By all</span>
+      <span style={{ color: textColor }}>By all</span>
     </span>
   );
 }

@@ -1,8 +1,11 @@
 // One item enlarged over the dimmed bill screen with every person who shares it. A tap on the
-// dimmed area closes it; the card's own controls work as on the row.
+// dimmed area or Escape closes it; the card's own controls work as on the row, and the keyboard
+// stays among them while it is open.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useDialogFocus } from '../../../common/widgets/focus/dialog_focus';
 import { locator } from '../../../di/locator';
+import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemCard } from './item_card';
 
@@ -10,25 +13,34 @@ export const ItemOverlay = observer(function ItemOverlay() {
   const [itemCardStore] = useState(() => locator.get(ItemCardStore));
   const item = itemCardStore.selectedItem;
   if (!itemCardStore.isOverlayVisible || !item) return null;
+  return <ItemOverlayDialog item={item} onClose={() => itemCardStore.hideOverlay()} />;
+});
+
+function ItemOverlayDialog({ item, onClose }: { item: BillRecord; onClose: () => void }) {
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialogRef, { onEscape: onClose });
   return (
     <div
+      ref={dialogRef}
       className="item-overlay"
       role="dialog"
       aria-modal="true"
       aria-label="Everyone on this item"
+      tabIndex={-1}
       style={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        outline: 'none',
       }}
     >
       <button
         type="button"
         aria-label="Close"
         className="item-overlay-barrier"
-        onClick={() => itemCardStore.hideOverlay()}
+        onClick={onClose}
         style={{
           position: 'absolute',
           inset: 0,
@@ -38,9 +50,20 @@ export const ItemOverlay = observer(function ItemOverlay() {
           cursor: 'default',
         }}
       />
-      <div style={{ position: 'relative', width: 274, height: 428 }}>
-        <ItemCard item={item} outerPadding={24} innerPadding={16} overlay />
+      {/* On a short screen (a large text size) the card scrolls within the screen. */}
+      <div
+        style={{
+          position: 'relative',
+          width: 274,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          overflowY: 'auto',
+        }}
+      >
+        <div style={{ height: 428 }}>
+          <ItemCard item={item} outerPadding={24} innerPadding={16} overlay />
+        </div>
       </div>
     </div>
   );
-});
+}

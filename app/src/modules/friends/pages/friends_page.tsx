@@ -5,6 +5,7 @@ import { Fragment, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { MAX_FRIENDS } from '../../../common/utils/constants/constants';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../stores/friend_store';
@@ -61,20 +62,25 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: only takes the keyboard focus away, as on a phone
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className="friends-page" onClick={unfocusOutsideControls} style={pageStyle}>
-      <div style={{ flex: 'none' }}>{back}</div>
-      <FriendAddBar
-        friendStore={friendStore}
-        inputRef={inputRef}
-        name={name}
-        onNameChange={onNameChange}
-        onSubmit={addFriend}
-      />
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 16 }}>
-        <FriendList
+      <header style={{ flex: 'none' }}>
+        <ScreenTitle>Friends</ScreenTitle>
+        {back}
+      </header>
+      <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <FriendAddBar
           friendStore={friendStore}
-          onRefused={() => showToast('You can select a maximum of 16 people')}
+          inputRef={inputRef}
+          name={name}
+          onNameChange={onNameChange}
+          onSubmit={addFriend}
         />
-      </div>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 16 }}>
+          <FriendList
+            friendStore={friendStore}
+            onRefused={() => showToast('You can select a maximum of 16 people')}
+          />
+        </div>
+      </main>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // A friend's round marker: a filled circle with an optional centred text (usually the initial).
 import { circleStyle } from '../../../common/widgets/circular_icon_button';
-import { cssColor } from '../../app/theme/color_scheme';
+import { useReadableColor } from '../../app/theme/contrast_look';
 
 export interface ColorCircleProps {
   diameter: number;
@@ -24,13 +24,15 @@ export function ColorCircle({
   fontWeight = 600,
   className,
 }: ColorCircleProps) {
+  // A letter that a light friend colour would swallow takes a dark shade of that colour.
+  const letterColor = useReadableColor(textColor, color);
   return (
     <span
       className={['color-circle', className].filter(Boolean).join(' ')}
       aria-hidden="true"
       style={{
         ...circleStyle(diameter, color),
-        color: cssColor(textColor),
+        color: letterColor,
         fontSize,
         fontWeight,
         lineHeight: 1,

@@ -4,13 +4,13 @@ import type { CSSProperties } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { keyboardTap } from '../../../common/widgets/keyboard_tap';
+import { useFillColor } from '../../app/theme/contrast_look';
 import { ColorCircle } from './color_circle';
 import { useRowGestures } from './row_gestures';
 
 /** The width of the red "Delete" area, and how far a swiped row moves. */
 export const DELETE_WIDTH = 83;
 const SWIPE_STEP_PX = 2;
-const DELETE_RED = '#f44336';
 
 export interface FriendRowProps {
   friend: Friend;
@@ -34,6 +34,7 @@ export function FriendRow({ friend, swiped, onTap, onSwipe, onDelete }: FriendRo
   });
 
   const deleteGestures = useRowGestures({ onTap: onDelete });
+  const deleteFill = useFillColor('deleteRow');
 
   return (
     <div className="friend-row" style={{ position: 'relative', overflow: 'hidden' }}>
@@ -45,7 +46,7 @@ export function FriendRow({ friend, swiped, onTap, onSwipe, onDelete }: FriendRo
           // Keyboard and screen-reader users reach Delete without a swipe; it opens the row.
           onFocus={() => onSwipe(true)}
           {...deleteGestures}
-          style={deleteStyle}
+          style={{ ...deleteStyle, background: deleteFill }}
         >
           Delete
         </button>
@@ -95,7 +96,6 @@ const deleteStyle: CSSProperties = {
   height: '100%',
   border: 'none',
   padding: 0,
-  background: DELETE_RED,
   color: '#ffffff',
   fontSize: 16,
   fontWeight: 500,

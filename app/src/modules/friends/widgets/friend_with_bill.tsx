@@ -1,7 +1,8 @@
 // A friend's chip: the lettered circle, the name and what the friend pays now. On the bill screen
-// the circle is the handle that is dragged onto an item card.
+// the circle is the handle that is dragged onto an item card, and a toggle: tapped, or pressed
+// with Enter or Space, it chooses the friend, whose items are then tapped one by one.
 import { useDraggable } from '@dnd-kit/core';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
@@ -30,6 +31,10 @@ export interface FriendWithBillProps {
   rowWidth: number;
   /** What the friend pays, when the parent has worked it out for all its chips at once. */
   amount?: number;
+  /** Whether the friend is the one whose items are being chosen (draggable chips only). */
+  chosen?: boolean;
+  /** The circle was tapped or pressed; `byKeyboard` when pressed with Enter or Space. */
+  onChoose?: (byKeyboard: boolean) => void;
 }
 
 /**
@@ -42,6 +47,8 @@ export function FriendWithBill({
   isDraggable = false,
   rowWidth,
   amount: givenAmount,
+  chosen = false,
+  onChoose,
 }: FriendWithBillProps) {
   const amount = moneyText(givenAmount ?? locator.get(ReceiptStore).calculatePersonBill(friend.id));
   const width = calculateWidgetWidth(friend.name, amount, rowWidth, (rowWidth - CHIP_SPACING) / 2);
@@ -55,7 +62,7 @@ export function FriendWithBill({
   );
   return (
     <div
-      className="friend-with-bill"
+      className={chosen ? 'friend-with-bill friend-with-bill-chosen' : 'friend-with-bill'}
       data-friend-id={friend.id}
       style={{
         display: 'flex',
@@ -65,10 +72,16 @@ export function FriendWithBill({
         height: CHIP_HEIGHT,
         padding: '8px 16px',
         borderRadius: 100,
-        background: cssColor(backgroundColor),
+        background: chosen ? '#ffffff' : cssColor(backgroundColor),
       }}
     >
-      {isDraggable ? <DragHandle friend={friend}>{circle}</DragHandle> : circle}
+      {isDraggable ? (
+        <DragHandle friend={friend} chosen={chosen} onChoose={onChoose}>
+          {circle}
+        </DragHandle>
+      ) : (
+        circle
+      )}
       <div style={{ flex: 1, minWidth: 0, letterSpacing: 0 }}>
         <div
           className="friend-with-bill-name"
@@ -87,9 +100,24 @@ export function FriendWithBill({
   );
 }
 
-function DragHandle({ friend, children }: { friend: Friend; children: ReactNode }) {
+function DragHandle({
+  friend,
+  chosen,
+  onChoose,
+  children,
+}: {
+  friend: Friend;
+  chosen: boolean;
+  onChoose?: (byKeyboard: boolean) => void;
+  children: ReactNode;
+}) {
   const data: FriendDragData = { friend };
   const { setNodeRef, listeners, attributes } = useDraggable({ id: `friend-${friend.id}`, data });
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onChoose?.(true);
+  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the circle is drawn, and a <button> would bring its own box
     <span
@@ -98,7 +126,12 @@ function DragHandle({ friend, children }: { friend: Friend; children: ReactNode 
       {...listeners}
       role="button"
       tabIndex={0}
-      aria-label={`Drag ${friend.name} onto an item`}
+      // A toggle first: screen readers say "pressed", not the drag library's "draggable".
+      aria-roledescription={undefined}
+      aria-pressed={chosen}
+      aria-label={`Choose items for ${friend.name}`}
+      onClick={() => onChoose?.(false)}
+      onKeyDown={onKeyDown}
       className="friend-drag-handle"
       // The handle never pans the page: a touch that starts on it is always a drag.
       style={{

@@ -8,6 +8,7 @@ import { GuideStore } from '../../../common/stores/guide_store';
 import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
@@ -98,42 +99,45 @@ export function HomePage() {
         background: themeColor.surface,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <header style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ScreenTitle>Quorvix</ScreenTitle>
         <NavigationButton
           route="settings"
           iconAsset="assets/svg/settings.svg"
           backgroundColor={appColorScheme.surface}
           iconColor={appColorScheme.shadow}
         />
-      </div>
-      <HistoryCard historyStore={stores.history} />
-      <div style={{ height: 16, flex: 'none' }} />
-      <FriendsRow friendStore={stores.friends} />
-      <div style={{ height: 16, flex: 'none' }} />
-      {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
-      <div
-        style={{
-          flex: '1 0 auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          paddingBottom: 46,
-        }}
-      >
-        <HomeActionButtons
-          onEdit={() => {
-            markGuideViewed();
-            stores.receipt.setEmptyReceiptData();
-            navigator.go('/bill');
+      </header>
+      <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <HistoryCard historyStore={stores.history} />
+        <div style={{ height: 16, flex: 'none' }} />
+        <FriendsRow friendStore={stores.friends} />
+        <div style={{ height: 16, flex: 'none' }} />
+        {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
+        <div
+          style={{
+            flex: '1 0 auto',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            paddingBottom: 46,
           }}
-          onScan={() => {
-            markGuideViewed();
-            navigator.go('/camera');
-          }}
-          onGallery={() => void onGallery()}
-        />
-      </div>
-      <HomeGuide guideStore={stores.guide} />
+        >
+          <HomeActionButtons
+            onEdit={() => {
+              markGuideViewed();
+              stores.receipt.setEmptyReceiptData();
+              navigator.go('/bill');
+            }}
+            onScan={() => {
+              markGuideViewed();
+              navigator.go('/camera');
+            }}
+            onGallery={() => void onGallery()}
+          />
+        </div>
+        <HomeGuide guideStore={stores.guide} />
+      </main>
     </div>
   );
 }

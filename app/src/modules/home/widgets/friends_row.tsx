@@ -4,6 +4,7 @@ import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
+import { useTextColor } from '../../app/theme/contrast_look';
 import type { FriendStore } from '../../friends/stores/friend_store';
 
 export const FriendsRow = observer(function FriendsRow({
@@ -13,6 +14,7 @@ export const FriendsRow = observer(function FriendsRow({
 }) {
   const navigator = useNavigator();
   const count = friendStore.friendsCount;
+  const countColor = useTextColor('cardNote');
   return (
     <InkWell
       className="friends-row"
@@ -28,8 +30,9 @@ export const FriendsRow = observer(function FriendsRow({
       }}
     >
       <span style={{ fontSize: 16, fontWeight: 600 }}>Dining friends</span>
+      {/* Read between the label and the count, as the name says them, though nothing shows. */}{' '}
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 16, fontWeight: 400, color: 'rgba(0, 0, 0, 0.498)' }}>{count}</span>
+      <span style={{ fontSize: 16, fontWeight: 400, color: countColor }}>{count}</span>
       <img
         src={assetUrl('assets/svg/chevron_right.svg')}
         alt=""

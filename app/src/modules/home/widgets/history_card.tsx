@@ -8,6 +8,7 @@ import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
+import { useTextColor } from '../../app/theme/contrast_look';
 import type { HistoryStore } from '../stores/history_store';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
@@ -36,26 +37,33 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
+  // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
-    <InkWell
+    <section
       className="history-card"
-      label={`History: the last split, ${moneyText(last.total)}`}
-      onTap={() => navigator.go('/shareBill', last)}
-      style={cardStyle}
+      aria-label="History"
+      style={{ ...cardStyle, position: 'relative' }}
     >
-      {heading}
-      <LastSplit history={last} />
-    </InkWell>
+      <div aria-hidden="true">
+        {heading}
+        <LastSplit history={last} />
+      </div>
+      <InkWell
+        className="history-card-open"
+        label={`History: the last split, ${moneyText(last.total)}, ${historyDateText(last.createdAt)}`}
+        onTap={() => navigator.go('/shareBill', last)}
+        style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
+      />
+    </section>
   );
 });
 
 function EmptyHistory() {
+  const color = useTextColor('emptyHistory');
   return (
     <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={assetUrl('assets/svg/empty_history.svg')} alt="" width={48} height={48} />
-      <span style={{ fontSize: 16, fontWeight: 400, color: 'rgba(33, 78, 92, 0.176)' }}>
-        No history yet
-      </span>
+      <span style={{ fontSize: 16, fontWeight: 400, color }}>No history yet</span>
     </div>
   );
 }
@@ -63,6 +71,7 @@ function EmptyHistory() {
 function LastSplit({ history }: { history: History }) {
   const picture = usePngUrl(history.imageBlob);
   const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
+  const timeColor = useTextColor('cardNote');
   return (
     <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 16 }}>
       <img
@@ -74,7 +83,7 @@ function LastSplit({ history }: { history: History }) {
       />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total)}</span>
-        <span style={{ marginTop: 4, fontSize: 13, color: 'rgba(0, 0, 0, 0.498)' }}>
+        <span style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
           {historyDateText(history.createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>

@@ -2,7 +2,7 @@
 // small ones sit lower than the large scan button's top.
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { InkWell } from '../../../common/widgets/ink_well';
-import { appColorScheme } from '../../app/theme/color_scheme';
+import { useFillColor } from '../../app/theme/contrast_look';
 
 export interface HomeActionButtonsProps {
   onEdit: () => void;
@@ -40,6 +40,7 @@ function RoundButton({
   small?: boolean;
 }) {
   const diameter = small ? 55 : 96;
+  const fill = useFillColor('actionButton');
   return (
     <InkWell
       circular
@@ -56,7 +57,7 @@ function RoundButton({
       <CircularIconButton
         iconSize={small ? 24 : 60}
         diameter={diameter}
-        color={appColorScheme.secondary}
+        color={fill}
         iconAsset={icon}
       />
     </InkWell>

@@ -6,6 +6,7 @@ import { LogService } from '../../../common/services/implementations/log_service
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
 import { showSnackBar } from '../../../common/widgets/snack_bar';
 import { locator } from '../../../di/locator';
@@ -32,10 +33,15 @@ export function CameraPage() {
 
   return (
     <div className="camera-page" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-      <ScreenFrame className="camera-frame">
-        <CameraFrame cameraStore={cameraStore} />
-      </ScreenFrame>
-      <CornerNavigationButton route="home" />
+      <main>
+        <ScreenTitle>Scan a receipt</ScreenTitle>
+        <ScreenFrame className="camera-frame">
+          <CameraFrame cameraStore={cameraStore} />
+        </ScreenFrame>
+      </main>
+      <header>
+        <CornerNavigationButton route="home" />
+      </header>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // A bill's receipt picture at full size, with a download that saves it to the gallery.
 import { useState } from 'react';
 import { RoundIconButton } from '../../../common/widgets/round_icon_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -40,7 +41,7 @@ export function FullSizeImagePage({ imageUrl }: FullSizeImagePageProps) {
       className="full-size-image-page"
       style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
     >
-      <div
+      <main
         style={{
           position: 'absolute',
           inset: '120px 0',
@@ -70,8 +71,8 @@ export function FullSizeImagePage({ imageUrl }: FullSizeImagePageProps) {
             objectFit: 'contain',
           }}
         />
-      </div>
-      <div
+      </main>
+      <header
         style={{
           position: 'absolute',
           top: 56,
@@ -81,13 +82,14 @@ export function FullSizeImagePage({ imageUrl }: FullSizeImagePageProps) {
           justifyContent: 'space-between',
         }}
       >
+        <ScreenTitle>Receipt picture</ScreenTitle>
         <RoundIconButton iconAsset="assets/svg/arrow-left.svg" label="Back" onTap={close} />
         <RoundIconButton
           iconAsset="assets/svg/download.svg"
           label="Download"
           onTap={() => void saveReceiptImage(imageUrl, receiptStore)}
         />
-      </div>
+      </header>
       <ImageSavedNotice receiptStore={receiptStore} label="Receipt saved" />
     </div>
   );

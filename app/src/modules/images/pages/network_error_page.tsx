@@ -24,9 +24,12 @@ export function NetworkErrorPage({ imagePath, fromPage }: UploadErrorPageProps) 
         <AppButton.inkwell
           onTap={() => navigator.go('/transition', { imagePath, fromPage })}
           // A clipped inline box sits on its bottom edge, not on the text's baseline.
+          // Reaching 2 above and below the line, for a hit area 24 high; the text stays put.
           style={{
             display: 'inline-block',
             verticalAlign: 'bottom',
+            padding: '2px 0',
+            margin: '-2px 0',
             color: themeColor.primary,
             fontWeight: 600,
           }}

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { processingTexts } from '../../../common/utils/constants/constants';
 import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
@@ -92,19 +93,24 @@ export const TransitioningPage = observer(function TransitioningPage({
       className="transitioning-page"
       style={{ position: 'absolute', inset: 0, background: '#000000' }}
     >
-      <ReceiptPhotoFrame imagePath={imagePath}>
-        {processStore.showAnimationBar ? (
-          <ScanLine stopRef={stopScan} />
-        ) : (
-          <DimmedOverlay className="waiting-overlay" role="status" gap={8}>
-            <VectorAnimation asset="assets/animations/processing.json" width={90} height={90} />
-            {/* Read out once; the dots that come and go are for the eye. */}
-            <span style={screenReaderOnly}>Reading the receipt</span>
-            <AnimatedWaitingText texts={processingTexts} style={waitingTextStyle} />
-          </DimmedOverlay>
-        )}
-      </ReceiptPhotoFrame>
-      <UploadBackControl fromPage={fromPage} />
+      <main>
+        <ScreenTitle>Processing the receipt</ScreenTitle>
+        <ReceiptPhotoFrame imagePath={imagePath}>
+          {processStore.showAnimationBar ? (
+            <ScanLine stopRef={stopScan} />
+          ) : (
+            <DimmedOverlay className="waiting-overlay" role="status" gap={8}>
+              <VectorAnimation asset="assets/animations/processing.json" width={90} height={90} />
+              {/* Read out once; the dots that come and go are for the eye. */}
+              <span style={screenReaderOnly}>Reading the receipt</span>
+              <AnimatedWaitingText texts={processingTexts} style={waitingTextStyle} />
+            </DimmedOverlay>
+          )}
+        </ReceiptPhotoFrame>
+      </main>
+      <header>
+        <UploadBackControl fromPage={fromPage} />
+      </header>
     </div>
   );
 });

@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { platform } from '../../../platform/platform';
+import { useContrastLook } from '../../app/theme/contrast_look';
 
 export interface ReceiptPhotoFrameProps {
   /** Path of the prepared JPEG in the app's files. */
@@ -51,7 +52,10 @@ export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProp
   );
 }
 
-/** Black at 60 % over the whole frame, with its content centred in a column. */
+/**
+ * Black at 60 % over the whole frame (75 % with more contrast, for the white text over a bright
+ * photo), with its content centred in a column.
+ */
 export function DimmedOverlay({
   className,
   role,
@@ -63,6 +67,7 @@ export function DimmedOverlay({
   gap?: number;
   children: ReactNode;
 }) {
+  const dimming = useContrastLook() === 'more' ? 0.75 : 0.6;
   return (
     <div
       className={className}
@@ -70,7 +75,7 @@ export function DimmedOverlay({
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'rgba(0, 0, 0, 0.6)',
+        background: `rgba(0, 0, 0, ${dimming})`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -31,27 +31,34 @@ export function RecognitionErrorView({
   const navigator = useNavigator();
   return (
     <div className={className} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-      <ReceiptPhotoFrame imagePath={imagePath}>
-        <DimmedOverlay role="alert">
-          <img src={assetUrl(iconAsset)} alt="" width={90} height={90} />
-          <div style={{ height: 16 }} />
-          <h1 style={{ ...white, margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}>
-            {title}
-          </h1>
-          <div style={{ height: 8 }} />
-          <div style={{ ...white, fontSize: 14, lineHeight: 1.43 }}>{children}</div>
-          <div style={{ height: 16 }} />
-          <AppButton.inkwell
-            onTap={() => navigator.go('/bill')}
-            style={{ borderRadius: 9999, background: '#ffffff', padding: '8px 16px' }}
-          >
-            <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>
-              Enter the bill manually
-            </span>
-          </AppButton.inkwell>
-        </DimmedOverlay>
-      </ReceiptPhotoFrame>
-      <UploadBackControl fromPage={fromPage} />
+      <main>
+        <ReceiptPhotoFrame imagePath={imagePath}>
+          <DimmedOverlay role="alert">
+            <img src={assetUrl(iconAsset)} alt="" width={90} height={90} />
+            <div style={{ height: 16 }} />
+            <h1
+              tabIndex={-1}
+              style={{ ...white, margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}
+            >
+              {title}
+            </h1>
+            <div style={{ height: 8 }} />
+            <div style={{ ...white, fontSize: 14, lineHeight: 1.43 }}>{children}</div>
+            <div style={{ height: 16 }} />
+            <AppButton.inkwell
+              onTap={() => navigator.go('/bill')}
+              style={{ borderRadius: 9999, background: '#ffffff', padding: '8px 16px' }}
+            >
+              <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>
+                Enter the bill manually
+              </span>
+            </AppButton.inkwell>
+          </DimmedOverlay>
+        </ReceiptPhotoFrame>
+      </main>
+      <header>
+        <UploadBackControl fromPage={fromPage} />
+      </header>
     </div>
   );
 }

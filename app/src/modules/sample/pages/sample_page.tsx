@@ -48,7 +48,7 @@ export function SamplePage() {
         alignItems: 'center',
       }}
     >
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
+      <header style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
         {/* A plain tap target: this control has no ripple. */}
         <AppButton
           type={AppButtonType.tapArea}
@@ -63,48 +63,58 @@ export function SamplePage() {
             iconAsset="assets/svg/close.svg"
           />
         </AppButton>
-      </div>
-      <div style={{ height: 96, flex: 'none' }} />
-      <h1
-        style={{
-          width: 260,
-          height: 84,
-          margin: 0,
-          flex: 'none',
-          fontFamily: appFontFamily,
-          fontSize: 28,
-          fontWeight: 600,
-          lineHeight: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        Select a receipt you'd like to scan
-      </h1>
-      <div style={{ height: 48, flex: 'none' }} />
-      <div
+      </header>
+      <main
         style={{
           alignSelf: 'stretch',
           display: 'flex',
-          gap: 8,
-          padding: '0 16px',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        {SAMPLE_RECEIPTS.map((assetPath, index) => (
-          <AppButton.inkwell
-            key={assetPath}
-            onTap={() => void pickSample(assetPath)}
-            label={`Sample receipt ${index + 1}`}
-            style={{ flex: '1 1 0', height: 264, borderRadius: 16 }}
-          >
-            <img
-              src={assetUrl(assetPath)}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          </AppButton.inkwell>
-        ))}
-      </div>
+        <div style={{ height: 96, flex: 'none' }} />
+        <h1
+          tabIndex={-1}
+          style={{
+            width: 260,
+            height: 84,
+            margin: 0,
+            flex: 'none',
+            fontFamily: appFontFamily,
+            fontSize: 28,
+            fontWeight: 600,
+            lineHeight: 1.5,
+            textAlign: 'center',
+          }}
+        >
+          Select a receipt you'd like to scan
+        </h1>
+        <div style={{ height: 48, flex: 'none' }} />
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            gap: 8,
+            padding: '0 16px',
+          }}
+        >
+          {SAMPLE_RECEIPTS.map((assetPath, index) => (
+            <AppButton.inkwell
+              key={assetPath}
+              onTap={() => void pickSample(assetPath)}
+              label={`Sample receipt ${index + 1}`}
+              style={{ flex: '1 1 0', height: 264, borderRadius: 16 }}
+            >
+              <img
+                src={assetUrl(assetPath)}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            </AppButton.inkwell>
+          ))}
+        </div>
+      </main>
     </div>
   );
 }

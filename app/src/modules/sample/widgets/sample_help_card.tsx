@@ -7,10 +7,12 @@ import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { cssColor } from '../../app/theme/color_scheme';
+import { useTextColor } from '../../app/theme/contrast_look';
 import { SamplePage } from '../pages/sample_page';
 
-const ACCENT = 0xff0daadc;
 const CARD_COLOR = 0x190daadc;
+// The cross and "Tap here" reach out past their drawing to a hit area of at least 24 x 24.
+const HIT_SLOP = 2;
 
 /** Puts the sample screen on top of the current one, as a pushed page without a path. */
 export function openSamplePage(navigator: AppNavigator): void {
@@ -20,7 +22,7 @@ export function openSamplePage(navigator: AppNavigator): void {
 export function SampleHelpCard() {
   const [guideStore] = useState(() => locator.get(GuideStore));
   const navigator = useNavigator();
-  const accent = cssColor(ACCENT);
+  const accent = useTextColor('sampleHelp');
   const open = () => openSamplePage(navigator);
 
   return (
@@ -50,7 +52,14 @@ export function SampleHelpCard() {
             event.stopPropagation();
             void guideStore.dismissSampleHelp();
           }}
-          style={{ display: 'flex', padding: 0, border: 'none', background: 'none' }}
+          style={{
+            display: 'flex',
+            padding: HIT_SLOP,
+            margin: -HIT_SLOP,
+            border: 'none',
+            background: 'none',
+            cursor: 'pointer',
+          }}
         >
           <img src={assetUrl('assets/svg/help_dismiss.svg')} alt="" width={20} height={20} />
         </button>
@@ -64,7 +73,8 @@ export function SampleHelpCard() {
             open();
           }}
           style={{
-            padding: 0,
+            padding: `${HIT_SLOP}px 0`,
+            margin: `-${HIT_SLOP}px 0`,
             border: 'none',
             background: 'none',
             font: 'inherit',

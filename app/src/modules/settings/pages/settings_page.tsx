@@ -6,16 +6,17 @@ import { AppStore } from '../../../common/stores/app_store';
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { appColorScheme } from '../../app/theme/color_scheme';
+import { useTextColor } from '../../app/theme/contrast_look';
 import { openSamplePage } from '../../sample/widgets/sample_help_card';
 import { settingsLinks } from '../utils/site_links';
 import { WebViewPage } from './web_view_page';
 
 const CARD_COLOR = '#F5F5F5';
 const DIVIDER_COLOR = 'rgba(60, 60, 67, 0.098)';
-const VERSION_COLOR = 'rgba(60, 60, 67, 0.6)';
 
 const rowTextStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, letterSpacing: 0 };
 
@@ -41,65 +42,69 @@ export function SettingsPage() {
         background: 'var(--color-surface)',
       }}
     >
-      <div style={{ paddingLeft: 16 }}>
+      <header style={{ paddingLeft: 16 }}>
+        <ScreenTitle>Settings</ScreenTitle>
         <NavigationButton
           route="home"
           iconAsset="assets/svg/arrow-left.svg"
           backgroundColor={appColorScheme.surface}
           iconColor={appColorScheme.shadow}
         />
-      </div>
-      <img
-        src={assetUrl('assets/svg/icon_name.svg')}
-        alt="Quorvix"
-        width={207}
-        height={132}
-        draggable={false}
-        style={{ display: 'block', margin: '54px auto 0', flex: 'none' }}
-      />
-      <div style={{ padding: '56px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <AppButton.inkwell
-          onTap={() => openSamplePage(navigator)}
-          style={{ borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle }}
-        >
-          Try sample process
-        </AppButton.inkwell>
-        <nav
-          aria-label="Information"
-          style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}
-        >
-          {links.map((link, index) => (
-            <Fragment key={link.text}>
-              {index > 0 && (
-                <div style={{ height: 1, margin: '0 16px', background: DIVIDER_COLOR }} />
-              )}
-              <AppButton.inkwell
-                onTap={() =>
-                  navigator.pushPage({
-                    name: 'webView',
-                    content: (
-                      <WebViewPage
-                        url={link.url}
-                        backgroundColor={link.backgroundColor}
-                        title={link.text}
-                      />
-                    ),
-                  })
-                }
-                style={{ padding: 16, textAlign: 'left', ...rowTextStyle }}
-              >
-                {link.text}
-              </AppButton.inkwell>
-            </Fragment>
-          ))}
-        </nav>
-      </div>
-      <VersionLine appStore={appStore} />
+      </header>
+      <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <img
+          src={assetUrl('assets/svg/icon_name.svg')}
+          alt="Quorvix"
+          width={207}
+          height={132}
+          draggable={false}
+          style={{ display: 'block', margin: '54px auto 0', flex: 'none' }}
+        />
+        <div style={{ padding: '56px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <AppButton.inkwell
+            onTap={() => openSamplePage(navigator)}
+            style={{ borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle }}
+          >
+            Try sample process
+          </AppButton.inkwell>
+          <nav
+            aria-label="Information"
+            style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}
+          >
+            {links.map((link, index) => (
+              <Fragment key={link.text}>
+                {index > 0 && (
+                  <div style={{ height: 1, margin: '0 16px', background: DIVIDER_COLOR }} />
+                )}
+                <AppButton.inkwell
+                  onTap={() =>
+                    navigator.pushPage({
+                      name: 'webView',
+                      content: (
+                        <WebViewPage
+                          url={link.url}
+                          backgroundColor={link.backgroundColor}
+                          title={link.text}
+                        />
+                      ),
+                    })
+                  }
+                  style={{ padding: 16, textAlign: 'left', ...rowTextStyle }}
+                >
+                  {link.text}
+                </AppButton.inkwell>
+              </Fragment>
+            ))}
+          </nav>
+        </div>
+        <VersionLine appStore={appStore} />
+      </main>
     </div>
   );
 }
 
 const VersionLine = observer(function VersionLine({ appStore }: { appStore: AppStore }) {
+  const color = useTextColor('quietNote');
   return (
     <p
       style={{
@@ -110,7 +115,7 @@ const VersionLine = observer(function VersionLine({ appStore }: { appStore: AppS
         fontWeight: 400,
         lineHeight: 1.5,
         letterSpacing: 0,
-        color: VERSION_COLOR,
+        color,
       }}
     >
       V{appStore.appVersion}

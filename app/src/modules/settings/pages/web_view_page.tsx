@@ -5,9 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { AppButton } from '../../../common/widgets/app_button';
 import { RoundIconButton } from '../../../common/widgets/round_icon_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../app/router/navigator_context';
-import { appColorScheme, cssColor, themeColor } from '../../app/theme/color_scheme';
+import { appColorScheme, cssColor } from '../../app/theme/color_scheme';
+import { useFillColor, useTextColor } from '../../app/theme/contrast_look';
 
 const TOP_BAND_HEIGHT = 104;
 
@@ -55,41 +57,46 @@ export function WebViewPage({ url, backgroundColor, title }: WebViewPageProps) {
         background: cssColor(backgroundColor ?? 0xffffffff),
       }}
     >
-      {failed ? (
-        <PageUnavailable url={url} />
-      ) : (
-        <iframe
-          ref={frame}
-          src={url}
-          title={title ?? url}
-          sandbox={platform.webView.sandboxFor(url)}
-          // The page is not told that it was opened from the app, nor from which screen.
-          referrerPolicy="no-referrer"
-          onLoad={onLoad}
-          style={{
-            position: 'absolute',
-            top: TOP_BAND_HEIGHT,
-            left: 0,
-            width: '100%',
-            height: `calc(100% - ${TOP_BAND_HEIGHT}px)`,
-            border: 'none',
-            display: 'block',
-          }}
-        />
-      )}
-      <div style={{ position: 'absolute', left: 16, top: 56 }}>
+      <main>
+        {failed ? (
+          <PageUnavailable url={url} />
+        ) : (
+          <iframe
+            ref={frame}
+            src={url}
+            title={title ?? url}
+            sandbox={platform.webView.sandboxFor(url)}
+            // The page is not told that it was opened from the app, nor from which screen.
+            referrerPolicy="no-referrer"
+            onLoad={onLoad}
+            style={{
+              position: 'absolute',
+              top: TOP_BAND_HEIGHT,
+              left: 0,
+              width: '100%',
+              height: `calc(100% - ${TOP_BAND_HEIGHT}px)`,
+              border: 'none',
+              display: 'block',
+            }}
+          />
+        )}
+      </main>
+      <header style={{ position: 'absolute', left: 16, top: 56 }}>
+        <ScreenTitle>{title ?? 'Web page'}</ScreenTitle>
         <RoundIconButton
           iconAsset="assets/svg/close.svg"
           label="Close"
           onTap={() => navigator.pop()}
           color={appColorScheme.shadow}
         />
-      </div>
+      </header>
     </div>
   );
 }
 
 function PageUnavailable({ url }: { url: string }) {
+  const noteColor = useTextColor('quietNote');
+  const buttonFill = useFillColor('secondaryButton');
   return (
     <div
       role="alert"
@@ -111,7 +118,7 @@ function PageUnavailable({ url }: { url: string }) {
       <p style={{ margin: 0, fontSize: 18, fontWeight: 600, lineHeight: 1.4 }}>
         This page can't be shown here
       </p>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.43, color: 'rgba(60, 60, 67, 0.6)' }}>
+      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.43, color: noteColor }}>
         It may be offline, or the site does not open inside apps. Try it in your browser.
       </p>
       <AppButton.inkwell
@@ -120,7 +127,7 @@ function PageUnavailable({ url }: { url: string }) {
           marginTop: 12,
           padding: '12px 24px',
           borderRadius: 24,
-          background: themeColor.secondary,
+          background: buttonFill,
           color: cssColor(appColorScheme.onSecondary),
           fontSize: 16,
           fontWeight: 600,

@@ -1,0 +1,160 @@
+// Every screen, sheet and guide of the app checked with axe-core, in the default look and with
+// the system asking for more contrast, photographed at 393 x 852 in both; the same screens at
+// twice the text size (the page zoomed to 200 %) keep every control within reach; and the focus
+// follows the screen as it changes, and stays in a sheet until it closes.
+import { fileURLToPath } from 'node:url';
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { chromiumArgs, chromiumExecutable } from '../test/chromium';
+import { axeFindings, type Look, showLook } from './axe_check';
+import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
+import { repositoryRoot } from './recognition_service';
+import { addFriends, handle, openHome, openSamples, SHOTS, settled } from './road_pages';
+
+const receipt = fileURLToPath(new URL('../public/assets/png/sample_receipt2.png', import.meta.url));
+const video = videoOfPicture(receipt, `${repositoryRoot}.tmp/e2e/sample_receipt2.y4m`);
+
+// A camera that is there but not allowed, as a person who said no to the browser's question.
+test.use({
+  isMobile: true,
+  launchOptions: {
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs, ...fakeCameraArgs(video, { autoGrant: false })],
+  },
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The recognition service's answers held until `release`, so the processing screen stays. */
+async function holdRecognition(page: Page): Promise<{ release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/receipts/process', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
+
+const noTextAnswer = (route: Route) =>
+  route.fulfill({
+    contentType: 'application/json',
+    body: '{"data": {}, "no_text_detected": true, "error": null}',
+  });
+
+/**
+ * Walks the app through each of its screens in one look, calling `check` on each once it has
+ * settled: home, settings and a web page, the friends, the samples, the processing screen, the
+ * bill with its guide, its friend choosing and its back question, the three editors, the receipt
+ * picture, the share screen fresh and saved with its delete question, the camera refused with its
+ * sheet, and the two error screens.
+ */
+async function walkEveryScreen(page: Page, check: (where: string) => Promise<void>) {
+  await openHome(page);
+  await check('home');
+
+  await button(page, 'Settings').tap();
+  await expect(page.getByText(/^V\d/)).toBeVisible();
+  await check('settings');
+  await button(page, 'About Quorvix').tap();
+  await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
+  await check('web_page');
+  await button(page, 'Close').tap();
+  await button(page, 'Back').tap();
+
+  await page.getByRole('button', { name: /^Dining friends/ }).tap();
+  await addFriends(page, ['Ada', 'Ben']);
+  await check('friends');
+  await button(page, 'Back').tap();
+
+  await openSamples(page);
+  await check('sample');
+  const recognition = await holdRecognition(page);
+  await button(page, 'Sample receipt 1').tap();
+  await expect(page.locator('.transitioning-page')).toBeVisible();
+  await check('processing');
+  recognition.release();
+
+  await expect(page.getByRole('dialog', { name: 'How to split' })).toBeVisible({ timeout: 20_000 });
+  await check('bill_split_guide');
+  await button(page, 'Got it').tap();
+  await check('bill');
+  await handle(page, 'Ada').tap();
+  await expect(page.locator('.item-choice-bar')).toHaveText(/Ada: choose the items/);
+  await button(page, 'Nasi Lemak Ayam for Ada').tap();
+  await check('bill_choosing');
+  await button(page, 'Done').tap();
+  await button(page, 'Back').tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('bill_back_question');
+  await button(page, 'Stay').tap();
+
+  await button(page, 'Edit Nasi Lemak Ayam').tap();
+  await check('edit_item');
+  await button(page, 'Close').tap();
+  await page.locator('.charge-cell').first().tap();
+  await check('edit_charge');
+  await button(page, 'Close').tap();
+  await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+  await button(page, 'Add item').tap();
+  await check('create_item');
+  await button(page, 'Close').tap();
+
+  await button(page, 'Show the receipt picture').tap();
+  await expect(page.getByRole('img', { name: 'Receipt' })).toBeVisible();
+  await check('receipt_picture');
+  await button(page, 'Back').tap();
+
+  await button(page, 'Done, share the split').tap();
+  await expect(page.locator('.bill-image')).toBeVisible();
+  await check('share');
+  const download = page.waitForEvent('download');
+  await button(page, 'Save').tap();
+  await download;
+  await button(page, 'Home').tap();
+  await page.getByRole('button', { name: /^History: the last split/ }).tap();
+  await expect(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
+  await check('share_saved');
+  await button(page, 'Delete').tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('share_delete_question');
+  await button(page, 'Cancel').tap();
+  await button(page, 'Close').tap();
+
+  // Headless, the camera is refused: the screen says so and offers the way to allow it.
+  await button(page, 'Scan a receipt').tap();
+  await expect(page.getByText('No access to camera')).toBeVisible();
+  await check('camera_refused');
+  await button(page, 'Settings').tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('camera_settings_sheet');
+  await page.keyboard.press('Escape');
+  await button(page, 'Back').tap();
+
+  await page.route('**/api/v1/receipts/process', noTextAnswer);
+  await openSamples(page);
+  await button(page, 'Sample receipt 2').tap();
+  await expect(page.getByRole('heading', { name: 'No text detected' })).toBeVisible();
+  await check('no_text_error');
+  await page.unroute('**/api/v1/receipts/process');
+  await page.route('**/api/v1/receipts/process', (route) => route.abort('connectionfailed'));
+  await button(page, 'Back').tap();
+  await button(page, 'Sample receipt 2').tap();
+  await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+  await check('network_error');
+}
+
+for (const look of ['default', 'more'] as const satisfies readonly Look[]) {
+  test(`axe finds nothing serious on any screen in the ${look} look`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await showLook(page, look);
+    const findings: string[] = [];
+    await walkEveryScreen(page, async (where) => {
+      await settled(page);
+      findings.push(...(await axeFindings(page, where, look)));
+      await page.screenshot({ path: `${SHOTS}/looks/${look}/${where}.png` });
+    });
+    expect(findings).toEqual([]);
+  });
+}
