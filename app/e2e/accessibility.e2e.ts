@@ -7,6 +7,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../test/chromium';
 import { axeFindings, type Look, showLook } from './axe_check';
 import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
+import { pressOn } from './keyboard';
 import { repositoryRoot } from './recognition_service';
 import { addFriends, handle, openHome, openSamples, SHOTS, settled } from './road_pages';
 
@@ -35,6 +36,17 @@ async function holdRecognition(page: Page): Promise<{ release: () => void }> {
     await route.continue();
   });
   return { release };
+}
+
+/** The sample screen: from the home screen's hint, or on a short screen (no hint) from settings. */
+async function openSampleScreen(page: Page): Promise<void> {
+  if (await button(page, 'Tap here').isVisible()) {
+    await openSamples(page);
+    return;
+  }
+  await button(page, 'Settings').tap();
+  await button(page, 'Try sample process').tap();
+  await expect(button(page, 'Sample receipt 1')).toBeVisible();
 }
 
 const noTextAnswer = (route: Route) =>
@@ -68,7 +80,7 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await check('friends');
   await button(page, 'Back').tap();
 
-  await openSamples(page);
+  await openSampleScreen(page);
   await check('sample');
   const recognition = await holdRecognition(page);
   await button(page, 'Sample receipt 1').tap();
@@ -112,6 +124,7 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   const download = page.waitForEvent('download');
   await button(page, 'Save').tap();
   await download;
+  await expect(page.getByRole('status', { name: 'Image saved' })).toHaveCount(0);
   await button(page, 'Home').tap();
   await page.getByRole('button', { name: /^History: the last split/ }).tap();
   await expect(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
@@ -133,7 +146,7 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await button(page, 'Back').tap();
 
   await page.route('**/api/v1/receipts/process', noTextAnswer);
-  await openSamples(page);
+  await openSampleScreen(page);
   await button(page, 'Sample receipt 2').tap();
   await expect(page.getByRole('heading', { name: 'No text detected' })).toBeVisible();
   await check('no_text_error');
@@ -158,3 +171,110 @@ for (const look of ['default', 'more'] as const satisfies readonly Look[]) {
     expect(findings).toEqual([]);
   });
 }
+
+test('the focus follows the screen, and a sheet keeps it until it closes, then gives it back', async ({
+  page,
+}) => {
+  const heading = (name: string) => page.getByRole('heading', { name, level: 1 });
+  await openHome(page);
+  // A screen reached by path takes the focus on its heading; one pushed on top gives it back.
+  await pressOn(page, button(page, 'Settings'));
+  await expect(heading('Settings')).toBeFocused();
+  await pressOn(page, button(page, 'About Quorvix'));
+  await expect(heading('About Quorvix')).toBeFocused();
+  await pressOn(page, button(page, 'Close'));
+  await expect(button(page, 'About Quorvix')).toBeFocused();
+  await pressOn(page, button(page, 'Back'), 'Shift+Tab');
+  await expect(heading('Quorvix')).toBeFocused();
+
+  await pressOn(page, button(page, 'Scan a receipt'));
+  await expect(heading('Scan a receipt')).toBeFocused();
+  const settings = button(page, 'Settings');
+  await pressOn(page, settings);
+  const sheet = page.getByRole('dialog', { name: 'Allow the camera for this site' });
+  await expect(sheet).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(settings).toBeFocused();
+  // Closed by its own button, it gives the focus back the same way.
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeFocused();
+  await pressOn(page, button(page, 'OK'));
+  await expect(sheet).toHaveCount(0);
+  await expect(settings).toBeFocused();
+});
+
+/**
+ * The controls of the screen shown now that cannot be brought into view and tapped there: each
+ * is scrolled to, and must then lie on the screen with nothing over its middle.
+ */
+function controlsOutOfReach(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const controls = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, input, [role="button"], [role="checkbox"], [tabindex="0"]',
+      ),
+    ].filter(
+      (control) =>
+        !control.closest('[inert], [aria-hidden="true"]') && control.getClientRects().length > 0,
+    );
+    // Scrolling into view may move boxes that clip their content, which no finger can scroll:
+    // what only that shows is out of reach, and the boxes go back.
+    const scrolledClips = (control: HTMLElement) => {
+      const clips: Element[] = [];
+      const clipping = (value: string) => value === 'hidden' || value === 'clip';
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(box);
+        if (
+          (clipping(overflowX) && box.scrollLeft !== 0) ||
+          (clipping(overflowY) && box.scrollTop !== 0)
+        ) {
+          clips.push(box);
+        }
+      }
+      for (const box of clips) box.scrollTo(0, 0);
+      return clips.length > 0;
+    };
+    const reachable = (control: HTMLElement) => {
+      control.scrollIntoView({ block: 'center', inline: 'center' });
+      if (scrolledClips(control)) return false;
+      const box = control.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      const onScreen = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
+      return onScreen && hit !== null && (control.contains(hit) || hit.contains(control));
+    };
+    const unreachable: string[] = [];
+    for (const control of controls) {
+      if (reachable(control)) continue;
+      // Some controls come out only once they have the focus (a friend's Delete slides out).
+      control.focus();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const reached = reachable(control);
+      control.blur();
+      if (!reached) unreachable.push(control.getAttribute('aria-label') ?? control.tagName);
+    }
+    return unreachable;
+  });
+}
+
+test.describe('at 200 % text size', () => {
+  // A 393 x 852 phone zoomed to 200 %, as Android's largest font size zooms the page.
+  test.use({ viewport: { width: 196, height: 426 }, deviceScaleFactor: 2 });
+
+  test('every control of every screen stays within reach', async ({ page }) => {
+    test.setTimeout(180_000);
+    const outOfReach: string[] = [];
+    await walkEveryScreen(page, async (where) => {
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/looks/200/${where}.png` });
+      outOfReach.push(...(await controlsOutOfReach(page)).map((name) => `${where}: ${name}`));
+    });
+    expect(outOfReach).toEqual([]);
+  });
+});

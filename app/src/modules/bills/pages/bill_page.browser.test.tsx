@@ -113,6 +113,48 @@ describe('BillPage', () => {
     expect(stores.itemCard.selectedItem).toBeNull();
   });
 
+  it('gives the overlay the keyboard until Escape closes it, and the focus back to "+2"', async () => {
+    await openBill(WORKED_EXAMPLE, 10);
+    await step(() => {
+      for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
+    });
+    const more = page.getByRole('button', { name: 'Show all 9 people' });
+    (more.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    const dialog = page.getByRole('dialog', { name: 'Everyone on this item' });
+    await expect.element(dialog).toHaveFocus();
+    // Tab goes round the overlay's own controls: its close area, nine people and "By all".
+    for (let press = 0; press < 12; press++) {
+      await userEvent.keyboard('{Tab}');
+      expect(dialog.element().contains(document.activeElement)).toBe(true);
+    }
+    expect(frame().querySelector('.bill-screen-body')?.hasAttribute('inert')).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    expect(stores.itemCard.isOverlayVisible).toBe(false);
+    await expect.element(more).toHaveFocus();
+  });
+
+  it('gives a chosen friend each tapped item, takes a second tap back, and stops on the circle', async () => {
+    await openBill(WORKED_EXAMPLE);
+    const adasCircle = page.getByRole('button', { name: 'Choose items for Ada' });
+    await userEvent.click(adasCircle);
+    await expect.element(adasCircle).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(page.getByText('Ada: choose the items', { exact: true })).toBeVisible();
+    // While choosing, a card is one button: its editor and "By all" are out of reach.
+    expect(frame().querySelector('.item-card-edit')?.closest('[inert]')).not.toBeNull();
+    await userEvent.click(page.getByRole('button', { name: 'Pasta for Ada' }));
+    await userEvent.click(page.getByRole('button', { name: 'Salad for Ada' }));
+    await userEvent.click(page.getByRole('button', { name: 'Salad for Ada' }));
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([1]);
+    expect(stores.receipt.itemAssignments.get(2)?.slice()).toEqual([]);
+    await expect.element(page.getByText('Taken off Salad.')).toBeInTheDocument();
+    expect(chipTexts()).toContain('Ada $13.20');
+    await userEvent.click(adasCircle);
+    await expect.element(adasCircle).toHaveAttribute('aria-pressed', 'false');
+    expect(frame().querySelector('.item-choice')).toBeNull();
+    expect(frame().querySelector('.item-card-edit')?.closest('[inert]')).toBeNull();
+  });
+
   it('ticks "By all" while the item has every selected friend, and a fifth unticks it', async () => {
     await openBill(WORKED_EXAMPLE, 4);
     const byAll = () => page.getByRole('checkbox', { name: 'By all: Pasta' });

@@ -155,8 +155,11 @@ export function BillPage({ scrollPosition }: BillPageProps) {
             <div style={{ height: 8, flex: 'none' }} />
             <Charges />
             <div style={{ height: 12, flex: 'none' }} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              className="bill-total-row"
+              style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}
+            >
+              <div className="bill-total">
                 <AnimatedTotal receiptStore={receipt} />
               </div>
               <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />

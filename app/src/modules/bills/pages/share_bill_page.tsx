@@ -19,11 +19,7 @@ import { BILL_IMAGE_FONTS, BillImage } from '../widgets/bill_image';
 import { ImageSavedNotice } from '../widgets/image_saved_notice';
 import { ReceiptThumbnail } from '../widgets/receipt_thumbnail';
 import { ShareBillController } from './share_bill_controller';
-
-const TOP_BAR_HEIGHT = 104;
-// The round controls of the top bar sit level with the navigation button's circle.
-const TOP_CONTROL_CENTRE = 64;
-const BUTTON_GAP = 36;
+import '../widgets/bill_widgets.css';
 
 export interface ShareBillPageProps {
   /** A saved split to show; none for the bill being edited. */
@@ -88,24 +84,14 @@ function TopBar({
   const navigator = useNavigator();
   const history = controller.isHistoryMode;
   return (
-    <header
-      style={{ position: 'relative', flex: 'none', height: TOP_BAR_HEIGHT, padding: '0 16px' }}
-    >
+    <header className="share-top-bar">
       <ScreenTitle>{history ? 'Saved split' : 'Share the split'}</ScreenTitle>
       <NavigationButton
         route={history ? 'home' : 'bill'}
         iconAsset={history ? 'assets/svg/close.svg' : 'assets/svg/arrow-left.svg'}
       />
       {showThumbnail && <Thumbnail controller={controller} />}
-      <div
-        style={{
-          position: 'absolute',
-          right: 16,
-          top: TOP_CONTROL_CENTRE,
-          transform: 'translateY(-50%)',
-          display: 'flex',
-        }}
-      >
+      <div className="share-top-action">
         {history ? (
           <AppButton.inkwell
             onTap={() => controller.editSplit()}
@@ -138,14 +124,7 @@ const Thumbnail = observer(function Thumbnail({ controller }: { controller: Shar
   const link = controller.receiptStore.receiptLink;
   if (link === null) return null;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: '50%',
-        top: TOP_CONTROL_CENTRE,
-        transform: 'translate(-50%, -50%)',
-      }}
-    >
+    <div className="share-top-thumbnail">
       <ReceiptThumbnail url={link} onTap={() => openFullSizeImage(navigator, link)} />
     </div>
   );
@@ -226,7 +205,8 @@ function ButtonRow({ controller }: { controller: ShareBillController }) {
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        gap: BUTTON_GAP,
+        // 36 apart, closer on a narrow screen (a large text size) so that all fit.
+        gap: 'clamp(8px, calc((100% - 144px) / 2), 36px)',
         padding: '16px 0 calc(24px + var(--safe-area-bottom))',
       }}
     >

@@ -13,6 +13,7 @@ import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
+import './bill_widgets.css';
 
 const CELL_GAP = 8;
 
@@ -22,10 +23,7 @@ export const Charges = observer(function Charges() {
   const charges = receipt.additionalCharges.slice();
   const cells = [...charges, ...receipt.additionalDiscounts.slice()];
   return (
-    <div
-      className="charges"
-      style={{ display: 'flex', gap: CELL_GAP, height: 57, padding: '0 16px', letterSpacing: 0 }}
-    >
+    <div className="charges" style={{ gap: CELL_GAP }}>
       {cells.map((record, i) => {
         const isDiscount = i >= charges.length;
         const index = isDiscount ? i - charges.length : i;
@@ -37,7 +35,7 @@ export const Charges = observer(function Charges() {
             onTap={() => navigator.go('/editCharge', { charge: record, index, isDiscount })}
             label={`${label} ${amount}`}
             className="charge-cell"
-            style={{ flex: '1 1 0', minWidth: 0, borderRadius: 10 }}
+            style={{ borderRadius: 10 }}
           >
             <div style={{ fontSize: 12, lineHeight: '19px', ...oneLineEllipsis }}>{label}</div>
             <div

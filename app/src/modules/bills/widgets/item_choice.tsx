@@ -64,17 +64,16 @@ export const ItemChoiceBar = observer(function ItemChoiceBar({ onDone }: { onDon
 export const ItemChoiceNews = observer(function ItemChoiceNews() {
   const announcement = useItemChoice()?.announcement;
   return (
-    <span aria-live="polite" style={screenReaderOnly}>
+    <span className="item-choice-news" aria-live="polite" style={screenReaderOnly}>
       {announcement && <span key={announcement.serial}>{announcement.text}</span>}
     </span>
   );
 });
 
-/** Puts the focus on the first item card in view of the row, once a friend has been chosen. */
+/**
+ * Puts the focus on the first item once a friend has been chosen with the keyboard, the row
+ * scrolling to it: in the next frame, when the cards have become buttons.
+ */
 export function focusFirstChoice(row: HTMLElement | null): void {
-  if (!row) return;
-  const rowBox = row.getBoundingClientRect();
-  const buttons = [...row.querySelectorAll<HTMLElement>('.item-choice')];
-  const inView = buttons.find((button) => button.getBoundingClientRect().right > rowBox.left + 1);
-  inView?.focus();
+  requestAnimationFrame(() => row?.querySelector<HTMLElement>('.item-choice')?.focus());
 }

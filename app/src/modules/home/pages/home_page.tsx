@@ -116,6 +116,7 @@ export function HomePage() {
         {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
         <div
           style={{
+            position: 'relative',
             flex: '1 0 auto',
             display: 'flex',
             flexDirection: 'column',
@@ -135,8 +136,8 @@ export function HomePage() {
             }}
             onGallery={() => void onGallery()}
           />
+          <HomeGuide guideStore={stores.guide} />
         </div>
-        <HomeGuide guideStore={stores.guide} />
       </main>
     </div>
   );

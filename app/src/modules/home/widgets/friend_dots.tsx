@@ -27,7 +27,7 @@ export function friendDotsOf(friendsList: string): FriendDot[] {
 
 export function FriendDots({ dots }: { dots: readonly FriendDot[] }) {
   return (
-    <div className="friend-dots" style={{ display: 'flex', gap: GAP }}>
+    <div className="friend-dots" style={{ display: 'flex', flexWrap: 'wrap', gap: GAP }}>
       {dots.map((dot, index) =>
         dot.kind === 'friend' ? (
           <ColorCircle

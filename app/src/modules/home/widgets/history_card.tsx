@@ -73,7 +73,10 @@ function LastSplit({ history }: { history: History }) {
   const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
   const timeColor = useTextColor('cardNote');
   return (
-    <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', gap: 16 }}>
+    // On a narrow screen (a large text size) the texts go under the picture.
+    <div
+      style={{ marginTop: 16, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 16 }}
+    >
       <img
         src={picture}
         alt=""
@@ -81,7 +84,7 @@ function LastSplit({ history }: { history: History }) {
         height={80}
         style={{ flex: 'none', objectFit: 'cover', borderRadius: 8 }}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total)}</span>
         <span style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
           {historyDateText(history.createdAt)}

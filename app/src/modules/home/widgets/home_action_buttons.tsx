@@ -14,7 +14,15 @@ export function HomeActionButtons({ onEdit, onScan, onGallery }: HomeActionButto
   return (
     <div
       className="home-action-buttons"
-      style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'center', gap: 40 }}
+      // On a narrow screen (a large text size) the gaps close up, then the row wraps.
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        columnGap: 'clamp(12px, calc((100% - 206px) / 2), 40px)',
+        rowGap: 12,
+      }}
     >
       <RoundButton label="Type in a bill" icon="assets/svg/edit.svg" onTap={onEdit} small />
       <RoundButton label="Scan a receipt" icon="assets/svg/scan.svg" onTap={onScan} />

@@ -1,5 +1,6 @@
 // The first-launch picture just above the action buttons. It lets taps through to what lies
-// under it, so the buttons stay usable while it shows.
+// under it, so the buttons stay usable while it shows. It is placed in the buttons' area, so that
+// on a screen that scrolls (a large text size) it stays with them.
 import { observer } from 'mobx-react-lite';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
 import type { GuideStore } from '../../../common/stores/guide_store';
@@ -11,11 +12,12 @@ export const HomeGuide = observer(function HomeGuide({ guideStore }: { guideStor
     <div
       className="home-guide"
       style={{
+        // 12 from the screen's left and 120.5 above its bottom, as the area sits 16 in from both.
         position: 'absolute',
-        left: 12,
-        bottom: 'calc(120.5px + var(--safe-area-bottom))',
+        left: 'calc(-4px - var(--safe-area-left))',
+        bottom: 104.5,
         // With the 16 of padding on each side, the picture is the screen width less 60.
-        width: 'calc(100% - 28px)',
+        width: 'calc(100% + 4px + var(--safe-area-left) + var(--safe-area-right))',
         padding: 16,
         pointerEvents: 'none',
       }}

@@ -40,6 +40,7 @@ export function SamplePage() {
       className="sample-page"
       style={{
         height: '100%',
+        overflowY: 'auto',
         boxSizing: 'border-box',
         padding: '56px 0',
         background: themeColor.surface,

@@ -57,7 +57,7 @@ export function WebViewPage({ url, backgroundColor, title }: WebViewPageProps) {
         background: cssColor(backgroundColor ?? 0xffffffff),
       }}
     >
-      <main>
+      <main style={{ position: 'absolute', inset: 0, background: 'inherit' }}>
         {failed ? (
           <PageUnavailable url={url} />
         ) : (
