@@ -38,12 +38,23 @@ export interface InkWellProps {
   circular?: boolean;
   /** Accessible name, for surfaces whose content is only a picture. */
   label?: string;
+  /** The id of what says more about the surface, read after its name. */
+  describedBy?: string;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
 }
 
-export function InkWell({ onTap, children, circular, label, className, style, ref }: InkWellProps) {
+export function InkWell({
+  onTap,
+  children,
+  circular,
+  label,
+  describedBy,
+  className,
+  style,
+  ref,
+}: InkWellProps) {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const nextId = useRef(1);
   const press = useRef<{ timer: number; x: number; y: number } | null>(null);
@@ -114,6 +125,7 @@ export function InkWell({ onTap, children, circular, label, className, style, re
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-describedby={describedBy}
       className={['ink-well', className].filter(Boolean).join(' ')}
       style={{ borderRadius: circular ? '50%' : undefined, ...style }}
       onPointerDown={startSplash}

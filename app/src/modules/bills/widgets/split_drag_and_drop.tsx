@@ -108,7 +108,7 @@ export function SplitDragAndDrop({
 const friendName = (data: unknown) => (data as FriendDragData | undefined)?.friend.name ?? '';
 
 const screenReaderInstructions = {
-  draggable: 'Drag the friend’s circle onto an item to add the friend to it.',
+  draggable: 'Press to choose the items this friend had, or drag the circle onto an item.',
 };
 
 // The drop itself is told by the live region above, which knows where the friend landed.

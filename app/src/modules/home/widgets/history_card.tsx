@@ -1,7 +1,7 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
 // the split on a tap; a deleted or missing split shows the empty state and does nothing.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import type { History } from '../../../common/models/history/history';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -28,6 +28,7 @@ export const HistoryCard = observer(function HistoryCard({
   historyStore: HistoryStore;
 }) {
   const navigator = useNavigator();
+  const timeId = useId();
   const last = historyStore.lastHistory;
   if (last === null || last.deletedAt !== null) {
     return (
@@ -46,11 +47,12 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit history={last} />
+        <LastSplit history={last} timeId={timeId} />
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: the last split, ${moneyText(last.total)}, ${historyDateText(last.createdAt)}`}
+        label={`History: the last split, ${moneyText(last.total)}`}
+        describedBy={timeId}
         onTap={() => navigator.go('/shareBill', last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
@@ -68,7 +70,7 @@ function EmptyHistory() {
   );
 }
 
-function LastSplit({ history }: { history: History }) {
+function LastSplit({ history, timeId }: { history: History; timeId: string }) {
   const picture = usePngUrl(history.imageBlob);
   const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
   const timeColor = useTextColor('cardNote');
@@ -86,7 +88,7 @@ function LastSplit({ history }: { history: History }) {
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total)}</span>
-        <span style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
+        <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
           {historyDateText(history.createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>
