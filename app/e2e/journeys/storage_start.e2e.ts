@@ -142,6 +142,7 @@ for (const [what, script] of [
     await page.screenshot({ path: test.info().outputPath('start_failure.png') });
     await page.unroute(script);
     await failure.getByRole('button', { name: 'Reload' }).tap();
-    await expect(page.locator('[data-route="home"]')).toBeVisible();
+    // The reloaded page first waits for the failed one to let go of the database.
+    await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   });
 }
