@@ -84,17 +84,23 @@ describe('TransitioningPage', () => {
     },
   );
 
-  it('moves nowhere when it was left during the upload; the bill still fills', async () => {
+  it('moves nowhere when it was left during the upload, and its answer leaves the bill alone', async () => {
     registerIdleSampleStore();
     const held = await openProcessing('sample');
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     expect(navigator().top.path).toBe('/sample');
+    // Meanwhile the person types a bill in by hand and gives its item to a friend.
+    bill().setEmptyReceiptData();
+    bill().addItem({ name: 'Typed', price: 7 });
+    bill().assignPersonToItem(0, 3);
 
     await step(() => held.answer(billAnswer()));
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(navigator().stack.map((entry) => entry.path)).toEqual(['/sample']);
-    expect(bill().items.map((item) => item.name)).toEqual(['Teh Tarik']);
+    expect(bill().items.map((item) => item.name)).toEqual(['Typed']);
+    expect(bill().itemAssignments.get(0)?.slice()).toEqual([3]);
+    expect(logged()).toContain('[I] Dropped the answer of an upload nobody waits for any more');
   });
 
   it('without a starting screen, its back control closes it', async () => {

@@ -67,7 +67,7 @@ export const TransitioningPage = observer(function TransitioningPage({
     const upload = async () => {
       LogService.i('Scanning the image');
       try {
-        const uploaded = await imageStore.uploadImage(imagePath);
+        const uploaded = await imageStore.uploadImage(imagePath, isOpen);
         if (!isOpen()) return;
         if (uploaded) {
           LogService.i('Uploading image succeeded. Navigating to /bill.');

@@ -43,11 +43,19 @@ export class ImageStoreBase {
     }
   }
 
-  /** True when the bill was filled from the answer; on false, noTextDetected tells why. */
-  *uploadImage(file: string): Flow<boolean> {
+  /**
+   * True when the bill was filled from the answer; on false, noTextDetected tells why. An answer
+   * that comes once `isWanted` says nobody waits for it any more (the processing screen was left)
+   * is dropped: the bill may by then be another one, being edited.
+   */
+  *uploadImage(file: string, isWanted: () => boolean = () => true): Flow<boolean> {
     try {
       const payload = (yield this._apiService.processImage(file)) as ImageResponsePayload;
       LogService.i('Successfully processed image through api');
+      if (!isWanted()) {
+        LogService.i('Dropped the answer of an upload nobody waits for any more');
+        return false;
+      }
       if (payload.noTextDetected) {
         LogService.i('No text detected in image');
         this.noTextDetected = true;

@@ -82,6 +82,25 @@ describe('SamplePage', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['home']);
   });
 
+  it('takes a second tap while a sample is being prepared as the same one', async () => {
+    let finish: (path: string) => void = () => {};
+    const copies = useSamples(() => new Promise((resolve) => (finish = resolve)));
+    const navigator = await openOnTopOfHome();
+    await userEvent.click(page.getByRole('button', { name: 'Sample receipt 1' }));
+    await userEvent.click(page.getByRole('button', { name: 'Sample receipt 2' }));
+    await expect.poll(() => copies.length).toBe(1);
+
+    await step(() => finish('/tmp/5.jpg'));
+
+    await expect.poll(() => navigator.top.path).toBe('/transition');
+    expect(copies).toEqual(['/tmp/sample_receipt1.png']);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual([
+      'home',
+      'samplePage',
+      'transition',
+    ]);
+  });
+
   it('closes back to the screen below, or home when it was reached by its path', async () => {
     useSamples(async () => null);
     const navigator = await openOnTopOfHome();

@@ -1,6 +1,6 @@
 // The two sample receipts: a tap prepares one like any photo and opens the processing screen on
 // top, so that its back control leads here again.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -28,11 +28,19 @@ export function SamplePage() {
     else navigator.go('/home');
   };
 
+  // One sample at a time: a second tap while the first is prepared would open a second upload.
+  const preparing = useRef(false);
   const pickSample = async (assetPath: string) => {
-    const imagePath = await sampleHelpStore.pickSamplePicture(assetPath);
-    if (imagePath === null || !isOpen()) return;
-    LogService.i(`Navigating to /transition with image path: ${imagePath}, fromPage: sample`);
-    navigator.push('/transition', { imagePath, fromPage: 'sample' });
+    if (preparing.current) return;
+    preparing.current = true;
+    try {
+      const imagePath = await sampleHelpStore.pickSamplePicture(assetPath);
+      if (imagePath === null || !isOpen()) return;
+      LogService.i(`Navigating to /transition with image path: ${imagePath}, fromPage: sample`);
+      navigator.push('/transition', { imagePath, fromPage: 'sample' });
+    } finally {
+      preparing.current = false;
+    }
   };
 
   return (
