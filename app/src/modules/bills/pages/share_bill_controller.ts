@@ -38,6 +38,7 @@ export class ShareBillController {
   readonly imageBytes: Uint8Array | null;
   /** The drawn bill image, while the screen shows one. */
   captureArea: HTMLElement | null = null;
+  private locationCheck: Promise<string | null> | null = null;
 
   constructor(
     /** The saved split shown, or none for the bill being edited. */
@@ -57,16 +58,27 @@ export class ShareBillController {
   async _initializeReceiptLink(): Promise<void> {
     const history = this.history;
     if (!history) return;
+    const link = await this._checkedLocation(history);
+    // The check may take seconds: by then the bill store may hold another bill, not to be touched.
+    if (!this.isOpen()) return;
+    this.receiptStore.setReceiptLink(link);
     if (history.location === null) {
-      this.receiptStore.setReceiptLink(null);
       LogService.i('Receipt link is null, setting receipt link as null');
-    } else if (await isValidImageUrl(history.location)) {
-      this.receiptStore.setReceiptLink(history.location);
+    } else if (link !== null) {
       LogService.i('Receipt link is valid, setting receipt link');
     } else {
-      this.receiptStore.setReceiptLink(null);
       LogService.i('Receipt link is invalid, setting receipt link as null');
     }
+  }
+
+  /** The saved split's receipt link if it still leads to a picture; checked once per screen. */
+  private _checkedLocation(history: History): Promise<string | null> {
+    const { location } = history;
+    this.locationCheck ??=
+      location === null
+        ? Promise.resolve(null)
+        : isValidImageUrl(location).then((valid) => (valid ? location : null));
+    return this.locationCheck;
   }
 
   async _captureAndSaveImage(): Promise<void> {
@@ -119,14 +131,19 @@ export class ShareBillController {
     );
   }
 
-  /** Loads the saved split's bill back into the bill screen; who shared what is not kept. */
-  editSplit(): void {
+  /**
+   * Loads the saved split's bill back into the bill screen, with its own receipt link once that is
+   * checked; who shared what is not kept.
+   */
+  async editSplit(): Promise<void> {
     const history = this.requireHistory();
+    const location = await this._checkedLocation(history);
+    if (!this.isOpen()) return;
     this.receiptStore.setReceiptData({
       items: readRecordJson(history.items),
       additional_charges: readRecordJson(history.additionalCharges),
       additional_discounts: readRecordJson(history.additionalDiscounts),
-      location: this.receiptStore.receiptLink,
+      location,
     });
     this.navigator.go('/bill');
   }

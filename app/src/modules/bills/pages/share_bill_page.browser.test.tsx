@@ -79,6 +79,10 @@ async function drawn(): Promise<HTMLElement> {
   return billImage();
 }
 
+function receiptData() {
+  return { items: [], additional_charges: [], additional_discounts: [] };
+}
+
 function savedSplit(id: number, location: string | null = null): History {
   const items = '[{"key":1,"name":"Laksa","price":9.5},{"key":2,"name":"Kopi","price":0.0}]';
   const charges = '[{"amount":1.2,"key":1,"name":"Service Charge"}]';
@@ -325,6 +329,58 @@ describe('ShareBillPage with a saved split', () => {
     const thumbnail = page.getByRole('button', { name: 'Receipt picture' });
     if (shown) await expect.element(thumbnail).toBeVisible();
     else expect(thumbnail.query()).toBeNull();
+  });
+
+  describe('with its receipt link still being checked', () => {
+    const location = 'https://quorvix.test/receipts/saved.jpg';
+    const earlier = 'https://quorvix.test/receipts/earlier.jpg';
+
+    /** Holds the HEAD check until the test answers it as a picture. */
+    function holdLinkCheck(): () => void {
+      const picture: HttpResponse = {
+        status: 200,
+        header: () => 'image/jpeg',
+        body: new Uint8Array(),
+      };
+      let answer = () => {};
+      setPlatform({
+        http: { send: () => new Promise((resolve) => (answer = () => resolve(picture))) },
+      });
+      return () => answer();
+    }
+
+    it('leaves the next bill alone once the screen is closed', async () => {
+      const { receiptStore } = await setUp({ bill: false });
+      const answer = holdLinkCheck();
+      await open(savedSplit(4, location));
+      await userEvent.click(page.getByRole('button', { name: 'Close' }));
+      receiptStore.setReceiptData({ ...receiptData(), location: earlier });
+
+      await step(answer);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(receiptStore.receiptLink).toBe(earlier);
+    });
+
+    it('"Edit split" loads the bill with the entry\'s own link, checked', async () => {
+      const { receiptStore } = await setUp({ bill: false });
+      receiptStore.setReceiptLink(earlier);
+      const answer = holdLinkCheck();
+      await open(savedSplit(4, location));
+      const { navigator } = mounted().app.router;
+      let linkOnArrival: string | null | undefined;
+      const stop = navigator.subscribe(() => {
+        if (navigator.top.path === '/bill') linkOnArrival ??= receiptStore.receiptLink;
+      });
+
+      await userEvent.click(page.getByRole('button', { name: 'Edit split' }));
+      await step(answer);
+      await expect.poll(() => navigator.top.path).toBe('/bill');
+      stop();
+
+      expect(linkOnArrival).toBe(location);
+      expect(receiptStore.receiptLink).toBe(location);
+    });
   });
 
   it('sets no receipt link for an entry that has none', async () => {

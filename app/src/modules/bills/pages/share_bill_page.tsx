@@ -94,7 +94,7 @@ function TopBar({
       <div className="share-top-action">
         {history ? (
           <AppButton.inkwell
-            onTap={() => controller.editSplit()}
+            onTap={() => void controller.editSplit()}
             label="Edit split"
             style={{ display: 'block', borderRadius: 19 }}
           >
