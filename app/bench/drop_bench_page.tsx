@@ -66,6 +66,7 @@ async function start(): Promise<void> {
     HistoryStore,
     new HistoryStore({
       addHistory: async () => 0,
+      updateHistory: async () => {},
       getLastHistory: async () => null,
       removeHistory: async () => {},
     }),

@@ -11,6 +11,8 @@ import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
 import { WithStorageNotice } from './modules/app/pages/storage_notice';
+import type { StartPage } from './modules/app/router/app_router';
+import { BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
 import { lockPortrait } from './platform/orientation/orientation';
@@ -42,11 +44,18 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   await initializeDependencies();
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
+  const start = await billDraftStart();
   LogService.i('Starting the app');
   const show = storage.kind === 'memory';
   createRoot(root, showFailureIn(root, rootOptions)).render(
-    createElement(WithStorageNotice, { show }, createElement(App)),
+    createElement(WithStorageNotice, { show }, createElement(App, { start })),
   );
+}
+
+/** A bill left mid-split (the page reloaded, or the tab discarded) opens again where it was. */
+async function billDraftStart(): Promise<StartPage | undefined> {
+  const scrollPosition = await locator.get(BillDraftKeeper).restore();
+  return scrollPosition === null ? undefined : { path: '/bill', extra: { scrollPosition } };
 }
 
 /** Logs the storage the app runs on; the database's is the one that keeps splits and friends. */

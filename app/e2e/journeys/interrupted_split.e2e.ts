@@ -1,16 +1,23 @@
-// A split typed in by hand and interrupted twice: the page reloaded in the middle of it, and the app
-// opened in a second tab, which waits for the first and then carries on with the same friends and
-// the same last split.
+// A split typed in by hand and interrupted: the page reloaded in the middle of it, which brings the
+// bill back as it was; the system's back on the bill, which asks first; and the app opened in a
+// second tab, which waits for the first and then carries on with the same friends, the same last
+// split and the bill the first tab left.
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, waitForLaunches } from '../database_pages';
 import { touchDrag } from '../device_input';
-import { addFriends, card, handle, openHome } from '../road_pages';
+import { addFriends, amounts, card, handle, openHome, settled } from '../road_pages';
 
 test.use({ isMobile: true });
 
 const ANOTHER_TAB = 'Quorvix is open in another tab';
+const BACK_QUESTION = 'Clear current contents and back to home?';
 const lastSplit = (page: Page) =>
   page.getByRole('button', { name: 'History: the last split, $42.00' });
+const itemRow = (page: Page) => page.locator('.item-row');
+const rowOffset = (page: Page) => itemRow(page).evaluate((row) => row.scrollLeft);
+const assigned = (page: Page, item: string) =>
+  card(page, item).locator('.item-card-people > *').count();
 
 async function addItem(page: Page, name: string, price: string): Promise<void> {
   await page.getByRole('button', { name: 'Add item' }).tap();
@@ -20,7 +27,7 @@ async function addItem(page: Page, name: string, price: string): Promise<void> {
   await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
 }
 
-test('a reload in the middle of a split keeps the friends and the history, and a second tab waits, then takes over', async ({
+test('a reload in the middle of a split brings the bill back, the system back asks first, and a second tab waits, then takes over', async ({
   context,
   page,
 }) => {
@@ -39,14 +46,42 @@ test('a reload in the middle of a split keeps the friends and the history, and a
   await saving;
   await expect(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
 
-  // Back on the bill for one more item, the page is reloaded: the app starts again on home, with
-  // the friends and the saved split, though not the bill that was not saved.
+  // Back on the bill for one more item and the row scrolled on, the page is reloaded: the app
+  // starts again on the bill, with its items, who shares what and the row where it was.
   await page.getByRole('button', { name: 'Back' }).tap();
   await addItem(page, 'Kuih', '6');
+  await itemRow(page).evaluate((row) => row.scrollTo({ left: 0 }));
+  await touchDrag(page, handle(page, 'Raj'), card(page, 'Teh tarik'));
+  await itemRow(page).evaluate((row) => row.scrollTo({ left: 260 }));
+  await expect.poll(() => rowOffset(page)).toBe(260);
+  const before = await amounts(page);
+  // The offset is kept once the row has come to rest.
+  await page.waitForTimeout(400);
   await page.reload();
   await waitForLaunches(page, 2);
+  await expect(page.locator('.bill-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Edit / })).toHaveCount(3);
+  await expect.poll(() => amounts(page)).toEqual(before);
+  expect(before).toEqual(['$18.00', '$24.00']);
+  expect(await rowOffset(page)).toBe(260);
+  expect([await assigned(page, 'Laksa'), await assigned(page, 'Teh tarik')]).toEqual([1, 1]);
+  await settled(page);
+  await page.screenshot({ path: join(test.info().outputDir, 'bill-after-reload.png') });
+
+  // The system's back asks first; staying keeps the bill, yes leaves it for home for good.
+  await page.goBack();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText(BACK_QUESTION)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Stay' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.bill-page')).toBeVisible();
+  await page.goBack();
+  await sheet.getByRole('button', { name: 'Yes' }).tap();
   await expect(lastSplit(page)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Dining friends/ })).toContainText('2');
+  await page.reload();
+  await waitForLaunches(page, 3);
+  await expect(lastSplit(page)).toBeVisible();
 
   // A second tab waits while the first one keeps the storage, and does not disturb it.
   await page.getByRole('button', { name: 'Type in a bill' }).tap();
@@ -55,9 +90,14 @@ test('a reload in the middle of a split keeps the friends and the history, and a
   await expect(second.getByRole('heading', { name: ANOTHER_TAB })).toBeVisible();
   await addItem(page, 'Cendol', '7');
 
-  // Once the first tab is closed, the second one opens on the same friends and last split.
+  // Once the first tab is closed, the second one opens on the bill the first one left, and home
+  // has the same friends and last split.
   await page.close();
-  await expect(lastSplit(second)).toBeVisible({ timeout: 15_000 });
+  await expect(second.getByRole('button', { name: 'Edit Cendol' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await second.getByRole('button', { name: 'Back' }).tap();
+  await expect(lastSplit(second)).toBeVisible();
   await expect(second.getByRole('button', { name: /^Dining friends/ })).toContainText('2');
   await second.getByRole('button', { name: /^Dining friends/ }).tap();
   await expect(second.getByRole('checkbox')).toHaveText(['Raj', 'Mei']);

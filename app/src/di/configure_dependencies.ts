@@ -18,6 +18,7 @@ import { ImageService } from '../common/services/interfaces/image_service';
 import { VibrationService } from '../common/services/interfaces/vibration_service';
 import { AppStore } from '../common/stores/app_store';
 import { GuideStore } from '../common/stores/guide_store';
+import { BillDraftKeeper } from '../modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
@@ -68,6 +69,10 @@ export async function configureDependencies(): Promise<void> {
   );
   locator.registerSingleton(HistoryStore, new HistoryStore(locator.get(HistoryRepository)));
   locator.registerLazySingleton(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
+  locator.registerSingleton(
+    BillDraftKeeper,
+    new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
+  );
 }
 
 export async function initializeDependencies(): Promise<void> {

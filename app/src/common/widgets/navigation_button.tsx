@@ -5,7 +5,7 @@ import { appColorScheme, cssColor } from '../../modules/app/theme/color_scheme';
 import { AppButton } from './app_button';
 import { CircularIconButton } from './circular_icon_button';
 import { showDoubleCheckBottomSheet } from './double_check_bottom_sheet';
-import { useOverlayContext } from './overlay/overlay_context';
+import { type OverlayContext, useOverlayContext } from './overlay/overlay_context';
 
 export interface NavigationButtonProps {
   /** Target route name without the leading "/" ("home"). */
@@ -19,6 +19,25 @@ export interface NavigationButtonProps {
   iconAsset?: string;
   /** Argument map passed to the target route. */
   extra?: Readonly<Record<string, unknown>>;
+  /** Runs just before it goes, once any question was answered with yes. */
+  onLeave?: () => void;
+}
+
+/** Leaves at once, or with a confirmation message only once the person says yes. */
+export function leaveAfterConfirmation(
+  overlay: OverlayContext,
+  confirmMessage: string | undefined,
+  leave: () => void,
+): void {
+  if (confirmMessage === undefined) {
+    leave();
+    return;
+  }
+  void showDoubleCheckBottomSheet(overlay, confirmMessage, leave, '', {
+    confirmText: 'Yes',
+    cancelText: 'Stay',
+    flip: true,
+  });
 }
 
 export function NavigationButton({
@@ -28,25 +47,17 @@ export function NavigationButton({
   confirmMessage,
   iconAsset = 'assets/svg/arrow-left.svg',
   extra,
+  onLeave,
 }: NavigationButtonProps) {
   const navigator = useNavigator();
   const overlay = useOverlayContext();
 
   const navigate = () => {
+    onLeave?.();
     if (extra) navigator.go(`/${route}`, extra);
     else navigator.go(`/${route}`);
   };
-  const onTap = () => {
-    if (confirmMessage === undefined) {
-      navigate();
-      return;
-    }
-    void showDoubleCheckBottomSheet(overlay, confirmMessage, navigate, '', {
-      confirmText: 'Yes',
-      cancelText: 'Stay',
-      flip: true,
-    });
-  };
+  const onTap = () => leaveAfterConfirmation(overlay, confirmMessage, navigate);
 
   return (
     <div

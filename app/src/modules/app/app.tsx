@@ -5,7 +5,7 @@ import { OverlayHostProvider } from '../../common/widgets/overlay/overlay_contex
 import { OverlayLayer } from '../../common/widgets/overlay/overlay_layer';
 import { locator } from '../../di/locator';
 import { ReceiptStore } from '../bills/stores/receipt_store';
-import { AppRouter } from './router/app_router';
+import { AppRouter, type StartPage } from './router/app_router';
 import { type NavigationHistory, windowHistory } from './router/navigation_history';
 import { NavigatorProvider } from './router/navigator_context';
 import { routeTable } from './router/route_table';
@@ -16,6 +16,8 @@ import { AppTheme } from './theme/app_theme';
 export interface AppProps {
   /** The session history the router follows; the browser's own unless a test gives another. */
   history?: NavigationHistory;
+  /** The first screen, when it is not home (a bill brought back from its draft). */
+  start?: StartPage;
 }
 
 export class App extends Component<AppProps> {
@@ -26,7 +28,7 @@ export class App extends Component<AppProps> {
   constructor(props: AppProps) {
     super(props);
     this.receiptStore = locator.get(ReceiptStore);
-    this.router = new AppRouter(routeTable, { receiptStore: this.receiptStore });
+    this.router = new AppRouter(routeTable, { receiptStore: this.receiptStore }, props.start);
   }
 
   override componentDidMount(): void {

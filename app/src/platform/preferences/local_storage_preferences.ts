@@ -18,6 +18,11 @@ class LocalStoragePreferences extends MemoryPreferences {
     this.store(key, value);
   }
 
+  override async remove(key: string): Promise<void> {
+    await super.remove(key);
+    this.storage.removeItem(PREFIX + key);
+  }
+
   private store(key: string, value: string | boolean): void {
     this.storage.setItem(PREFIX + key, JSON.stringify(value));
   }

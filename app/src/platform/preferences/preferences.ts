@@ -5,6 +5,7 @@ export interface Preferences {
   getBool(key: string): boolean | null;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export type PreferencesLoader = () => Promise<Preferences>;
@@ -29,5 +30,9 @@ export class MemoryPreferences implements Preferences {
 
   async setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
   }
 }

@@ -75,6 +75,34 @@ describe('SqliteHistoryRepository', () => {
     expect(await repository.getLastHistory()).toEqual(History.fromJson({ ...saved.toJson(), id }));
   });
 
+  it('brings an entry up to date in place, keeping its id and the time it was made', async () => {
+    const id = await repository.addHistory(entry(1000, 12));
+    const other = await repository.addHistory(entry(2000, 5));
+    const again = new History(
+      id,
+      new Uint8Array([9]),
+      '[{"key":1,"name":"Soup","price":3.5}]',
+      '[]',
+      '[]',
+      3.5,
+      4000,
+      null,
+      '[{"name":"Pelvo","color":"ffb3ea31"}]',
+      null,
+    );
+    await repository.updateHistory(again);
+
+    const rows = await database.query('history', { orderBy: 'id' });
+    expect(rows.map((row) => [row.id, row.total, row.created_at, row.location])).toEqual([
+      [id, 3.5, 1000, null],
+      [other, 5, 2000, 'https://x/r.png'],
+    ]);
+    expect(History.fromJson(rows[0])).toEqual(
+      History.fromJson({ ...again.toJson(), created_at: 1000 }),
+    );
+    expect(test.logged().at(-1)).toBe(`[I] Updating history with id: ${id}, total: 3.5`);
+  });
+
   it('of two entries made in the same millisecond gives the one added later', async () => {
     await repository.addHistory(entry(1000));
     const later = await repository.addHistory(entry(1000));

@@ -18,6 +18,14 @@ export class SqliteHistoryRepository implements HistoryRepository {
     return database.insert(TABLE, row);
   }
 
+  async updateHistory(history: History): Promise<void> {
+    const database = requireOpenDatabase(this._client);
+    // The entry keeps its id, the time it was made and whether it was deleted.
+    const { id, created_at: _made, deleted_at: _deleted, ...row } = history.toRow();
+    LogService.i(`Updating history with id: ${id}, total: ${doubleText(history.total)}`);
+    await database.update(TABLE, row, { where: 'id = ?', whereArgs: [id] });
+  }
+
   async getLastHistory(): Promise<History | null> {
     const database = requireOpenDatabase(this._client);
     // No where clause: a deleted last entry is still the last one. Of two made in the same

@@ -4,6 +4,8 @@ import type { History } from '../../models/history/history';
 export interface HistoryRepository {
   /** Stores a new entry and gives its row id. */
   addHistory(history: History): Promise<number>;
+  /** Brings a stored entry up to date with the same split saved again; its time stays. */
+  updateHistory(history: History): Promise<void>;
   /** The entry made last, deleted or not; null while the table is empty. */
   getLastHistory(): Promise<History | null>;
   /** Soft delete: the row stays with its deletion time. */

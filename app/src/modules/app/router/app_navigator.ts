@@ -49,11 +49,13 @@ export class AppNavigator {
   private nextKey = 1;
   private current: NavigationState;
   private readonly listeners = new Set<Listener>();
+  private readonly backHandlers = new Map<number, () => void>();
 
   constructor(
     routes: readonly RouteDefinition[],
     private readonly context: RouteContext,
     initialLocation = '/home',
+    initialExtra?: unknown,
   ) {
     const byPath = new Map<string, RouteDefinition>();
     for (const route of routes) {
@@ -61,7 +63,7 @@ export class AppNavigator {
       byPath.set(route.path, route);
     }
     this.routes = byPath;
-    this.current = { stack: [this.pageFor(initialLocation, undefined, false)], departing: [] };
+    this.current = { stack: [this.pageFor(initialLocation, initialExtra, false)], departing: [] };
   }
 
   get state(): NavigationState {
@@ -138,6 +140,25 @@ export class AppNavigator {
     this.release((page) => page.entry.key === key);
   }
 
+  /**
+   * While set, the back action on the page with this key (the browser's back button, Android's
+   * back gesture) calls `handler` instead of leaving the page. Returns the release.
+   */
+  interceptBack(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    this.notify();
+    return () => {
+      if (this.backHandlers.get(key) !== handler) return;
+      this.backHandlers.delete(key);
+      this.notify();
+    };
+  }
+
+  /** What the back action does on this page instead of leaving it, if anything. */
+  backHandler(key: number): (() => void) | undefined {
+    return this.backHandlers.get(key);
+  }
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -200,6 +221,10 @@ export class AppNavigator {
 
   private update(next: NavigationState): void {
     this.current = next;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -6,15 +6,25 @@ import { type BackStack, HistorySync } from './history_sync';
 import type { NavigationHistory } from './navigation_history';
 import type { RouteContext, RouteDefinition } from './route_definition';
 
-/** The app always starts here, whatever path it was launched or reloaded on. */
+/** The app starts here, whatever path it was launched or reloaded on, unless told otherwise. */
 export const initialLocation = '/home';
+
+/** The first screen, when start-up has a reason to open another one than home. */
+export interface StartPage {
+  path: string;
+  extra?: unknown;
+}
 
 export class AppRouter {
   readonly navigator: AppNavigator;
   readonly overlay = new OverlayHost();
 
-  constructor(routes: readonly RouteDefinition[], context: RouteContext) {
-    this.navigator = new AppNavigator(routes, context, initialLocation);
+  constructor(
+    routes: readonly RouteDefinition[],
+    context: RouteContext,
+    start: StartPage = { path: initialLocation },
+  ) {
+    this.navigator = new AppNavigator(routes, context, start.path, start.extra);
   }
 
   /** Follows the browser's history and closes sheets whose page has gone; returns the stop. */
@@ -33,12 +43,22 @@ export class AppRouter {
     const { navigator, overlay } = this;
     return {
       levels() {
-        const pages = navigator.stack.map((_, index) => locationOf(navigator.stack, index));
+        // A page that answers the back action itself holds one more level, so that the back
+        // action has somewhere to go even on the only page (else it would leave the app).
+        const pages = navigator.stack.flatMap((page, index) => {
+          const location = locationOf(navigator.stack, index);
+          return navigator.backHandler(page.key) ? [location, location] : [location];
+        });
         const sheets = Array.from({ length: overlay.openModalCount }, () => navigator.location);
         return [...pages, ...sheets];
       },
       back() {
         if (overlay.closeTopModal()) return true;
+        const handler = navigator.backHandler(navigator.top.key);
+        if (handler) {
+          handler();
+          return true;
+        }
         if (!navigator.canPop()) return false;
         navigator.pop();
         return true;

@@ -8,7 +8,7 @@ import type { NavigationHistory } from './navigation_history';
 export interface BackStack {
   /** The URL of each level, bottom first. */
   levels(): readonly string[];
-  /** Goes back one level; false when already at the bottom. */
+  /** Goes back one level, or lets the top page answer it; false when already at the bottom. */
   back(): boolean;
   subscribe(listener: () => void): () => void;
 }
@@ -66,8 +66,13 @@ export class HistorySync {
   private followBrowser(): void {
     this.following = true;
     try {
-      while (this.backStack.levels().length - 1 > this.browserDepth) {
+      let levels = this.backStack.levels().length;
+      while (levels - 1 > this.browserDepth) {
+        // A page may answer a back step by staying (asking a question first): that ends the walk.
         if (!this.backStack.back()) break;
+        const before = levels;
+        levels = this.backStack.levels().length;
+        if (levels >= before) break;
       }
     } finally {
       this.following = false;

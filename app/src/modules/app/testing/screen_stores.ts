@@ -13,6 +13,7 @@ import { GuideStore } from '../../../common/stores/guide_store';
 import { DatabaseClient } from '../../../di/database/database_client';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
 import { locator, type TypeKey } from '../../../di/locator';
+import { BillDraftKeeper } from '../../bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
@@ -41,4 +42,8 @@ export async function registerScreenStores(): Promise<void> {
   );
   unlessRegistered(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
   unlessRegistered(AppStore, () => new AppStore());
+  unlessRegistered(
+    BillDraftKeeper,
+    () => new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
+  );
 }

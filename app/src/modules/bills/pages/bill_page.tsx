@@ -9,20 +9,24 @@ import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 
 import type { Friend } from '../../../common/models/friends/friend';
 import { GuideStore } from '../../../common/stores/guide_store';
 import { focusInPlace } from '../../../common/widgets/focus/focusable';
+import { leaveAfterConfirmation } from '../../../common/widgets/navigation_button';
+import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
+import { useBackInterception } from '../../app/router/use_back_interception';
 import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
+import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemChoiceStore } from '../stores/item_choice_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { AnimatedTotal } from '../widgets/animated_total';
 import { FriendsGuide, isSplitGuideShown, SplitGuide } from '../widgets/bill_guides';
-import { BillTopBar } from '../widgets/bill_top_bar';
+import { BillTopBar, billBackQuestion } from '../widgets/bill_top_bar';
 import { Charges } from '../widgets/charges';
 import { FriendChips } from '../widgets/friend_chips';
 import {
@@ -36,6 +40,9 @@ import { ItemRow } from '../widgets/item_row';
 import { ReceiptTotalCheck } from '../widgets/receipt_total_check';
 import { SplitDragAndDrop } from '../widgets/split_drag_and_drop';
 
+// A scroll is written to the draft once the row has been still this long, not on every frame.
+const OFFSET_SETTLE_MILLIS = 150;
+
 export interface BillPageProps {
   /** The item row's offset to restore, as the editors and the friends screen bring it back. */
   scrollPosition?: number;
@@ -48,14 +55,16 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       receipt: locator.get(ReceiptStore),
       friends: locator.get(FriendStore),
       itemCard: locator.get(ItemCardStore),
+      draft: locator.get(BillDraftKeeper),
     };
     // Friends deselected elsewhere leave every item before a card is drawn.
     created.receipt.cleanupItemAssignments();
     return { ...created, choice: new ItemChoiceStore(created.receipt) };
   });
-  const { receipt, friends, choice } = stores;
+  const { receipt, friends, choice, draft } = stores;
   const pageRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
+  const overlay = useOverlayContext();
   const rowRef = useRef<HTMLDivElement>(null);
   const [receiptVersion, setReceiptVersion] = useState(0);
   // Bumped by the reaction on the assignments; the chips read it, so only they draw again.
@@ -89,6 +98,20 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       selectionDisposer();
     };
   }, [receipt, friends, amountsRedraws]);
+
+  useEffect(() => {
+    draft.setItemRowOffset(scrollPosition ?? 0);
+    draft.keep();
+    return keepItemRowOffset(rowRef.current, draft);
+  }, [draft, scrollPosition]);
+
+  // The system's back asks what the back control asks, and both leave the bill behind.
+  useBackInterception(() =>
+    leaveAfterConfirmation(overlay, billBackQuestion(receipt), () => {
+      draft.drop();
+      navigator.go('/home');
+    }),
+  );
 
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
   const openReceiptImage = () => openFullSizeImage(navigator, receipt.receiptLink);
@@ -137,6 +160,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
               receipt={receipt}
               onOpenReceipt={openReceiptImage}
               onDone={() => navigator.go('/shareBill')}
+              onLeave={() => draft.drop()}
             />
           </header>
           <main className="bill-page-main">
@@ -196,6 +220,22 @@ const BillScreenBody = observer(function BillScreenBody({ children }: { children
     </div>
   );
 });
+
+/** Follows the item row's scrolling into the draft, once it comes to rest; returns the stop. */
+function keepItemRowOffset(row: HTMLElement | null, draft: BillDraftKeeper): () => void {
+  if (!row) return () => {};
+  let timer: number | undefined;
+  const settle = () => draft.setItemRowOffset(row.scrollLeft);
+  const onScroll = () => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(settle, OFFSET_SETTLE_MILLIS);
+  };
+  row.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    window.clearTimeout(timer);
+    row.removeEventListener('scroll', onScroll);
+  };
+}
 
 function friendHandle(page: HTMLElement | null, friendId: number): HTMLElement | null {
   return (

@@ -13,6 +13,7 @@ import { platform } from '../../../platform/platform';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
+import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isValidImageUrl } from '../utils/image_url_check';
 
@@ -34,6 +35,7 @@ export class ShareBillController {
   readonly receiptStore = locator.get(ReceiptStore);
   readonly friendStore = locator.get(FriendStore);
   readonly historyStore = locator.get(HistoryStore);
+  private readonly billDraft = locator.get(BillDraftKeeper);
   /** The stored picture in history mode; none for a fresh split. */
   readonly imageBytes: Uint8Array | null;
   /** The drawn bill image, while the screen shows one. */
@@ -118,8 +120,8 @@ export class ShareBillController {
     const friends = this.friendStore.friends
       .filter((friend) => friend.isSelected)
       .map((friend) => ({ name: friend.name, color: colorToJson(friend.color) }));
-    await this._stored(() =>
-      this.historyStore.saveHistory(
+    const saved = await this._stored(async () => {
+      const id = await this.historyStore.saveHistory(
         bytes,
         writeRecordJson(receipt.items.slice()),
         writeRecordJson(receipt.additionalCharges.slice()),
@@ -127,13 +129,18 @@ export class ShareBillController {
         writeRecordJson(friends),
         receipt.total,
         receipt.receiptLink,
-      ),
-    );
+        receipt.historyId,
+      );
+      // Saved or shared again, the split updates this entry rather than making a second one.
+      receipt.setHistoryId(id);
+    });
+    // The split is safe in the history: a reload need not bring it back.
+    if (saved) this.billDraft.drop();
   }
 
   /**
    * Loads the saved split's bill back into the bill screen, with its own receipt link once that is
-   * checked; who shared what is not kept.
+   * checked; who shared what is not kept. Saved again, it updates the same entry.
    */
   async editSplit(): Promise<void> {
     const history = this.requireHistory();
@@ -145,7 +152,15 @@ export class ShareBillController {
       additional_discounts: readRecordJson(history.additionalDiscounts),
       location,
     });
+    // The sample split was never stored: saved, it becomes an entry of its own.
+    if (history.id !== 0) this.receiptStore.setHistoryId(history.id);
     this.navigator.go('/bill');
+  }
+
+  /** Leaves the split for the home screen: it is no longer kept for a reload. */
+  goHome(): void {
+    this.billDraft.drop();
+    this.navigator.go('/home');
   }
 
   _confirmAndDeleteHistory(): Promise<unknown> {

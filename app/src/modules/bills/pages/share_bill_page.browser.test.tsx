@@ -123,18 +123,23 @@ describe('ShareBillPage with the bill being edited', () => {
     expect(image.querySelectorAll('.bill-image-chips > *')).toHaveLength(0);
   });
 
-  it('saves the picture twice as two history entries of the same bill at different times', async () => {
-    const { database, gallery, capture, receiptStore } = await setUp();
+  it('keeps one split as one history entry: a second save and a share bring it up to date', async () => {
+    const { database, gallery, capture, receiptStore, shareSheet } = await setUp();
     await open();
     await drawn();
 
     await userEvent.click(page.getByRole('button', { name: 'Save' }));
     await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    const [first] = await historyRows(database);
     (platform.clock as ManualClock).advanceMillis(1500);
     await userEvent.click(page.getByRole('button', { name: 'Save' }));
-    await expect.poll(async () => (await historyRows(database)).length).toBe(2);
+    await expect.poll(() => gallery.saved.length).toBe(2);
+    await step(() => receiptStore.updateDiscount(0, { amount: -6, key: 1, name: 'Discount' }));
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    await expect.poll(() => shareSheet.requests.length).toBe(1);
 
     expect(capture.captured.map(({ element, pixelRatio }) => [element, pixelRatio])).toEqual([
+      [billImage(), 3],
       [billImage(), 3],
       [billImage(), 3],
     ]);
@@ -146,17 +151,21 @@ describe('ShareBillPage with the bill being edited', () => {
     const files = platform.fileSystem as MemoryFileSystem;
     expect(await files.readFile('/tmp/bill_image.png')).toEqual(PNG);
 
-    const [first, second] = await historyRows(database);
-    expect(Number(second.created_at) - Number(first.created_at)).toBe(1500);
-    for (const row of [first, second]) {
-      expect(new Uint8Array(row.image_blob as Uint8Array)).toEqual(PNG);
-      expect(readRecordJson(row.items as string)).toEqual(receiptStore.items.slice());
-      expect(row.additional_discounts).toBe('[{"amount":-5,"key":1,"name":"Discount"}]');
-      expect(row.friends_list).toBe(
-        '[{"name":"Chen","color":"ffffa5ae"},{"name":"Ben","color":"fffb7472"},{"name":"Aina","color":"fffdd91f"}]',
-      );
-      expect([row.total, row.location, row.deleted_at]).toEqual([receiptStore.total, null, null]);
-    }
+    await expect
+      .poll(async () => (await historyRows(database))[0].additional_discounts)
+      .toBe('[{"amount":-6,"key":1,"name":"Discount"}]');
+    const rows = await historyRows(database);
+    expect(rows).toHaveLength(1);
+    const [row] = rows;
+    expect([row.id, row.created_at]).toEqual([first.id, first.created_at]);
+    expect(new Uint8Array(row.image_blob as Uint8Array)).toEqual(PNG);
+    expect(readRecordJson(row.items as string)).toEqual(receiptStore.items.slice());
+    expect(first.additional_discounts).toBe('[{"amount":-5,"key":1,"name":"Discount"}]');
+    expect(row.friends_list).toBe(
+      '[{"name":"Chen","color":"ffffa5ae"},{"name":"Ben","color":"fffb7472"},{"name":"Aina","color":"fffdd91f"}]',
+    );
+    expect([row.total, row.location, row.deleted_at]).toEqual([receiptStore.total, null, null]);
+    expect(row.total).toBe(Number(first.total) - 1);
     expect(logged()).toContain('[I] Image Path for Saving: /tmp/bill_image.png');
     expect(logged()).toContain('[I] Image saved to gallery');
   });
@@ -207,17 +216,18 @@ describe('ShareBillPage with the bill being edited', () => {
   ])(
     '%s with %s failing to be written says so, keeps what was stored and can be tried again',
     async (button, failing, error, message) => {
-      const { database } = await setUp();
+      const { database, receiptStore } = await setUp();
       await open();
       await drawn();
       await userEvent.click(page.getByRole('button', { name: 'Save' }));
       await expect.poll(async () => (await historyRows(database)).length).toBe(1);
       const stored = await historyRows(database);
+      await step(() => receiptStore.updateDiscount(0, { amount: -6, key: 1, name: 'Discount' }));
 
       const write =
         failing === 'the file'
           ? vi.spyOn(platform.fileSystem, 'writeFile')
-          : vi.spyOn(database, 'insert');
+          : vi.spyOn(database, 'update');
       write.mockRejectedValueOnce(error());
       await userEvent.click(page.getByRole('button', { name: button }));
       await expect
@@ -228,7 +238,10 @@ describe('ShareBillPage with the bill being edited', () => {
 
       // The split is still on the screen, and is saved once there is room again.
       await userEvent.click(page.getByRole('button', { name: button }));
-      await expect.poll(async () => (await historyRows(database)).length).toBe(2);
+      await expect
+        .poll(async () => (await historyRows(database)).map((row) => row.total))
+        .toEqual([receiptStore.total]);
+      expect(receiptStore.total).not.toBe(stored[0].total);
       write.mockRestore();
     },
   );
@@ -310,6 +323,26 @@ describe('ShareBillPage with a saved split', () => {
       { key: 2, name: 'Kopi', price: real(0) },
     ]);
     expect([receiptStore.total, receiptStore.itemAssignments.size]).toEqual([10.7, 0]);
+  });
+
+  it('saves a split loaded back for editing into its own entry', async () => {
+    const edited = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]);
+    const { database } = await setUp({ bill: false, capture: new FakeElementCapture(edited) });
+    const { id: _unsaved, ...row } = savedSplit(0).toRow();
+    const id = await database.insert('history', row);
+    await open(savedSplit(id));
+    const { navigator } = mounted().app.router;
+    await userEvent.click(page.getByRole('button', { name: 'Edit split' }));
+    await expect.poll(() => navigator.top.path).toBe('/bill');
+
+    await open();
+    await drawn();
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+
+    const images = async () =>
+      (await historyRows(database)).map((entry) => new Uint8Array(entry.image_blob as Uint8Array));
+    await expect.poll(images).toContainEqual(edited);
+    expect((await historyRows(database)).map((entry) => entry.id)).toEqual([id]);
   });
 
   it.each([

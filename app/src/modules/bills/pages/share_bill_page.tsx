@@ -81,7 +81,6 @@ function TopBar({
   controller: ShareBillController;
   showThumbnail: boolean;
 }) {
-  const navigator = useNavigator();
   const history = controller.isHistoryMode;
   return (
     <header className="share-top-bar">
@@ -111,7 +110,7 @@ function TopBar({
           <RoundIconButton
             label="Home"
             iconAsset="assets/svg/home.svg"
-            onTap={() => navigator.go('/home')}
+            onTap={() => controller.goHome()}
           />
         )}
       </div>

@@ -89,6 +89,12 @@ export class ReceiptStoreBase {
    * bill screen is built, so it needs no atom (and stays out of the text form).
    */
   printedTotal: number | null = null;
+  /**
+   * The saved split this bill is kept as, once it was saved or shared (or loaded from one): a
+   * second save updates that entry. A new bill starts without one. Like the printed total it is
+   * read only when saving, so it needs no atom.
+   */
+  historyId: number | null = null;
   /** Item position to the ids of the friends sharing that item. */
   itemAssignments: ObservableMap<number, Assignees> = observable.map({}, { deep: false });
   imageWidth = 0;
@@ -127,6 +133,7 @@ export class ReceiptStoreBase {
     }
     this.receiptLink = location;
     this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
+    this.historyId = null;
     this.calculateTotal();
     this.itemAssignments.clear();
   }
@@ -178,6 +185,10 @@ export class ReceiptStoreBase {
     this.receiptLink = link;
   }
 
+  setHistoryId(id: number | null): void {
+    this.historyId = id;
+  }
+
   showImageSaved(): void {
     this.isImageSavedVisible = true;
     // Timers are never cancelled: the first to end hides the notice, later ones change nothing.
@@ -198,6 +209,11 @@ export class ReceiptStoreBase {
 
   removePersonFromItem(position: number, friendId: number): void {
     this.itemAssignments.get(position)?.remove(friendId);
+  }
+
+  /** Puts back who shares which item, as it was kept: each list in its own order. */
+  setItemAssignments(entries: readonly (readonly [number, readonly number[]])[]): void {
+    this.itemAssignments.replace(entries.map(([position, ids]) => [position, assignees([...ids])]));
   }
 
   clearAssignmentsFromItem(position: number): void {
@@ -388,9 +404,11 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'calculateTotal',
     'updateOldTotal',
     'setReceiptLink',
+    'setHistoryId',
     'showImageSaved',
     'assignPersonToItem',
     'removePersonFromItem',
+    'setItemAssignments',
     'clearAssignmentsFromItem',
     'assignAllPeopleToItem',
     'cleanupItemAssignments',

@@ -9,19 +9,26 @@ import { ReceiptThumbnail } from './receipt_thumbnail';
 
 const BACK_QUESTION = 'Clear current contents and back to home?';
 
+/** What going back home asks first: nothing until someone has been given an item. */
+export function billBackQuestion(receipt: ReceiptStore): string | undefined {
+  // An entry counts even when its list is empty: the minus leaves the item's entry in place.
+  return receipt.itemAssignments.size > 0 ? BACK_QUESTION : undefined;
+}
+
 export interface BillTopBarProps {
   receipt: ReceiptStore;
   onOpenReceipt: () => void;
   onDone: () => void;
+  /** Runs as the bill is left for home. */
+  onLeave: () => void;
 }
 
 export const BillTopBar = observer(function BillTopBar({
   receipt,
   onOpenReceipt,
   onDone,
+  onLeave,
 }: BillTopBarProps) {
-  // An entry counts even when its list is empty: the minus leaves the item's entry in place.
-  const hasAssignments = receipt.itemAssignments.size > 0;
   return (
     <div
       style={{
@@ -31,7 +38,7 @@ export const BillTopBar = observer(function BillTopBar({
         padding: '0 16px',
       }}
     >
-      <NavigationButton route="home" confirmMessage={hasAssignments ? BACK_QUESTION : undefined} />
+      <NavigationButton route="home" confirmMessage={billBackQuestion(receipt)} onLeave={onLeave} />
       {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
       <div style={{ display: 'flex', paddingBottom: 16 }}>
         {receipt.receiptLink !== null && (

@@ -29,6 +29,10 @@ export class HistoryStoreBase {
     if (this.lastHistory === null) this.lastHistory = (yield loadSampleHistory()) as History;
   }
 
+  /**
+   * Keeps a split and gives its entry's id. A split already kept (its entry's `id` given) is
+   * brought up to date in that entry, so that one split is always one entry.
+   */
   *saveHistory(
     image: Uint8Array,
     items: string,
@@ -37,10 +41,11 @@ export class HistoryStoreBase {
     friends: string,
     total: number,
     location: string | null,
-  ): Flow {
+    id: number | null = null,
+  ): Flow<number> {
     const createdAt = Math.floor(platform.clock.nowMicros() / 1000);
     const history = new History(
-      0,
+      id ?? 0,
       image,
       items,
       charges,
@@ -51,8 +56,13 @@ export class HistoryStoreBase {
       friends,
       location,
     );
+    if (id !== null) {
+      LogService.i('Updating a saved history');
+      yield this._historyRepository.updateHistory(history);
+      return id;
+    }
     LogService.i('Saving a new history');
-    yield this._historyRepository.addHistory(history);
+    return (yield this._historyRepository.addHistory(history)) as number;
   }
 
   *deleteHistory(id: number): Flow {
