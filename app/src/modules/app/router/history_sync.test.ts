@@ -115,6 +115,29 @@ describe('the router and the browser history', () => {
     expect(history.index).toBe(1);
   });
 
+  it('lets a page answer the back action itself, with one more entry for it to do so', async () => {
+    const { router, navigator, history } = launch();
+    navigator.go('/bill');
+    let asked = 0;
+    // The page asks first, as the bill screen does: the question is a sheet over it.
+    const release = navigator.interceptBack(navigator.top.key, () => {
+      asked += 1;
+      void router.overlay.showModal(() => 'question');
+    });
+    expect(depths(history)).toEqual([0, 1]);
+
+    await history.back();
+    expect([asked, router.overlay.openModalCount, navigator.top.path]).toEqual([1, 1, '/bill']);
+    expect(depths(history)).toEqual([0, 1, 2]);
+    await history.back();
+    expect([asked, router.overlay.openModalCount]).toEqual([1, 0]);
+
+    release();
+    await history.settled();
+    expect(depths(history)).toEqual([0, 1, 2]);
+    expect(history.index).toBe(0);
+  });
+
   it('dismisses a sheet whose page has been replaced', async () => {
     const { router, navigator } = launch();
     navigator.go('/bill');

@@ -193,6 +193,27 @@ describe('BillPage', () => {
     expect(navigator().top.path).toBe('/home');
   });
 
+  it("asks the same on the system's back, and leaves the bill for home only on yes", async () => {
+    const history = new MemoryNavigationHistory();
+    stores = await registerBillStores(testFriends(NAMES, 3));
+    app = await mountApp(history);
+    await stores.guide.setSplitGuideViewed();
+    stores.receipt.setReceiptData(WORKED_EXAMPLE);
+    await step(() => navigator().go('/bill'));
+    await step(() => stores.receipt.assignPersonToItem(0, 1));
+    const question = page.getByText('Clear current contents and back to home?');
+
+    await step(() => history.back());
+    await expect.element(question).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    await expect.poll(() => question.query()).toBeNull();
+    expect(navigator().top.path).toBe('/bill');
+
+    await step(() => history.back());
+    await userEvent.click(page.getByRole('button', { name: 'Yes' }));
+    expect(navigator().top.path).toBe('/home');
+  });
+
   it('splits the strip between charges and discounts, discounts shown as "-$"', async () => {
     await openBill(
       bill(
