@@ -413,6 +413,18 @@ describe('ReceiptStore', () => {
       expect(moneyText(result)).toBe(amount);
     });
 
+    it('takes prices that cancel out to a crumb of floating point as adding up to 0', () => {
+      // (total - C) - D leaves about -8e-17 here, not 0.
+      const charges = [charge(1, 'SC', real(1.1))];
+      store.setReceiptData(
+        bill([item(1, real(10)), item(2, real(-10))], charges, [charge(1, 'D', real(-0.1))]),
+      );
+      expect(store.total - 1.1 - -0.1).not.toBe(0);
+      store.itemAssignments.set(0, observable.array([1]));
+      store.itemAssignments.set(1, observable.array([2]));
+      expect([store.calculatePersonBill(1), store.calculatePersonBill(2)]).toEqual([10, -10]);
+    });
+
     it('fails on a price in text only for the friends of that item', () => {
       store.setReceiptData(bill([item(1, 5)]));
       store.items[0] = { key: 1, name: 'x', price: '5' };

@@ -346,6 +346,12 @@ export class ReceiptStoreBase {
   }
 }
 
+/**
+ * Below this the item prices add up to nothing: far under a cent, far over the rounding error of
+ * adding up a bill's prices.
+ */
+const ITEM_SUM_EPSILON = 1e-9;
+
 /** C, D and S of the shares: the charges, the discounts (negative) and the item prices. */
 interface ChargeSums {
   charges: number;
@@ -354,8 +360,9 @@ interface ChargeSums {
 }
 
 function chargesPart(price: number, { charges, discounts, itemSum }: ChargeSums): number {
-  // With no item prices left to divide by, no item carries any part (0 / 0 would be NaN).
-  if (itemSum === 0) return 0.0;
+  // With no item prices left to divide by, no item carries any part (0 / 0 would be NaN). Prices
+  // that cancel out leave a crumb of floating point, which counts as none too.
+  if (Math.abs(itemSum) < ITEM_SUM_EPSILON) return 0.0;
   return (charges + discounts) * (price / itemSum);
 }
 
