@@ -96,6 +96,21 @@ describe('BillDraftKeeper', () => {
     ]);
   });
 
+  it('keeps no bill with nothing in it yet, and forgets one emptied again', async () => {
+    const { receipt, keeper } = keeperOn();
+    receipt.setEmptyReceiptData();
+    keeper.keep();
+    await written();
+    expect(kept()).toBeNull();
+
+    receipt.updateDiscount(0, { amount: real(-2.5), key: 1, name: 'Discount' });
+    await written();
+    expect(kept()).not.toBeNull();
+    receipt.updateDiscount(0, { amount: 0, key: 1, name: 'Discount' });
+    await written();
+    expect(kept()).toBeNull();
+  });
+
   it('keeps nothing once dropped, and writes again only when kept again', async () => {
     const { receipt, keeper } = keeperOn();
     receipt.setReceiptData(RECEIPT);

@@ -1,12 +1,15 @@
 // Keeps the bill being split as a draft in the preferences while the person works on it, so that
 // a reload, or the browser discarding the tab in the background, brings the same bill back: its
 // items, charges and discounts, who shares what, who takes part and the item row's offset. The
-// draft goes once the split is saved or the person leaves it for the home screen.
+// draft goes once the split is saved or the person leaves it for the home screen; a bill with
+// nothing in it yet is not kept.
 import { observable, reaction, runInAction } from 'mobx';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
+import { isRecordNumber, numberValue } from '../../../common/utils/numbers/real';
 import { platform } from '../../../platform/platform';
 import type { FriendStore } from '../../friends/stores/friend_store';
 import { type BillDraft, readBillDraft, writeBillDraft } from './bill_draft';
+import type { BillRecord } from './bill_records';
 import type { ReceiptStore } from './receipt_store';
 
 export const BILL_DRAFT_KEY = 'bill_draft';
@@ -50,12 +53,9 @@ export class BillDraftKeeper {
   keep(): void {
     if (this.stopWriting) return;
     this.stopWriting = reaction(
-      () => this.draftText(),
-      (text) => void this.write(text),
-      {
-        name: 'BillDraftKeeper: draft',
-        fireImmediately: true,
-      },
+      () => (this.isBlank() ? null : this.draftText()),
+      (text) => void (text === null ? this.remove() : this.write(text)),
+      { name: 'BillDraftKeeper: draft', fireImmediately: true },
     );
   }
 
@@ -68,6 +68,20 @@ export class BillDraftKeeper {
     this.stopWriting?.();
     this.stopWriting = null;
     void this.remove();
+  }
+
+  /** A bill with nothing typed, recognised or given to anyone yet has nothing to lose. */
+  private isBlank(): boolean {
+    const receipt = this.receiptStore;
+    const noAmount = (record: BillRecord) =>
+      isRecordNumber(record.amount) && numberValue(record.amount) === 0;
+    return (
+      receipt.items.length === 0 &&
+      receipt.itemAssignments.size === 0 &&
+      receipt.receiptLink === null &&
+      receipt.additionalCharges.every(noAmount) &&
+      receipt.additionalDiscounts.every(noAmount)
+    );
   }
 
   private draftText(): string {
