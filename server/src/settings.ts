@@ -241,7 +241,11 @@ export function parseSettings(env: Env = process.env): Settings {
     maxUploadBytes: integer(env, 'MAX_UPLOAD_BYTES', 15 * MB, 1024, 200 * MB),
     maxInputPixels: integer(env, 'MAX_INPUT_PIXELS', 50_000_000, 10_000, 1_000_000_000),
     appDist: directory(env, 'APP_DIST', '../app/dist'),
-    sampleReceipt: directory(env, 'SAMPLE_RECEIPT', '../app/public/assets/png/sample_receipt1.png'),
+    sampleReceipt: directory(
+      env,
+      'SAMPLE_RECEIPT',
+      '../app/public/assets/png/sample_split_receipt.png',
+    ),
     corsOrigins: corsOrigins(env),
     cspExtraSources: cspSources(env),
     uploadsPerClient: integer(env, 'UPLOADS_PER_CLIENT', defaultUploadsPerClient(place), 0, 10000),

@@ -24,7 +24,7 @@ export async function build(
   const settings = parseSettings({
     DATA_DIR: path.join(dir, 'data'),
     APP_DIST: path.join(dir, 'dist'),
-    SAMPLE_RECEIPT: path.join(dir, 'sample_receipt1.png'),
+    SAMPLE_RECEIPT: path.join(dir, 'sample_split_receipt.png'),
     OCR_WORKERS: '1',
     ...env,
   });

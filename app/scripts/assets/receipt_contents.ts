@@ -28,22 +28,14 @@ const percentOf = (cents: number, percent: number) => Math.round((cents * percen
 export function receiptContents(design: ReceiptDesign): ReceiptContents {
   const lineCents = design.items.map((item) => item.quantity * toCents(item.unitPrice));
   const subtotal = lineCents.reduce((sum, cents) => sum + cents, 0);
-  const service = percentOf(subtotal, 10);
-  const tax = percentOf(
-    design.tax.includesService ? subtotal + service : subtotal,
-    design.tax.percent,
-  );
-  const beforeRounding = subtotal + service + tax;
+  const charges = chargesOf(design, subtotal);
+  const beforeRounding = charges.reduce((sum, charge) => sum + toCents(charge.amount), subtotal);
   // Cash bills round to the nearest five cents.
   const rounding = design.roundToFiveCents
     ? Math.round(beforeRounding / 5) * 5 - beforeRounding
     : 0;
   const total = beforeRounding + rounding;
   const change = toCents(design.cash) - total;
-  const charges = [
-    { name: 'Service Charge 10%', amount: fromCents(service) },
-    { name: design.tax.name, amount: fromCents(tax) },
-  ];
   const items = design.items.map((item, i) => ({
     quantity: item.quantity,
     name: item.name,
@@ -73,4 +65,15 @@ export function receiptContents(design: ReceiptDesign): ReceiptContents {
       { text: 'CHANGE', amount: fromCents(change) },
     ],
   };
+}
+
+function chargesOf(design: ReceiptDesign, subtotal: number): ReceiptContents['additional_charges'] {
+  const { tax } = design;
+  if ('printed' in tax) return tax.printed;
+  const service = percentOf(subtotal, 10);
+  const taxed = percentOf(tax.includesService ? subtotal + service : subtotal, tax.percent);
+  return [
+    { name: 'Service Charge 10%', amount: fromCents(service) },
+    { name: tax.name, amount: fromCents(taxed) },
+  ];
 }

@@ -1,4 +1,5 @@
-// The two made-up restaurant receipts: who printed them, what was ordered and how it was paid.
+// The made-up restaurant receipts: who printed them, what was ordered and how it was paid. The
+// first two are the sample screen's; the third is the receipt behind the built-in sample split.
 
 interface ReceiptItem {
   quantity: number;
@@ -14,7 +15,13 @@ export interface ReceiptDesign {
   details: [string, string][];
   quantityMark: ' x ' | '  ';
   items: ReceiptItem[];
-  tax: { name: string; percent: number; includesService: boolean };
+  /**
+   * A 10 % service charge and this tax, worked out from the subtotal; or the charges as printed,
+   * for a receipt that must say exactly what a split made of it says.
+   */
+  tax:
+    | { name: string; percent: number; includesService: boolean }
+    | { printed: { name: string; amount: number }[] };
   roundToFiveCents: boolean;
   cash: number;
   footer: string[];
@@ -69,5 +76,35 @@ export const receiptDesigns: ReceiptDesign[] = [
     roundToFiveCents: false,
     cash: 200,
     footer: ['Thank you for dining with us!', 'Please keep this receipt.'],
+  },
+  {
+    // The built-in sample split's items, charges and total (180.28), as its receipt printed them.
+    file: 'sample_split_receipt.png',
+    style: 'invoice',
+    restaurant: 'The Copper Pan',
+    address: ['18 Orchard Lane', 'Riverside, 10450 Port Amber', 'Tel: 02-7781 4390'],
+    details: [
+      ['Check: 2241', 'Table: 7'],
+      ['22 Sep 2024', '7:26 PM'],
+      ['Server: Lena', 'Guests: 6'],
+    ],
+    quantityMark: '  ',
+    items: [
+      { quantity: 1, name: 'Cucumber soup', unitPrice: 3.5 },
+      { quantity: 1, name: 'Side salad', unitPrice: 4.75 },
+      { quantity: 1, name: 'Chicken Pizza', unitPrice: 6.5 },
+      { quantity: 1, name: 'Cajun Catfish', unitPrice: 33 },
+      { quantity: 1, name: 'Carpaccio', unitPrice: 49.9 },
+      { quantity: 1, name: 'Grilled Prawns', unitPrice: 53.9 },
+    ],
+    tax: {
+      printed: [
+        { name: 'Service Charge', amount: 15.1 },
+        { name: 'GST', amount: 13.63 },
+      ],
+    },
+    roundToFiveCents: false,
+    cash: 200,
+    footer: ['Thank you for dining with us!'],
   },
 ];

@@ -102,10 +102,10 @@ describe('serving the built app', () => {
 describe('the sample receipt picture', () => {
   it('is served as a PNG when installed and 404 JSON when missing', async () => {
     const { app, dir } = await build();
-    const missing = await app.inject({ method: 'HEAD', url: '/samples/sample_receipt1.png' });
+    const missing = await app.inject({ method: 'HEAD', url: '/samples/sample_split_receipt.png' });
     expect(missing.statusCode).toBe(404);
-    await writeFile(path.join(dir, 'sample_receipt1.png'), Buffer.from('\x89PNG fake'));
-    const res = await app.inject({ method: 'HEAD', url: '/samples/sample_receipt1.png' });
+    await writeFile(path.join(dir, 'sample_split_receipt.png'), Buffer.from('\x89PNG fake'));
+    const res = await app.inject({ method: 'HEAD', url: '/samples/sample_split_receipt.png' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
   });

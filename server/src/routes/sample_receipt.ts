@@ -1,4 +1,4 @@
-// GET and HEAD /samples/sample_receipt1.png: the picture behind the built-in sample split.
+// GET and HEAD /samples/sample_split_receipt.png: the picture behind the built-in sample split.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { HttpError } from '../http_error.ts';
 import { sendFile } from './file_reply.ts';
@@ -6,7 +6,7 @@ import { errorAnswers } from './receipt_answer_schema.ts';
 
 export const sampleReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
-    '/samples/sample_receipt1.png',
+    '/samples/sample_split_receipt.png',
     { schema: { response: errorAnswers } },
     async (_request, reply) => {
       const sent = await sendFile(

@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { receiptContents } from '../../../../scripts/assets/receipt_contents';
+import { receiptDesigns } from '../../../../scripts/assets/receipt_designs';
 import { ReceiptStore } from '../../../modules/bills/stores/receipt_store';
 import { friendDotsOf } from '../../../modules/home/widgets/friend_dots';
 import { MemoryAssetLoader } from '../../../platform/assets/asset_loader';
@@ -36,7 +38,31 @@ describe('loadSampleHistory', () => {
     // Id 0: never stored, so it has nothing to delete.
     expect([sample.id, sample.deletedAt]).toEqual([0, null]);
     expect(image.equals(sample.imageBlob)).toBe(true);
-    expect(sample.location).toBe('https://quorvix.example/samples/sample_receipt1.png');
+    expect(sample.location).toBe('https://quorvix.example/samples/sample_split_receipt.png');
+  });
+
+  it("has a receipt picture of its own, printed with the split's items, charges and total", async () => {
+    const sample = await loadSampleHistory();
+    const file = new URL(sample.location ?? '').pathname.split('/').at(-1);
+    const design = receiptDesigns.find((candidate) => candidate.file === file);
+    if (!design) throw new Error(`No receipt is drawn as ${file}`);
+    const printed = receiptContents(design);
+    const items = readRecordJson(sample.items) as { name: string; price: RecordNumber }[];
+    expect(printed.items.map((line) => [line.quantity, line.name, line.amount])).toEqual(
+      items.map((item) => [1, item.name, Number(item.price)]),
+    );
+    const charges = readRecordJson(sample.additionalCharges) as {
+      name: string;
+      amount: RecordNumber;
+    }[];
+    expect(printed.additional_charges).toEqual(
+      charges.map((charge) => ({ name: charge.name, amount: Number(charge.amount) })),
+    );
+    expect(printed.total).toBe(sample.total);
+    // Served beside the app from the packaged picture of that name.
+    expect(existsSync(new URL(`../../../../public/assets/png/${file}`, import.meta.url))).toBe(
+      true,
+    );
   });
 
   it('loads back into the bill as a bill whose total is the one shown on home', async () => {
@@ -64,7 +90,9 @@ describe('loadSampleHistory', () => {
   });
 
   it('takes the receipt address from the build setting when one is given', async () => {
-    vi.stubEnv('VITE_SAMPLE_RECEIPT_URL', 'https://files.example/sample_receipt1.png');
-    expect((await loadSampleHistory()).location).toBe('https://files.example/sample_receipt1.png');
+    vi.stubEnv('VITE_SAMPLE_RECEIPT_URL', 'https://files.example/sample_split_receipt.png');
+    expect((await loadSampleHistory()).location).toBe(
+      'https://files.example/sample_split_receipt.png',
+    );
   });
 });

@@ -7,7 +7,7 @@ import { writeRecordJson } from '../json/record_json';
 import { real } from '../numbers/real';
 
 const SAMPLE_IMAGE_ASSET = 'assets/png/sample_bill_image.png';
-const SAMPLE_RECEIPT_PATH = '/samples/sample_receipt1.png';
+const SAMPLE_RECEIPT_PATH = '/samples/sample_split_receipt.png';
 
 // 22 September 2024, 11:26:40 UTC.
 const SAMPLE_CREATED_AT = 1727004400000;
