@@ -47,7 +47,7 @@ function pngSize(file: string): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
-test('a fresh split is captured at 3x, and each save or share is one more history row', async ({
+test('a fresh split is captured at 3x, and saved again or shared it stays one history row', async ({
   page,
 }) => {
   await shareDinner(page);
@@ -63,12 +63,23 @@ test('a fresh split is captured at 3x, and each save or share is one more histor
   await page.screenshot({ path: shot('share_fresh_saved') });
   await expect.poll(() => rows(page)).toHaveLength(1);
 
+  // Each later save or share brings that one row up to date: here with Roti canai at 4, then 5.
+  await page.evaluate(() => {
+    window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
+  });
   await downloadFrom(page, 'Save');
-  await expect.poll(() => rows(page)).toHaveLength(2);
+  await expect
+    .poll(() => rows(page))
+    .toEqual([{ id: 1, total: expect.closeTo(37.12, 9), deleted_at: null }]);
+  await page.evaluate(() => {
+    window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 5 });
+  });
   // Headless Chromium has no Web Share: sharing hands the same file to the downloads.
   const shared = await downloadFrom(page, 'Share');
   expect(shared.suggestedFilename()).toBe('bill_image.png');
-  await expect.poll(() => rows(page)).toHaveLength(3);
+  await expect
+    .poll(() => rows(page))
+    .toEqual([{ id: 1, total: expect.closeTo(38.12, 9), deleted_at: null }]);
 });
 
 test('home shows the newer of two saved splits, which is deleted after asking', async ({
@@ -77,9 +88,16 @@ test('home shows the newer of two saved splits, which is deleted after asking', 
   await shareDinner(page);
   await downloadFrom(page, 'Save');
   await expect.poll(() => rows(page)).toHaveLength(1);
-  // A changed split: Roti canai costs 4 instead of 2.80.
+  // A second split of the bill loaded again, in which Roti canai costs 4 instead of 2.80.
   await page.evaluate(() => {
-    window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
+    const receipt = window.billHarness.receipt();
+    receipt.setReceiptData({
+      items: receipt.items.slice(),
+      additional_charges: receipt.additionalCharges.slice(),
+      additional_discounts: receipt.additionalDiscounts.slice(),
+      location: receipt.receiptLink,
+    });
+    receipt.updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
   });
   await downloadFrom(page, 'Save');
   await expect.poll(() => rows(page)).toHaveLength(2);
@@ -110,7 +128,7 @@ test('home shows the newer of two saved splits, which is deleted after asking', 
   expect([first.deleted_at, second.deleted_at === null]).toEqual([null, false]);
 });
 
-test('edit split loads the saved bill back, and the changed split saved again is a new row', async ({
+test('edit split loads the saved bill back, and the changed split saved again updates its row', async ({
   page,
 }) => {
   await shareDinner(page);
@@ -129,10 +147,15 @@ test('edit split loads the saved bill back, and the changed split saved again is
   expect(bill).toEqual({ items: 5, assigned: 0 });
   await expect(page.getByRole('button', { name: 'Edit Milo ais' })).toHaveCount(0);
 
+  await page.evaluate(() => {
+    window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
+  });
   await page.getByRole('button', { name: 'Done, share the split' }).click();
   await expect(page.locator('.bill-image')).toBeVisible();
   await downloadFrom(page, 'Save');
-  await expect.poll(() => rows(page)).toHaveLength(2);
+  await expect
+    .poll(() => rows(page))
+    .toEqual([{ id: 1, total: expect.closeTo(37.12, 9), deleted_at: null }]);
 });
 
 test('the sample split has no delete control and saving it adds no row', async ({ page }) => {

@@ -26,7 +26,7 @@ export interface BillHarness {
   setHomeGuideViewed(): Promise<void>;
   /** Opens the share screen with the last saved split, or with the sample split. */
   openSavedSplit(which: 'last' | 'sample'): Promise<void>;
-  historyRows(): Promise<{ id: number; deleted_at: unknown }[]>;
+  historyRows(): Promise<{ id: number; total: number; deleted_at: unknown }[]>;
   go(path: string, extra?: Record<string, unknown>): void;
   location(): string;
   receipt(): ReceiptStore;
@@ -62,7 +62,11 @@ async function start(): Promise<void> {
       const database = locator.get(DatabaseClient).database;
       if (!database) throw new Error('The database is not open');
       const rows = await database.query('history', { orderBy: 'id' });
-      return rows.map(({ id, deleted_at }) => ({ id: Number(id), deleted_at }));
+      return rows.map(({ id, total, deleted_at }) => ({
+        id: Number(id),
+        total: Number(total),
+        deleted_at,
+      }));
     },
     go: (path, extra) => flushSync(() => router.navigator.go(path, extra)),
     location: () => router.navigator.location,

@@ -54,7 +54,8 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).tap();
   await expect(historyCard(page).getByText('No history yet')).toBeVisible();
 
-  // Two rows were kept: the first as it was saved, picture and all, and the second, deleted.
+  // One row was kept: the split edited and saved again is the same entry, brought up to date
+  // (its new total and picture), and then deleted.
   await page.goto(NEUTRAL_PAGE);
   const rows = await withAppDatabase(
     page,
@@ -76,10 +77,8 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
     null,
   );
   const friends = '[{"name":"Ben","color":"fffb7472"},{"name":"Ada","color":"fffdd91f"}]';
-  const firstPicture = sha256(firstImage);
   expect(rows).toEqual([
-    { total: expect.closeTo(90.15, 9), friends, deleted: false, image: firstPicture },
     { total: expect.closeTo(92.15, 9), friends, deleted: true, image: expect.any(String) },
   ]);
-  expect(rows[1].image).not.toBe(firstPicture);
+  expect(rows[0].image).not.toBe(sha256(firstImage));
 });

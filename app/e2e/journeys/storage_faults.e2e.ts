@@ -96,10 +96,8 @@ test('a save with the storage full says so, keeps the split saved before, and wo
   await expect(page.getByRole('button', { name: 'History: the last split, $12.00' })).toBeVisible();
   expect(await appLog(page)).toMatch(/Failed to save the split: QuotaExceededError: /);
   await page.goto(NEUTRAL_PAGE);
-  expect(await historyRows(page)).toEqual([
-    { id: 1, total: 12, image: expect.any(Number) },
-    { id: 2, total: 12, image: expect.any(Number) },
-  ]);
+  // Saved twice, the one split is one entry.
+  expect(await historyRows(page)).toEqual([{ id: 1, total: 12, image: expect.any(Number) }]);
 });
 
 test('a last split that cannot be read leaves home working, with no last split shown', async ({
