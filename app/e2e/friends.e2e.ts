@@ -133,9 +133,16 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   await rows(page).nth(2).tap();
   await expect(swipedRows(page)).toHaveCount(0);
 
+  const ana = rows(page).filter({ hasText: 'Ana' });
+  await expect(ana).toHaveAttribute('aria-checked', 'false');
   await touchSwipe(page, ben, -60);
+  // Chromium drops the click of a tap right after a swipe; a person's tap comes later, and its
+  // click lands on the row that has slid up under the finger.
+  await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Delete Ben' }).tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  await page.waitForTimeout(300);
+  await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
   await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);

@@ -3,11 +3,15 @@
 // its horizontal step, and lifting reports the sideways speed. A vertical move is left to the
 // list's scrolling. A tap is taken when the pointer lifts without a drag: Chromium drops the
 // click of a tap that comes soon after a swipe (it takes it as stopping a fling), so the click
-// is only a fallback, for screen readers and other clicks without a pointer.
+// is only a fallback, for screen readers and other clicks without a pointer. The click of a lift
+// already taken is swallowed wherever it lands: a tap that deletes a row lets the next row slide
+// up under the finger before the click arrives.
 import { type PointerEvent, useRef } from 'react';
 
 const SLOP_PX = 8;
 const VELOCITY_WINDOW_MS = 100;
+/** Long enough for the click of a lift to follow it; a dropped click leaves no guard behind. */
+const CLICK_GUARD_MS = 1000;
 
 export interface RowGestureHandlers {
   onTap(): void;
@@ -28,14 +32,11 @@ interface Press {
 
 export function useRowGestures(handlers: RowGestureHandlers) {
   const press = useRef<Press | null>(null);
-  // Set from a pointer's lift until its click arrives (if it does).
-  const handled = useRef(false);
   const latest = useRef(handlers);
   latest.current = handlers;
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    handled.current = false;
     press.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
@@ -74,7 +75,7 @@ export function useRowGestures(handlers: RowGestureHandlers) {
     const current = press.current;
     press.current = null;
     if (!current || current.pointerId !== event.pointerId) return;
-    handled.current = true;
+    swallowNextClick();
     if (!current.dragging) {
       latest.current.onTap();
       return;
@@ -88,13 +89,29 @@ export function useRowGestures(handlers: RowGestureHandlers) {
     press.current = null;
   };
 
-  const onClick = () => {
-    if (handled.current) {
-      handled.current = false;
-      return;
-    }
-    latest.current.onTap();
-  };
+  const onClick = () => latest.current.onTap();
 
   return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel, onClick };
+}
+
+/**
+ * Stops the next click before any handler sees it, unless another press, a key or a second
+ * passes first (Chromium sends no click at all for some taps).
+ */
+function swallowNextClick(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    disarm();
+  };
+  const disarm = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', disarm, true);
+    window.removeEventListener('keydown', disarm, true);
+  };
+  const timer = setTimeout(disarm, CLICK_GUARD_MS);
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', disarm, true);
+  window.addEventListener('keydown', disarm, true);
 }
