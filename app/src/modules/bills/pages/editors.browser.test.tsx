@@ -65,7 +65,10 @@ describe('the editors', () => {
       if (enabled) await expect.element(save()).toBeEnabled();
       else await expect.element(save()).toBeDisabled();
     }
-    await userEvent.fill(amount(), '2.5');
+    // Typed key by key with a keyboard whose decimal key is a comma.
+    await userEvent.clear(amount());
+    await userEvent.type(amount(), '2,50');
+    await expect.element(amount()).toHaveValue('2.50');
     await userEvent.click(save());
     expect(stores.receipt.items.at(-1)).toEqual({ name: 'Teh tarik', price: real(2.5), key: 2 });
     expect(navigator().top.path).toBe('/bill');

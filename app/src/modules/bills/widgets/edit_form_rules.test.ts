@@ -10,8 +10,14 @@ describe('the editors’ amount field', () => {
     ['abc', ''],
     ['12a4', '12'],
     ['-5', ''],
-    ['1,000', '1'],
     [' 7', ''],
+    // Many phone keyboards have only a comma on the decimal pad: it is the point.
+    ['12,', '12.'],
+    ['12,50', '12.50'],
+    [',5', '.5'],
+    ['12,5,0', '12.5'],
+    ['12.5,3', '12.5'],
+    ['12,5.3', '12.5'],
   ])('keeps %j as %j', (typed, kept) => {
     expect(filterAmountText(typed)).toBe(kept);
   });
