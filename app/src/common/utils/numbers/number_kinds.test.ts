@@ -26,7 +26,12 @@ describe('money text', () => {
     [6.45 + 5.375, '$11.82'],
     [19.8, '$19.80'],
     [43, '$43.00'],
-    [-0.125, '$-0.13'],
+    // Rounded to cents before the sign is chosen, and the sign goes before the "$".
+    [-0.125, '-$0.13'],
+    [-5, '-$5.00'],
+    [3.3 + 6.6 - 9.9, '$0.00'],
+    [-0.004, '$0.00'],
+    [-0, '$0.00'],
   ])('%s shows %s', (value, text) => {
     expect(moneyText(value)).toBe(text);
   });

@@ -75,6 +75,24 @@ describe('BillPage', () => {
   });
 
   it.each([
+    // Floating-point leftovers of 3.3 + 6.6 - 9.9 are no amount at all.
+    ['3.3 and 6.6 less 9.9', [3.3, 6.6], -9.9, '$0.00'],
+    ['5 less 10', [5], -10, '-$5.00'],
+  ])('shows %s on the total and the chips as %s', async (_, prices, discount, text) => {
+    const items = prices.map((price, at) => `{"key": ${at + 1}, "name": "Tea", "price": ${price}}`);
+    await openBill(
+      bill(items.join(), '', `{"key": 1, "name": "Discount", "amount": ${discount}}`),
+      1,
+    );
+    await step(() => {
+      for (const at of prices.keys()) stores.receipt.assignPersonToItem(at, 1);
+    });
+    await expect.poll(() => stores.receipt.oldTotal, { timeout: 2000 }).toBe(stores.receipt.total);
+    expect(frame().querySelector('.animated-total-value')?.textContent).toBe(text);
+    expect(chipTexts()).toEqual([`Ada ${text}`]);
+  });
+
+  it.each([
     [0, 0, null, true],
     [1, 1, null, false],
     [8, 8, null, false],

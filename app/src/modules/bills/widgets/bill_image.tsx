@@ -103,7 +103,7 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {String(charge.name ?? '')}
             </span>
-            <span>{chargeAmountText(numberValue(charge.amount, 'amount'))}</span>
+            <span>{moneyText(numberValue(charge.amount, 'amount'))}</span>
           </div>
         ),
       )}
@@ -118,11 +118,6 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
     </div>
   );
 });
-
-/** "-$5.00" for a discount of -5, "$0.00" for a charge of 0. */
-export function chargeAmountText(amount: number): string {
-  return amount < 0 ? `-${moneyText(-amount)}` : moneyText(amount);
-}
 
 function Picture({ asset, width, height }: { asset: string; width: number; height: number }) {
   return (
