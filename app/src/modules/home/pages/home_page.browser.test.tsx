@@ -1,8 +1,9 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { unzipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppImageService } from '../../../common/services/implementations/app_image_service';
+import { OverlayHost } from '../../../common/widgets/overlay/overlay_host';
 import { locator } from '../../../di/locator';
 import { FakeAccelerometer } from '../../../platform/accelerometer/fake_accelerometer';
 import { FakeImageCompressor } from '../../../platform/image_compressor/fake_image_compressor';
@@ -147,6 +148,18 @@ describe('shaking the phone', () => {
     await userEvent.click(page.getByTestId('dialog-barrier'), { position: { x: 10, y: 10 } });
     await expect.poll(dialogs).toBe(0);
     expect(shareSheet.requests).toEqual([]);
+  });
+
+  it('offers the logs again after a dialog that failed', async () => {
+    await mountHome(new FakePhotoPermission('granted'));
+    vi.spyOn(OverlayHost.prototype, 'showModal').mockRejectedValueOnce(new Error('no overlay'));
+    await shake();
+    await expect
+      .poll(() => test.logged())
+      .toContainEqual(expect.stringContaining('Error during shake event: Error: no overlay'));
+    test.clock.advanceMillis(2100);
+    await shake();
+    await expect.poll(dialogs).toBe(1);
   });
 
   it('stops listening when the home screen closes', async () => {

@@ -18,8 +18,12 @@ export function useShakeToShareLogs(overlay: OverlayContext, isOpen: () => boole
         const path = await LogService.packetLogFiles();
         if (path === null || !isOpen() || dialogOpen) return;
         dialogOpen = true;
-        await showShareDialog(overlayRef.current, path);
-        dialogOpen = false;
+        try {
+          await showShareDialog(overlayRef.current, path);
+        } finally {
+          // A dialog that failed must not keep every later shake from offering the logs.
+          dialogOpen = false;
+        }
       } catch (error) {
         LogService.e(`Error during shake event: ${error}`, { stackTrace: stackTraceOf(error) });
       }
