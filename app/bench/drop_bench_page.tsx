@@ -1,11 +1,14 @@
 // The bill screen with 16 selected friends and 200 items, each item shared by 15 of them, for the
 // drop benchmark (drop_bench.ts). Runs in a production build; `window.dropBench` lets the runner
 // arm a measurement before it releases a dragged chip.
+
 import { flushSync } from 'react-dom';
 import { LocalGuideRepository } from '../src/common/repositories/implementations/local_guide_repository';
 import { LogService } from '../src/common/services/implementations/log_service';
 import { VibrationService } from '../src/common/services/interfaces/vibration_service';
 import { GuideStore } from '../src/common/stores/guide_store';
+import { USD } from '../src/common/utils/numbers/currency';
+import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
@@ -13,6 +16,8 @@ import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { HistoryStore } from '../src/modules/home/stores/history_store';
+import { CurrencyStore } from '../src/modules/settings/stores/currency_store';
+import { CurrencyStore } from '../src/modules/settings/stores/currency_store';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
 import { setPlatform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/preferences/preferences';
@@ -60,6 +65,7 @@ async function start(): Promise<void> {
   locator.registerSingleton(ItemCardStore, new ItemCardStore());
   locator.registerSingleton(GuideStore, new GuideStore(new LocalGuideRepository()));
   locator.registerSingleton(FriendStore, friendStore);
+  locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
   locator.registerSingleton(VibrationService, { vibrate() {} });
   // The app opens on home, which shows the last split: there is none.
   locator.registerSingleton(

@@ -18,6 +18,7 @@ import { ImageService } from '../common/services/interfaces/image_service';
 import { VibrationService } from '../common/services/interfaces/vibration_service';
 import { AppStore } from '../common/stores/app_store';
 import { GuideStore } from '../common/stores/guide_store';
+import { currencyForLanguage } from '../common/utils/numbers/currency';
 import { BillDraftKeeper } from '../modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
@@ -27,6 +28,7 @@ import { CameraStore } from '../modules/images/stores/camera_store';
 import { ImageStore } from '../modules/images/stores/image_store';
 import { ProcessStore } from '../modules/images/stores/process_store';
 import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
+import { CurrencyStore } from '../modules/settings/stores/currency_store';
 import { platform } from '../platform/platform';
 import { uuidV4 } from '../platform/uuid/uuid';
 import { DatabaseClient } from './database/database_client';
@@ -39,6 +41,10 @@ export async function configureDependencies(): Promise<void> {
   // The processing screens make their own; this one is registered but not used by them.
   locator.registerSingleton(ProcessStore, new ProcessStore());
   locator.registerSingleton(AppStore, new AppStore());
+  locator.registerSingleton(
+    CurrencyStore,
+    new CurrencyStore(currencyForLanguage(platform.deviceLocale.languageTag())),
+  );
   locator.registerSingleton(GuideRepository, new LocalGuideRepository());
   locator.registerSingleton(VibrationService, new HapticVibrationService());
   locator.registerSingleton(CrashReportService, new CrashlyticsCrashReportService());

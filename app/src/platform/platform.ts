@@ -16,6 +16,8 @@ import type { CrashReporter } from './crash_reports/crash_reporter';
 import { FileCrashReporter } from './crash_reports/file_crash_reporter';
 import type { DatabaseAccess } from './database/database';
 import { workerDatabaseAccess } from './database/worker_database_access';
+import type { DeviceLocale } from './device_locale/device_locale';
+import { navigatorDeviceLocale } from './device_locale/navigator_device_locale';
 import { domElementCapture } from './element_capture/dom_element_capture';
 import type { ElementCapture } from './element_capture/element_capture';
 import { chosenFileSystem } from './file_system/chosen_file_system';
@@ -74,6 +76,7 @@ export interface Platform {
   appPackage: AppPackage;
   webView: WebView;
   elementCapture: ElementCapture;
+  deviceLocale: DeviceLocale;
 }
 
 const browserPlatform: Platform = {
@@ -104,6 +107,7 @@ const browserPlatform: Platform = {
   appPackage: buildAppPackage,
   webView: iframeWebView,
   elementCapture: domElementCapture,
+  deviceLocale: navigatorDeviceLocale,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -8,6 +8,7 @@ import { friendDotsOf } from '../../../modules/home/widgets/friend_dots';
 import { MemoryAssetLoader } from '../../../platform/assets/asset_loader';
 import { setPlatform } from '../../../platform/platform';
 import { readRecordJson } from '../json/record_json';
+import { USD } from '../numbers/currency';
 import { moneyText } from '../numbers/money_text';
 import { plainNumberText, type RecordNumber } from '../numbers/real';
 import { firendColorList } from './constants';
@@ -75,7 +76,7 @@ describe('loadSampleHistory', () => {
       location: sample.location,
     });
     expect(store.validItemsCount).toBeGreaterThan(0);
-    expect(moneyText(store.total)).toBe(moneyText(sample.total));
+    expect(moneyText(store.total, USD)).toBe(moneyText(sample.total, USD));
     // Prices keep their kind: a whole price written as a real stays one on the bill screen.
     const prices = store.items.map((item) => plainNumberText(item.price as RecordNumber));
     expect(prices.every((price) => price.includes('.'))).toBe(true);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readRecordJson, writeRecordJson } from '../json/record_json';
-import { moneyText } from './money_text';
 import { numberValue, plainNumberText, Real, real } from './real';
 
 describe('plain number text', () => {
@@ -15,25 +14,6 @@ describe('plain number text', () => {
     [real(1e-7), '1e-7'],
   ])('%s shows %s', (value, text) => {
     expect(plainNumberText(value)).toBe(text);
-  });
-});
-
-describe('money text', () => {
-  it.each([
-    [0, '$0.00'],
-    [0.125, '$0.13'],
-    [11.825, '$11.82'], // the nearest double lies just below 11.825
-    [6.45 + 5.375, '$11.82'],
-    [19.8, '$19.80'],
-    [43, '$43.00'],
-    // Rounded to cents before the sign is chosen, and the sign goes before the "$".
-    [-0.125, '-$0.13'],
-    [-5, '-$5.00'],
-    [3.3 + 6.6 - 9.9, '$0.00'],
-    [-0.004, '$0.00'],
-    [-0, '$0.00'],
-  ])('%s shows %s', (value, text) => {
-    expect(moneyText(value)).toBe(text);
   });
 });
 

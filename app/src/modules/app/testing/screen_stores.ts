@@ -10,6 +10,7 @@ import { GuideRepository } from '../../../common/repositories/interfaces/guide_r
 import { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
 import { AppStore } from '../../../common/stores/app_store';
 import { GuideStore } from '../../../common/stores/guide_store';
+import { USD } from '../../../common/utils/numbers/currency';
 import { DatabaseClient } from '../../../di/database/database_client';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
 import { locator, type TypeKey } from '../../../di/locator';
@@ -18,6 +19,7 @@ import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build);
@@ -46,4 +48,5 @@ export async function registerScreenStores(): Promise<void> {
     BillDraftKeeper,
     () => new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
   );
+  unlessRegistered(CurrencyStore, () => new CurrencyStore(USD));
 }

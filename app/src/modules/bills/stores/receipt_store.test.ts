@@ -2,6 +2,7 @@ import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harne
 import { observable, reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Friend } from '../../../common/models/friends/friend';
+import { USD } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { real } from '../../../common/utils/numbers/real';
 import { locator } from '../../../di/locator';
@@ -9,6 +10,7 @@ import { setPlatform } from '../../../platform/platform';
 import { FixedTextMeasurement } from '../../../platform/text_measurement/fixed_text_measurement';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 import type { BillRecord } from './bill_records';
 import { ReceiptStore } from './receipt_store';
 
@@ -258,7 +260,7 @@ describe('ReceiptStore', () => {
         store.assignPersonToItem(2, 5);
         store.assignPersonToItem(2, 2);
       }
-      return [7, 5, 2].map((id) => moneyText(store.calculatePersonBill(id)));
+      return [7, 5, 2].map((id) => moneyText(store.calculatePersonBill(id), USD));
     }
 
     it.each([
@@ -267,7 +269,7 @@ describe('ReceiptStore', () => {
       ['an unassigned salad', -2, false, ['$19.80', '$6.60', '$6.60'], '$44.00'],
     ])('splits pasta, pizza and salad with %s', async (_, discount, salad, amounts, total) => {
       expect(await workedExample(discount, salad)).toEqual(amounts);
-      expect(moneyText(store.total)).toBe(total);
+      expect(moneyText(store.total, USD)).toBe(total);
     });
 
     it('leaves 11.825 just below the half cent for friends 5 and 2', async () => {
@@ -410,7 +412,7 @@ describe('ReceiptStore', () => {
       for (const position of positions) store.itemAssignments.set(position, observable.array([id]));
       const result = store.calculatePersonBill(id);
       expect(Number.isFinite(result)).toBe(true);
-      expect(moneyText(result)).toBe(amount);
+      expect(moneyText(result, USD)).toBe(amount);
     });
 
     it('takes prices that cancel out to a crumb of floating point as adding up to 0', () => {
@@ -463,6 +465,7 @@ describe('ReceiptStore', () => {
       // Every character is half a font size wide: a 13px name 6.5, a 16px amount 8, and an item
       // name wraps after 28 characters.
       setPlatform({ textMeasurement: new FixedTextMeasurement(0.5) });
+      locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
     });
 
     function selectedFriends(count: number): Promise<FriendStore> {

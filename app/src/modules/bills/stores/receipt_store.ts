@@ -15,6 +15,7 @@ import { platform } from '../../../platform/platform';
 import type { ParagraphLayout } from '../../../platform/text_measurement/text_measurement';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
@@ -316,7 +317,8 @@ export class ReceiptStoreBase {
     const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
     const names = selected.map((friend) => friend.name);
     const bills = this.calculatePersonBills(selected.map((friend) => friend.id));
-    const amounts = selected.map((friend) => moneyText(bills.get(friend.id) ?? 0.0));
+    const { currency } = locator.get(CurrencyStore);
+    const amounts = selected.map((friend) => moneyText(bills.get(friend.id) ?? 0.0, currency));
     return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
   }
 

@@ -4,11 +4,13 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Friend } from '../../../common/models/friends/friend';
 import { LogService } from '../../../common/services/implementations/log_service';
+import { USD } from '../../../common/utils/numbers/currency';
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
 import { AppTheme } from '../../app/theme/app_theme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 import type { ReceiptData } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
 import { BILL_IMAGE_FONTS, BillImage } from '../widgets/bill_image';
@@ -27,6 +29,7 @@ export async function stageBillImage(split: StagedSplit, root: HTMLElement): Pro
   locator.reset();
   const receiptStore = new ReceiptStore();
   locator.registerSingleton(ReceiptStore, receiptStore);
+  locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
   const count = split.friends.length;
   const friends = split.friends.map(
     ({ name, color }, index) => new Friend(count - index, name, color, count - index, null, true),

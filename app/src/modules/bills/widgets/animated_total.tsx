@@ -5,6 +5,7 @@ import { easeInOut } from '../../../common/utils/animation/curves';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { useTextColor } from '../../app/theme/contrast_look';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 
 export const TOTAL_ANIMATION_MS = 500;
@@ -14,6 +15,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
   const [shown, setShown] = useState(range.from);
   const labelColor = useTextColor('totalLabel');
   const valueColor = useTextColor('totalValue');
+  const currency = useCurrency();
 
   useEffect(() => {
     const { from, to } = range;
@@ -43,7 +45,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
     <div
       className="animated-total"
       role="status"
-      aria-label={`Total: ${moneyText(range.to)}`}
+      aria-label={`Total: ${moneyText(range.to, currency)}`}
       style={{ display: 'flex', alignItems: 'center', gap: 5, minWidth: 0, letterSpacing: 0 }}
     >
       <span
@@ -63,7 +65,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
           ...oneLineEllipsis,
         }}
       >
-        {moneyText(shown)}
+        {moneyText(shown, currency)}
       </span>
     </div>
   );

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useLayoutEffect, useState } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { numberValue } from '../../../common/utils/numbers/real';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -12,6 +13,7 @@ import { useTextColor } from '../../app/theme/contrast_look';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
 
@@ -60,6 +62,7 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
   const [friendStore] = useState(() => locator.get(FriendStore));
   const selected = friendStore.friends.filter((friend) => friend.isSelected);
   const chargeColor = useTextColor('quietNote');
+  const currency = useCurrency();
   // Every drawing is followed by working the size out again; a changed size draws it once more.
   useLayoutEffect(() => receiptStore.calculateImageDimensions());
   return (
@@ -91,6 +94,7 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
             people={receiptStore.itemAssignments.get(position)?.slice() ?? []}
             selectedCount={selected.length}
             friends={friendStore.friends}
+            currency={currency}
           />
         ),
       )}
@@ -103,13 +107,13 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {String(charge.name ?? '')}
             </span>
-            <span>{moneyText(numberValue(charge.amount, 'amount'))}</span>
+            <span>{moneyText(numberValue(charge.amount, 'amount'), currency)}</span>
           </div>
         ),
       )}
       <div style={{ ...rowStyle, fontWeight: 600 }}>
         <span>Total</span>
-        <span>{moneyText(receiptStore.total)}</span>
+        <span>{moneyText(receiptStore.total, currency)}</span>
       </div>
       <div style={{ height: GAP, flex: 'none' }} />
       <Picture asset="assets/svg/bill_divider1.svg" width={361} height={12} />
@@ -137,9 +141,10 @@ interface ItemBlockProps {
   people: readonly number[];
   selectedCount: number;
   friends: readonly Friend[];
+  currency: Currency;
 }
 
-function ItemBlock({ item, people, selectedCount, friends }: ItemBlockProps) {
+function ItemBlock({ item, people, selectedCount, friends, currency }: ItemBlockProps) {
   const unassignedColor = useTextColor('unassignedItem');
   const sharedByAllColor = useTextColor('sharedByAll');
   const color = people.length === 0 ? unassignedColor : '#000000';
@@ -159,7 +164,7 @@ function ItemBlock({ item, people, selectedCount, friends }: ItemBlockProps) {
             overflow: 'hidden',
           }}
         >
-          {moneyText(numberValue(item.price, 'price'))}
+          {moneyText(numberValue(item.price, 'price'), currency)}
         </span>
       </div>
       <div style={{ height: 4 }} />

@@ -2,15 +2,14 @@
 // A tap on a cell opens its editor.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  absoluteNumber,
-  plainNumberText,
-  type RecordNumber,
-} from '../../../common/utils/numbers/real';
+import type { Currency } from '../../../common/utils/numbers/currency';
+import { recordAmountText } from '../../../common/utils/numbers/money_text';
+import type { RecordNumber } from '../../../common/utils/numbers/real';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
 import './bill_widgets.css';
@@ -20,6 +19,7 @@ const CELL_GAP = 8;
 export const Charges = observer(function Charges() {
   const [receipt] = useState(() => locator.get(ReceiptStore));
   const navigator = useNavigator();
+  const currency = useCurrency();
   const charges = receipt.additionalCharges.slice();
   const cells = [...charges, ...receipt.additionalDiscounts.slice()];
   return (
@@ -28,7 +28,7 @@ export const Charges = observer(function Charges() {
         const isDiscount = i >= charges.length;
         const index = isDiscount ? i - charges.length : i;
         const label = String(record.name ?? '');
-        const amount = amountText(record, isDiscount);
+        const amount = amountText(record, isDiscount, currency);
         return (
           <InkWell
             key={`${isDiscount ? 'discount' : 'charge'}-${index}`}
@@ -60,9 +60,8 @@ export const Charges = observer(function Charges() {
   );
 });
 
-/** A charge as "$4.5"; a discount, stored negative, as "-$2.5". */
-export function amountText(record: BillRecord, isDiscount: boolean): string {
+/** A charge as "$4.5"; a discount, stored negative, as "-$2.5" (and "-$0" at 0). */
+function amountText(record: BillRecord, isDiscount: boolean, currency: Currency): string {
   const amount = record.amount as RecordNumber;
-  if (!isDiscount) return `$${plainNumberText(amount)}`;
-  return `-$${plainNumberText(absoluteNumber(amount))}`;
+  return isDiscount ? recordAmountText(amount, currency, true) : recordAmountText(amount, currency);
 }

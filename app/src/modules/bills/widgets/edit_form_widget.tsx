@@ -1,11 +1,12 @@
-// The form of the item and charge editors: a large amount with its "$", the item's name (items
-// only) and a round save button that stays disabled until the input is valid. The amount field
-// takes the focus at once, so the number keyboard opens; the save button rides just above the
-// keyboard while it is open.
+// The form of the item and charge editors: a large amount with its currency sign, the item's
+// name (items only) and a round save button that stays disabled until the input is valid. The
+// amount field takes the focus at once, so the number keyboard opens; the save button rides just
+// above the keyboard while it is open.
 import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { platform } from '../../../platform/platform';
 import { useTextColor } from '../../app/theme/contrast_look';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import { filterAmountText, isEditFormValid } from './edit_form_rules';
 import './edit_form.css';
 import type { TextController } from './text_controller';
@@ -33,6 +34,13 @@ export function EditFormWidget({
   const valid = isEditFormValid(nameController.text, amountController.text, isItem);
   const hasAmount = amountController.text !== '';
   const hintColor = useTextColor('editHint');
+  const currency = useCurrency();
+  // Before or after the amount, as the currency is written.
+  const sign = (
+    <span aria-hidden="true" style={{ flex: 'none', color: hasAmount ? '#000000' : hintColor }}>
+      {currency.sign}
+    </span>
+  );
 
   // In the commit of the tap that opened the editor, so a phone still counts it as the user's
   // and opens the keyboard.
@@ -75,9 +83,7 @@ export function EditFormWidget({
             letterSpacing: 0,
           }}
         >
-          <span aria-hidden="true" style={{ color: hasAmount ? '#000000' : hintColor }}>
-            $
-          </span>
+          {!currency.signAfter && sign}
           <input
             ref={amountField}
             className="edit-form-amount"
@@ -88,8 +94,14 @@ export function EditFormWidget({
             placeholder="0.00"
             value={amountController.text}
             onChange={(event) => amountController.setText(filterAmountText(event.target.value))}
-            style={{ ...fieldStyle, marginLeft: 4, fontSize: 36, fontWeight: 600 }}
+            style={{
+              ...fieldStyle,
+              [currency.signAfter ? 'marginRight' : 'marginLeft']: currency.spaced ? 12 : 4,
+              fontSize: 36,
+              fontWeight: 600,
+            }}
           />
+          {currency.signAfter && sign}
         </label>
         {isItem && (
           <input

@@ -2,11 +2,8 @@
 // dragged from their chips are dropped anywhere on it.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  numberValue,
-  plainNumberText,
-  type RecordNumber,
-} from '../../../common/utils/numbers/real';
+import { recordAmountText } from '../../../common/utils/numbers/money_text';
+import { numberValue, type RecordNumber } from '../../../common/utils/numbers/real';
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
@@ -18,6 +15,7 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_minus';
 import { MARKER_CIRCLE, MarkerBox } from '../../friends/widgets/marker_box';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
@@ -70,6 +68,7 @@ export const ItemCard = observer(function ItemCard({
   const name = item.name == null ? '' : String(item.name);
   const nameColor = useTextColor('itemName');
   const dragHintColor = useTextColor('dragHint');
+  const currency = useCurrency();
 
   return (
     <div
@@ -91,7 +90,7 @@ export const ItemCard = observer(function ItemCard({
           className="item-card-price"
           style={{ height: 40, fontSize: 36, fontWeight: 600, lineHeight: 1, ...oneLineEllipsis }}
         >
-          ${plainNumberText(item.price as RecordNumber)}
+          {recordAmountText(item.price as RecordNumber, currency)}
         </div>
         <div
           className="item-card-name"

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { themeColor } from '../../app/theme/color_scheme';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 
 const HALF_CENT = 0.005;
@@ -28,13 +29,14 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
   receiptStore: ReceiptStore;
   onTap: () => void;
 }) {
+  const currency = useCurrency();
   const printed = differingPrintedTotal(
     receiptStore.printedTotal,
     receiptStore.total,
     receiptStore.receiptLink,
   );
   if (printed === null) return null;
-  const text = `Receipt total ${moneyText(printed)}`;
+  const text = `Receipt total ${moneyText(printed, currency)}`;
   return (
     <div style={{ padding: '4px 16px 0' }}>
       <InkWell

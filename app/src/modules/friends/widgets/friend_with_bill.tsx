@@ -9,6 +9,7 @@ import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { locator } from '../../../di/locator';
 import { cssColor } from '../../app/theme/color_scheme';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import { calculateWidgetWidth } from '../utils/friend_with_bill_utils';
 import { ColorCircle, friendInitial } from './color_circle';
 
@@ -50,7 +51,11 @@ export function FriendWithBill({
   chosen = false,
   onChoose,
 }: FriendWithBillProps) {
-  const amount = moneyText(givenAmount ?? locator.get(ReceiptStore).calculatePersonBill(friend.id));
+  const currency = useCurrency();
+  const amount = moneyText(
+    givenAmount ?? locator.get(ReceiptStore).calculatePersonBill(friend.id),
+    currency,
+  );
   const width = calculateWidgetWidth(friend.name, amount, rowWidth, (rowWidth - CHIP_SPACING) / 2);
   const circle = (
     <ColorCircle

@@ -3,12 +3,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { History } from '../../../common/models/history/history';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { HistoryStore } from '../stores/history_store';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
@@ -29,6 +31,7 @@ export const HistoryCard = observer(function HistoryCard({
 }) {
   const navigator = useNavigator();
   const timeId = useId();
+  const currency = useCurrency();
   const last = historyStore.lastHistory;
   if (last === null || last.deletedAt !== null) {
     return (
@@ -47,11 +50,11 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit history={last} timeId={timeId} />
+        <LastSplit history={last} timeId={timeId} currency={currency} />
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: the last split, ${moneyText(last.total)}`}
+        label={`History: the last split, ${moneyText(last.total, currency)}`}
         describedBy={timeId}
         onTap={() => navigator.go('/shareBill', last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -70,7 +73,13 @@ function EmptyHistory() {
   );
 }
 
-function LastSplit({ history, timeId }: { history: History; timeId: string }) {
+interface LastSplitProps {
+  history: History;
+  timeId: string;
+  currency: Currency;
+}
+
+function LastSplit({ history, timeId, currency }: LastSplitProps) {
   const picture = usePngUrl(history.imageBlob);
   const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
   const timeColor = useTextColor('cardNote');
@@ -87,7 +96,7 @@ function LastSplit({ history, timeId }: { history: History; timeId: string }) {
         style={{ flex: 'none', objectFit: 'cover', borderRadius: 8 }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total)}</span>
+        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total, currency)}</span>
         <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
           {historyDateText(history.createdAt)}
         </span>

@@ -1,5 +1,5 @@
-// The settings screen: the app's mark, a way into the sample process, the information pages and
-// the version.
+// The settings screen: the app's mark, a way into the sample process, the currency of amounts,
+// the information pages and the version.
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { AppStore } from '../../../common/stores/app_store';
@@ -13,6 +13,7 @@ import { appColorScheme } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
 import { openSamplePage } from '../../sample/widgets/sample_help_card';
 import { settingsLinks } from '../utils/site_links';
+import { CurrencyRow } from '../widgets/currency_row';
 import { WebViewPage } from './web_view_page';
 
 const CARD_COLOR = '#F5F5F5';
@@ -67,6 +68,9 @@ export function SettingsPage() {
           >
             Try sample process
           </AppButton.inkwell>
+          <CurrencyRow
+            style={{ borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle }}
+          />
           <nav
             aria-label="Information"
             style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}
