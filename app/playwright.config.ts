@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 1,
     hasTouch: true,
+    // Amounts follow the device's language region: the journeys' phone is set to US English.
+    locale: 'en-US',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs },
   },
   projects: [

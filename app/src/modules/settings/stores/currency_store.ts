@@ -14,7 +14,6 @@ export class CurrencyStoreBase {
 
   constructor(deviceCurrency: Currency) {
     this.currency = deviceCurrency;
-    void this.loadCurrency();
   }
 
   *loadCurrency(): Flow {
@@ -35,9 +34,16 @@ export class CurrencyStoreBase {
   }
 }
 
-export const CurrencyStore = defineStore(CurrencyStoreBase, {
+const ObservableCurrencyStore = defineStore(CurrencyStoreBase, {
   name: 'CurrencyStoreBase',
   observables: ['currency'],
   flows: ['loadCurrency', 'chooseCurrency'],
 });
-export type CurrencyStore = InstanceType<typeof CurrencyStore>;
+
+/** The observable currency store; it starts loading the saved choice as soon as it is built. */
+export class CurrencyStore extends ObservableCurrencyStore {
+  constructor(deviceCurrency: Currency) {
+    super(deviceCurrency);
+    void this.loadCurrency();
+  }
+}
