@@ -91,7 +91,7 @@ export function EditFormWidget({
             type="text"
             inputMode="decimal"
             autoComplete="off"
-            placeholder="0.00"
+            placeholder={(0).toFixed(currency.decimals)}
             value={amountController.text}
             onChange={(event) => amountController.setText(filterAmountText(event.target.value))}
             style={{
