@@ -26,13 +26,11 @@ export async function downloaded(page: Page, button: string): Promise<Buffer> {
 
 /**
  * From the open home screen: the sample read, Ada and Ben added, Ada given the nasi lemak, Ben the
- * satay and both the cendol, the split shared and saved, and home showing it. `shown` is called
- * at each moment, once the screen has settled.
+ * satay and both the cendol, on the bill screen. Gives the bill and the time it took to read.
  */
-export async function splitTheSample(
+export async function shareOutTheSample(
   page: Page,
-  shown: (moment: SplitMoment) => Promise<unknown> = async () => undefined,
-): Promise<SampleSplit> {
+): Promise<Pick<SampleSplit, 'bill' | 'readMillis'>> {
   await openSamples(page);
   const tapped = Date.now();
   await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
@@ -57,6 +55,18 @@ export async function splitTheSample(
   await page.getByRole('checkbox', { name: 'By all: Cendol' }).tap();
   // Newest first: Ben, then Ada. Each pays the items' share of the charges, 12.85 over 77.30.
   await expect.poll(() => amounts(page)).toEqual(['$20.12', '$23.62']);
+  return { bill, readMillis };
+}
+
+/**
+ * The sample shared out as above, then shared and saved, and home showing it. `shown` is called
+ * at each moment, once the screen has settled.
+ */
+export async function splitTheSample(
+  page: Page,
+  shown: (moment: SplitMoment) => Promise<unknown> = async () => undefined,
+): Promise<SampleSplit> {
+  const { bill, readMillis } = await shareOutTheSample(page);
   await settled(page);
   await shown('bill');
 

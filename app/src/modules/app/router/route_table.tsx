@@ -5,6 +5,7 @@ import { BillPage } from '../../bills/pages/bill_page';
 import { CreateItemPage } from '../../bills/pages/create_item_page';
 import { EditChargePage } from '../../bills/pages/edit_charge_page';
 import { EditItemPage } from '../../bills/pages/edit_item_page';
+import { EditTipPage } from '../../bills/pages/edit_tip_page';
 import { ShareBillPage } from '../../bills/pages/share_bill_page';
 import { FriendsPage } from '../../friends/pages/friends_page';
 import { HomePage } from '../../home/pages/home_page';
@@ -141,6 +142,13 @@ export const routeTable: readonly RouteDefinition[] = [
       };
     },
     screen: (args, { receiptStore }) => <EditChargePage receiptStore={receiptStore} {...args} />,
+  }),
+  defineRoute({
+    path: '/editTip',
+    name: 'editTip',
+    kind: 'noTransition',
+    readArguments: noArguments,
+    screen: (_, { receiptStore }) => <EditTipPage receiptStore={receiptStore} />,
   }),
   defineRoute({
     path: '/friends',

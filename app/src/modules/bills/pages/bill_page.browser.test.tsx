@@ -232,7 +232,7 @@ describe('BillPage', () => {
     expect(navigator().top.path).toBe('/home');
   });
 
-  it('splits the strip between charges and discounts, discounts shown as "-$"', async () => {
+  it('splits the strip between charges, discounts and the tip control, discounts shown as "-$"', async () => {
     await openBill(
       bill(
         '{"key": 1, "name": "Tea", "price": 3}',
@@ -246,13 +246,15 @@ describe('BillPage', () => {
       'GST$0',
       'Tips$2',
       'Discount-$2.5',
+      'Tip+',
     ]);
-    // (393 - 32 - 3 x 8) / 4 each, filling the strip exactly.
-    expect(cells.map((cell) => cell.getBoundingClientRect().width)).toEqual([
-      84.25, 84.25, 84.25, 84.25,
-    ]);
-    expect(cells[3].getBoundingClientRect().right).toBe(393 - 16);
-    await userEvent.click(cells[3]);
+    // (393 - 32 - 4 x 8) / 5 each, filling the strip exactly.
+    for (const cell of cells) expect(cell.getBoundingClientRect().width).toBeCloseTo(65.8, 1);
+    expect(cells[4].getBoundingClientRect().right).toBe(393 - 16);
+    await userEvent.click(cells[4]);
+    expect(navigator().top.path).toBe('/editTip');
+    await step(() => navigator().go('/bill'));
+    await userEvent.click(frame().querySelectorAll<HTMLElement>('.charge-cell')[3]);
     expect(navigator().top.path).toBe('/editCharge');
     expect(navigator().top.extra).toEqual({
       charge: stores.receipt.additionalDiscounts[0],

@@ -131,6 +131,41 @@ describe('the editors', () => {
     expect(stores.receipt.additionalCharges[0].amount).toEqual(real(99999999));
   });
 
+  it('adds a tip as a share of the items or typed, changes it in place and takes it off at 0', async () => {
+    await open('/editTip', {});
+    await expect.element(page.getByRole('heading', { name: 'Add a tip' })).toBeInTheDocument();
+    const suggestions = page.getByRole('group', { name: 'Tip of the items' }).getByRole('button');
+    // The items add up to 12.
+    expect(suggestions.elements().map((button) => button.textContent)).toEqual([
+      '10 %$1.20',
+      '15 %$1.80',
+      '18 %$2.16',
+      '20 %$2.40',
+    ]);
+    await userEvent.click(page.getByRole('button', { name: '18 % $2.16' }));
+    await expect.element(amount()).toHaveValue('2.16');
+    await userEvent.click(save());
+    expect(stores.receipt.additionalCharges.at(-1)).toEqual({
+      key: 2,
+      name: 'Tip',
+      amount: real(2.16),
+    });
+    expect(navigator().top.path).toBe('/bill');
+
+    await open('/editTip', {});
+    await expect.element(amount()).toHaveValue('2.16');
+    await userEvent.clear(amount());
+    await userEvent.type(amount(), '3,5');
+    await userEvent.click(save());
+    expect(stores.receipt.tipCharge()).toEqual({ key: 2, name: 'Tip', amount: real(3.5) });
+
+    await open('/editTip', {});
+    await userEvent.fill(amount(), '0');
+    await userEvent.click(save());
+    expect(stores.receipt.tipCharge()).toBeUndefined();
+    expect(stores.receipt.additionalCharges).toHaveLength(1);
+  });
+
   it('keeps the save button just above the keyboard', async () => {
     await open('/createItem', { receiptStore: stores.receipt });
     const screen = app.frame.getBoundingClientRect();

@@ -460,6 +460,68 @@ describe('ReceiptStore', () => {
     });
   });
 
+  describe('tip', () => {
+    // The first sample receipt: 77.30 of items, 12.85 of charges, 90.15 in all.
+    const sample = () =>
+      bill(
+        [
+          item(1, 17, 'Nasi Lemak Ayam'),
+          item(2, 14, 'Chicken Satay'),
+          item(3, real(12.5), 'Char Kway Teow'),
+          item(4, real(8.4), 'Iced Lemon Tea'),
+          item(5, real(18.9), 'Beef Rendang'),
+          item(6, real(6.5), 'Cendol'),
+        ],
+        [
+          charge(1, 'Service Charge', real(7.73)),
+          charge(2, 'GST', real(5.1)),
+          charge(3, 'Rounding', real(0.02)),
+        ],
+        [charge(1, 'Discount', 0)],
+      );
+
+    it('spreads an 18 % tip over the items by price: Ada 27.26, Ben 23.22 of 104.06', async () => {
+      await registerFriends([friend(1, true, 'Ada'), friend(2, true, 'Ben')]);
+      store.setReceiptData(sample());
+      assignEach(store, 0, [1]);
+      assignEach(store, 1, [2]);
+      assignEach(store, 5, [1, 2]);
+      // 18 % of 77.30 is 13.914, offered as 13.91. Charges then 26.76: Ada has 20.25 of the
+      // items, so 20.25 + 26.76 x 20.25 / 77.30 = 27.26; Ben 17.25 + 26.76 x 17.25 / 77.30 = 23.22.
+      store.setTip(13.91);
+      expect(moneyText(store.total, USD)).toBe('$104.06');
+      expect([1, 2].map((id) => moneyText(store.calculatePersonBill(id), USD))).toEqual([
+        '$27.26',
+        '$23.22',
+      ]);
+      expect(store.additionalCharges.at(-1)).toEqual({ key: 4, name: 'Tip', amount: real(13.91) });
+    });
+
+    it('changes the tip in place, a printed one too, and takes it off at 0', () => {
+      store.setReceiptData(sample());
+      store.setTip(10);
+      store.setTip(15.46);
+      expect(store.additionalCharges.map((record) => record.name)).toEqual([
+        'Service Charge',
+        'GST',
+        'Rounding',
+        'Tip',
+      ]);
+      expect(store.tipCharge()).toEqual({ key: 4, name: 'Tip', amount: real(15.46) });
+      store.setTip(0);
+      expect(store.additionalCharges.slice()).toEqual(sample().additional_charges);
+      expect(store.total).toBeCloseTo(90.15, 10);
+
+      store.setReceiptData(bill([item(1, 40)], [charge(1, 'GST', 2), charge(2, 'Tip', 6)]));
+      store.setTip(8);
+      expect(store.additionalCharges.slice()).toEqual([
+        charge(1, 'GST', 2),
+        { key: 2, name: 'Tip', amount: real(8) },
+      ]);
+      expect(store.total).toBe(50);
+    });
+  });
+
   describe('share image', () => {
     beforeEach(() => {
       // Every character is half a font size wide: a 13px name 6.5, a 16px amount 8, and an item

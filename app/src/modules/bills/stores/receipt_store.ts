@@ -9,6 +9,7 @@ import {
   isRecordInteger,
   isRecordNumber,
   numberValue,
+  real,
 } from '../../../common/utils/numbers/real';
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
@@ -16,6 +17,7 @@ import type { ParagraphLayout } from '../../../platform/text_measurement/text_me
 import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
+import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
@@ -168,6 +170,36 @@ export class ReceiptStoreBase {
     LogService.i(`Updating discount with index ${index}.`);
     replaceAt(this.additionalDiscounts, index, discount);
     this.calculateTotal();
+  }
+
+  /**
+   * Adds the tip as one more charge, or changes the one the bill has (a receipt may print its
+   * own); a tip of 0 takes it off the bill. It is spread over the items as every charge is.
+   */
+  setTip(amount: number): void {
+    LogService.i('Setting tip.');
+    const index = this.additionalCharges.findIndex(isTipRecord);
+    if (amount === 0) {
+      if (index >= 0) this.additionalCharges.splice(index, 1);
+    } else if (index >= 0) {
+      const { key } = this.additionalCharges[index];
+      replaceAt(this.additionalCharges, index, { key, name: TIP_NAME, amount: real(amount) });
+    } else {
+      const keys = this.additionalCharges.map((charge) => numberValue(charge.key, 'key'));
+      const key = Math.max(0, ...keys) + 1;
+      this.additionalCharges.push({ key, name: TIP_NAME, amount: real(amount) });
+    }
+    this.calculateTotal();
+  }
+
+  /** The bill's tip charge, if it has one. */
+  tipCharge(): BillRecord | undefined {
+    return this.additionalCharges.find(isTipRecord);
+  }
+
+  /** What the items add up to, which the usual tips are shares of. */
+  itemsSum(): number {
+    return sum(this.items, 'price');
   }
 
   calculateTotal(): void {
@@ -410,6 +442,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'updateItem',
     'updateCharge',
     'updateDiscount',
+    'setTip',
     'calculateTotal',
     'updateOldTotal',
     'setReceiptLink',
@@ -436,6 +469,8 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     '_assignedValidItems',
     '_selectedFriendIds',
     '_getMaxKey',
+    'tipCharge',
+    'itemsSum',
   ],
 });
 export type ReceiptStore = InstanceType<typeof ReceiptStore>;

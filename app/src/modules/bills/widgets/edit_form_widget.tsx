@@ -2,7 +2,13 @@
 // name (items only) and a round save button that stays disabled until the input is valid. The
 // amount field takes the focus at once, so the number keyboard opens; the save button rides just
 // above the keyboard while it is open.
-import { type CSSProperties, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { platform } from '../../../platform/platform';
 import { useTextColor } from '../../app/theme/contrast_look';
@@ -20,6 +26,8 @@ export interface EditFormWidgetProps {
   /** Items have a name field and cost more than 0; charges and discounts may be 0. */
   isItem: boolean;
   onSave: () => void;
+  /** Drawn under the amount (the tip editor's suggestions). */
+  children?: ReactNode;
 }
 
 export function EditFormWidget({
@@ -27,6 +35,7 @@ export function EditFormWidget({
   amountController,
   isItem,
   onSave,
+  children,
 }: EditFormWidgetProps) {
   const amountField = useRef<HTMLInputElement>(null);
   const keyboardInset = useSyncExternalStore(subscribeToKeyboard, readKeyboardInset);
@@ -103,6 +112,7 @@ export function EditFormWidget({
           />
           {currency.signAfter && sign}
         </label>
+        {children}
         {isItem && (
           <input
             className="edit-form-name"

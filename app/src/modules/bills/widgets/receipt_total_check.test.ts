@@ -12,10 +12,14 @@ describe('differingPrintedTotal', () => {
     ['is off by a misread line', 90.15, 99.15, LINK, 90.15],
     ['is unknown', null, 12, LINK, null],
     ['has no picture to check against', 90.15, 99.15, null, null],
+    // 13.91 of tip added at the table, or printed in the total.
+    ['agrees without the tip added', 90.15, 104.06, LINK, null, 13.91],
+    ['agrees with a printed tip', 104.06, 104.06, LINK, null, 13.91],
+    ['is off by more than the tip', 90.15, 106.06, LINK, 90.15, 13.91],
   ])(
     'gives nothing to point out unless the printed total differs: it %s',
-    (_, printed, total, link, shown) => {
-      expect(differingPrintedTotal(printed, total, link)).toBe(shown);
+    (_, printed, total, link, shown, tip = 0) => {
+      expect(differingPrintedTotal(printed, total, link, tip)).toBe(shown);
     },
   );
 });

@@ -7,19 +7,25 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
+import { tipAmount } from '../utils/tip_suggestions';
 
 const HALF_CENT = 0.005;
 // Sums of binary reals land a hair off their decimal value; a half-cent gap must still count.
 const ROUNDING_SLACK = 1e-9;
 
-/** The printed total to point out, or null when there is none to compare or it agrees. */
+/**
+ * The printed total to point out, or null when there is none to compare or it agrees, with the
+ * bill's tip or without it: a tip added at the table is not on the receipt.
+ */
 export function differingPrintedTotal(
   printedTotal: number | null,
   total: number,
   receiptLink: string | null,
+  tip = 0,
 ): number | null {
   if (printedTotal === null || receiptLink === null) return null;
-  return Math.abs(printedTotal - total) >= HALF_CENT - ROUNDING_SLACK ? printedTotal : null;
+  const agrees = (sum: number) => Math.abs(printedTotal - sum) < HALF_CENT - ROUNDING_SLACK;
+  return agrees(total) || agrees(total - tip) ? null : printedTotal;
 }
 
 export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
@@ -34,6 +40,7 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
     receiptStore.printedTotal,
     receiptStore.total,
     receiptStore.receiptLink,
+    tipAmount(receiptStore.tipCharge()),
   );
   if (printed === null) return null;
   const text = `Receipt total ${moneyText(printed, currency)}`;
