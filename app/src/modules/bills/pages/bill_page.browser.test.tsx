@@ -269,11 +269,12 @@ describe('BillPage', () => {
       (_, i) => `{"key": ${i + 1}, "name": "Dish ${i + 1}", "price": ${i + 5}}`,
     ).join(',');
     await openBill(bill(items), 3, { scrollPosition: 240 });
-    const row = frame().querySelector<HTMLElement>('.item-row');
-    expect(row?.scrollLeft).toBe(240);
+    const offset = frame().querySelector<HTMLElement>('.item-row')?.scrollLeft;
+    expect(offset).toBe(240);
     await userEvent.click(page.getByRole('button', { name: 'Friends, 3 selected' }));
     expect(navigator().top.path).toBe('/friends');
-    expect(navigator().top.extra).toEqual({ scrollPosition: row?.scrollLeft });
+    // Read before the tap: the row may be gone with its screen by now.
+    expect(navigator().top.extra).toEqual({ scrollPosition: offset });
   });
 
   it('opens the item editor from the top of a card and the new-item editor from the last card', async () => {
