@@ -65,12 +65,14 @@ describe('npm start', () => {
     command.stderr?.setEncoding('utf8').on('data', (chunk: string) => {
       output += chunk;
     });
-    while (!/Quorvix is running at (\S+)/.test(output)) {
+    // The address line comes first; the ready log line, with the pid, may follow a moment later.
+    const readyLine = () => logs.find((line) => line.msg === 'Quorvix service ready');
+    while (!/Quorvix is running at (\S+)/.test(output) || !readyLine()) {
       if (command.exitCode !== null) throw new Error(`npm start ended at start-up:\n${output}`);
       await sleep(100);
     }
     const origin = /Quorvix is running at (\S+)/.exec(output)?.[1];
-    const servicePid = logs.find((line) => line.msg === 'Quorvix service ready')?.pid ?? 0;
+    const servicePid = readyLine()?.pid ?? 0;
     expect(servicePid).toBeGreaterThan(0);
     // A service that did not hear the signal would outlive the command: it goes with the test.
     onTestFinished(() => {
