@@ -91,19 +91,20 @@ async function boxes(locator: Locator): Promise<[number, number][]> {
 const itemNames = (page: Page) => page.locator('.item-row .item-card-name').allTextContents();
 const chipNames = (page: Page) => page.locator('.friend-with-bill-name').allTextContents();
 
-test('the empty bill: the "Add item" card, three zero cells filling the strip, $0.00', async ({
+test('the empty bill: the "Add item" card, three zero cells and the tip filling the strip, $0.00', async ({
   page,
 }) => {
   await showBill(page);
   await expect(page.locator('.item-row .item-card')).toHaveCount(0);
   await expect(page.locator('.item-row').getByRole('button', { name: 'Add item' })).toBeVisible();
   const cells = page.locator('.charge-cell');
-  await expect(cells).toHaveText(['Service Charge$0', 'GST$0', 'Discount-$0']);
-  // (393 - 32 - 2 x 8) / 3 each, from 16 to 377.
+  await expect(cells).toHaveText(['Service Charge$0', 'GST$0', 'Discount-$0', 'Tip+']);
+  // (393 - 32 - 3 x 8) / 4 each, from 16 to 377.
   expect(await boxes(cells)).toEqual([
-    [16, 115],
-    [139, 115],
-    [262, 115],
+    [16, 84],
+    [108, 84],
+    [201, 84],
+    [293, 84],
   ]);
   await expect(page.locator('.animated-total')).toHaveText('Total:$0.00');
   // No friend selected: the friends guide, no chips and no split guide.
@@ -187,6 +188,7 @@ test('a busy bill: eight friends on twelve items', async ({ page }) => {
     'Service Charge$13.2',
     'GST$7.92',
     'Discount-$5.0',
+    'Tip+',
   ]);
   // The chips in the friend list's order, newest first, two to a line (each at least
   // (361 - 8) / 2 wide, 8 apart).

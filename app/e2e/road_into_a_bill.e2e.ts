@@ -110,7 +110,7 @@ test('with the service stopped: "Connection failed", an empty bill by hand, and 
     await page.getByRole('button', { name: 'Enter the bill manually' }).tap();
     const manual = await shownBill(page);
     expect(manual.items).toEqual([]);
-    expect(manual.charges).toEqual(['Service Charge $0', 'GST $0', 'Discount -$0']);
+    expect(manual.charges).toEqual(['Service Charge $0', 'GST $0', 'Discount -$0', 'Add a tip']);
 
     await openHome(page, service.origin);
     await openSamples(page);

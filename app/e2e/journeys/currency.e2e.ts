@@ -21,7 +21,7 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
   const bill = await shownBill(page);
   await expect(page.getByLabel('Total: 90.15 €')).toBeVisible();
-  expect(bill.charges.every((charge) => / €$/.test(charge))).toBe(true);
+  expect(bill.charges.filter((charge) => !/ €$/.test(charge))).toEqual(['Add a tip']);
   await expect(page.locator('.item-card-price').first()).toHaveText(/^\d+(\.\d+)? €$/);
 
   await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
