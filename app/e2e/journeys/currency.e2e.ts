@@ -65,7 +65,8 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await shownBill(page);
   await expect(page.getByLabel('Total: £90.15')).toBeVisible();
 
-  // The choice outlives a reload, whatever the phone's language says.
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'History: the last split, £90.15' })).toBeVisible();
+  // The choice outlives a reload, whatever the phone's language says: the bill left mid-split
+  // opens again, in pounds.
+  await page.reload();
+  await expect(page.locator('.bill-page').getByLabel('Total: £90.15')).toBeVisible();
 });
