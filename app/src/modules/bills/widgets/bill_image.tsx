@@ -14,6 +14,7 @@ import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
+import { centsAmount, splitCentsOf } from '../utils/split_cents';
 
 /** The fonts to wait for before the image is first drawn: names are measured and drawn in them. */
 export const BILL_IMAGE_FONTS: readonly LineFont[] = [
@@ -114,7 +115,15 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
       <div style={{ height: GAP, flex: 'none' }} />
       <Picture asset="assets/svg/bill_divider1.svg" width={361} height={12} />
       <div style={{ height: GAP, flex: 'none' }} />
-      <FriendChips friends={selected} />
+      <FriendChips
+        friends={selected}
+        cents={
+          splitCentsOf(
+            receiptStore,
+            selected.map((friend) => friend.id),
+          ).people
+        }
+      />
     </div>
   );
 });
@@ -200,7 +209,14 @@ function ItemBlock({ item, people, selectedCount, friends }: ItemBlockProps) {
   );
 }
 
-function FriendChips({ friends }: { friends: readonly Friend[] }) {
+function FriendChips({
+  friends,
+  cents,
+}: {
+  friends: readonly Friend[];
+  /** What each friend pays, in cents. */
+  cents: ReadonlyMap<number, number>;
+}) {
   return (
     <div
       className="bill-image-chips"
@@ -218,6 +234,7 @@ function FriendChips({ friends }: { friends: readonly Friend[] }) {
           friend={friend}
           backgroundColor={TRANSPARENT}
           rowWidth={CONTENT_WIDTH}
+          amount={centsAmount(cents.get(friend.id) ?? 0)}
         />
       ))}
     </div>
