@@ -170,10 +170,12 @@ describe('SqliteDatabaseClient in the browser', () => {
       const { id: _, ...friendRow } = friend('A').toJson();
       await database.insert('friends', friendRow);
       for (const createdAt of [1000, 2000]) {
-        const { id: _, location: __, item_assignments: ___, ...row } = history(
-          new Uint8Array([9]),
-          createdAt,
-        ).toRow();
+        const {
+          id: _,
+          location: __,
+          item_assignments: ___,
+          ...row
+        } = history(new Uint8Array([9]), createdAt).toRow();
         await database.insert('history', row);
       }
     });
