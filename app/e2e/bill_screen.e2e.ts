@@ -437,7 +437,8 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
   await expect(byAll).toHaveAttribute('aria-checked', 'true');
   // 8 and its part of the charges, (13.2 + 7.92 - 5) x 8 / 126, shared by four, then by five.
-  await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.26', '$2.26']);
+  // 2.2575 each: the cents left over go to the first two.
+  await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.25', '$2.25']);
 
   // Eli comes back: a fifth friend unticks the box; ticking it gives the item all five.
   await toggleOnFriendsScreen('Eli');
@@ -445,7 +446,8 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
   await byAll.click();
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(5);
-  await expect.poll(() => amounts(page)).toEqual(['$1.80', '$1.80', '$1.80', '$1.80', '$1.80']);
+  // 1.806 each, $9.03 together.
+  await expect.poll(() => amounts(page)).toEqual(['$1.81', '$1.81', '$1.81', '$1.80', '$1.80']);
 });
 
 test('the back control asks first only while some item has its people', async ({ page }) => {

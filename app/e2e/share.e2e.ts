@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Download, expect, type Page, test } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { devServerUrl, startDevServer } from './dev_server';
+import { shareAnyway } from './road_pages';
 
 let server: ViteDevServer;
 
@@ -31,6 +32,8 @@ async function shareDinner(page: Page): Promise<void> {
     window.billHarness.go('/bill');
   });
   await page.getByRole('button', { name: 'Done, share the split' }).click();
+  // The roti canai is nobody's.
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
@@ -151,6 +154,8 @@ test('edit split loads the saved bill back, and the changed split saved again up
     window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
   });
   await page.getByRole('button', { name: 'Done, share the split' }).click();
+  // The roti canai is nobody's.
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await downloadFrom(page, 'Save');
   await expect
