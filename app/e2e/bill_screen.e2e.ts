@@ -446,8 +446,8 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
   await byAll.click();
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(5);
-  // 1.806 each, $9.03 together.
-  await expect.poll(() => amounts(page)).toEqual(['$1.81', '$1.81', '$1.81', '$1.80', '$1.80']);
+  // 1.8047 each: $9.02 together, the first two get the cents left over.
+  await expect.poll(() => amounts(page)).toEqual(['$1.81', '$1.81', '$1.80', '$1.80', '$1.80']);
 });
 
 test('the back control asks first only while some item has its people', async ({ page }) => {
