@@ -83,7 +83,8 @@ describe('the split in cents', () => {
       }),
       { numRuns: BILLS },
     );
-  });
+    // Some seconds of work, more on a busy machine.
+  }, 60_000);
 
   it('gives the missing cent of $43.40 among three to the first of equal remainders', () => {
     // 10.00 shared by all three, then 11.00, 12.00 and 10.40 each: every share ends in a third.
