@@ -69,6 +69,7 @@ async function start(): Promise<void> {
   let answeredAt = 0;
   const table: HistoryRepository = {
     addHistory: async () => 0,
+    updateHistory: async () => {},
     getLastHistory: async () => null,
     async getHistories() {
       answeredAt = performance.now();

@@ -142,12 +142,20 @@ test('edit split loads the saved bill back, and the changed split saved again up
 
   await expect(page.getByRole('button', { name: 'Edit Satay (10 sticks)' })).toBeVisible();
   expect(await page.evaluate(() => window.billHarness.location())).toBe('/bill');
-  // The removed item stays in the bill, hidden; who shared what was not kept.
+  // The removed item stays in the bill, hidden; who shared what comes back as it was saved.
   const bill = await page.evaluate(() => {
     const receipt = window.billHarness.receipt();
-    return { items: receipt.items.length, assigned: receipt.itemAssignments.size };
+    const people = [...receipt.itemAssignments].map(([position, ids]) => [position, ids.length]);
+    return { items: receipt.items.length, people };
   });
-  expect(bill).toEqual({ items: 5, assigned: 0 });
+  expect(bill).toEqual({
+    items: 5,
+    people: [
+      [0, 2],
+      [1, 3],
+      [4, 1],
+    ],
+  });
   await expect(page.getByRole('button', { name: 'Edit Milo ais' })).toHaveCount(0);
 
   await page.evaluate(() => {

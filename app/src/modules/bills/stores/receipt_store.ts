@@ -15,6 +15,7 @@ import { platform } from '../../../platform/platform';
 import type { ParagraphLayout } from '../../../platform/text_measurement/text_measurement';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
+import { centsAmount, splitCentsOf } from '../utils/split_cents';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
@@ -136,6 +137,8 @@ export class ReceiptStoreBase {
     this.historyId = null;
     this.calculateTotal();
     this.itemAssignments.clear();
+    // The guests of a saved split opened for editing belong to that bill only.
+    if (locator.isRegistered(FriendStore)) this._friendStore.clearGuests();
   }
 
   setEmptyReceiptData(): void {
@@ -315,8 +318,12 @@ export class ReceiptStoreBase {
   calculateBottomBillHeight(): number {
     const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
     const names = selected.map((friend) => friend.name);
-    const bills = this.calculatePersonBills(selected.map((friend) => friend.id));
-    const amounts = selected.map((friend) => moneyText(bills.get(friend.id) ?? 0.0));
+    // The chips show whole cents, which may be one wider or narrower than the exact amounts.
+    const cents = splitCentsOf(
+      this,
+      selected.map((friend) => friend.id),
+    ).people;
+    const amounts = selected.map((friend) => moneyText(centsAmount(cents.get(friend.id) ?? 0)));
     return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
   }
 
