@@ -56,6 +56,9 @@ test('the saved splits, newest first: each opens as the home card does, and goes
   await saveSplit(page, 2);
 
   await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.history-card img[src^="blob:"]')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: join(test.info().project.outputDir, 'history_home_card.png') });
   await page.getByRole('button', { name: 'See all saved splits' }).click();
   await expect(page.getByRole('list', { name: 'Saved splits' })).toBeVisible();
   await expect(entries(page)).toHaveCount(2);

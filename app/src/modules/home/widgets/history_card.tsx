@@ -33,15 +33,15 @@ function AllSplitsLink() {
       onTap={() => navigator.go('/history')}
       style={{
         position: 'absolute',
-        top: 8,
+        // The text on the heading's line, 16 in from the card's top and right.
+        top: 12,
         right: 8,
         zIndex: 1,
-        minWidth: 24,
-        padding: '8px 8px',
+        padding: '4px 8px',
         borderRadius: 12,
         fontSize: 13,
         fontWeight: 600,
-        lineHeight: '16px',
+        lineHeight: '24px',
       }}
     >
       <span aria-hidden="true">See all</span>
