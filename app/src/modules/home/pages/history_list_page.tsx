@@ -29,12 +29,12 @@ export function HistoryListPage() {
     void store.loadHistories();
   }, [store]);
 
-  const open = async (id: number) => {
-    const history = await store.openHistory(id);
-    if (history && isOpen()) navigator.go('/shareBill', history);
-  };
+  const open = (id: number) =>
+    void store.openHistory(id).then((history) => {
+      if (history && isOpen()) navigator.go('/shareBill', history);
+    });
   const confirmDelete = (id: number) =>
-    showDoubleCheckBottomSheet(
+    void showDoubleCheckBottomSheet(
       overlay,
       'Delete this split?',
       () => void store.deleteHistory(id),
@@ -113,8 +113,8 @@ const Entries = observer(function Entries({
           key={entry.id}
           entry={entry}
           loadImage={loadImage}
-          onOpen={() => onOpen(entry.id)}
-          onDelete={() => void onDelete(entry.id)}
+          onOpen={onOpen}
+          onDelete={onDelete}
         />
       ))}
     </ul>

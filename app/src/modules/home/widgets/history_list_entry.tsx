@@ -1,6 +1,6 @@
 // One saved split in the history list: its picture (read once the row comes near the screen),
 // total, time and friends' dots, opening the split on a tap, and a delete button.
-import { useEffect, useId, useRef, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import type { HistorySummary } from '../../../common/models/history/history';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
@@ -13,11 +13,17 @@ const PICTURE_MARGIN = '400px';
 export interface HistoryListEntryProps {
   entry: HistorySummary;
   loadImage: (id: number) => Promise<Uint8Array | null>;
-  onOpen: () => void;
-  onDelete: () => void;
+  onOpen: (id: number) => void;
+  onDelete: (id: number) => void;
 }
 
-export function HistoryListEntry({ entry, loadImage, onOpen, onDelete }: HistoryListEntryProps) {
+/** Drawn again only when its own props change: the list grows by batches under drawn rows. */
+export const HistoryListEntry = memo(function HistoryListEntry({
+  entry,
+  loadImage,
+  onOpen,
+  onDelete,
+}: HistoryListEntryProps) {
   const timeId = useId();
   const rowRef = useRef<HTMLLIElement>(null);
   const bytes = useImageWhenNear(rowRef, entry.id, loadImage);
@@ -51,7 +57,7 @@ export function HistoryListEntry({ entry, loadImage, onOpen, onDelete }: History
         className="history-list-entry-open"
         label={name}
         describedBy={timeId}
-        onTap={onOpen}
+        onTap={() => onOpen(entry.id)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
       {/* Above the row's own tap surface. */}
@@ -60,12 +66,12 @@ export function HistoryListEntry({ entry, loadImage, onOpen, onDelete }: History
           label={`Delete ${name.toLowerCase()}`}
           iconAsset="assets/svg/delete.svg"
           color={0xfff4f4f4}
-          onTap={onDelete}
+          onTap={() => onDelete(entry.id)}
         />
       </div>
     </li>
   );
-}
+});
 
 /** The picture's bytes once the row has come near the screen; null until then. */
 function useImageWhenNear(
