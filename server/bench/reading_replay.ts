@@ -5,6 +5,7 @@
 // `npm run bench:accuracy`, without the HTTP round trip.
 //
 //   npm run bench:replay -w server
+//   BENCH_READINGS=<name> another folder of .tmp/ for the readings (start one after an engine change)
 //   BENCH_SETS, BENCH_LIMIT as for the benchmark; OCR_WORKERS engine workers for unread pages
 //   (default 4); BENCH_DETAILS=<file> writes each receipt's bill there, to study the set it was
 //   made on
@@ -21,7 +22,7 @@ import { serverDir } from '../src/settings.ts';
 import { type AnswerData, printAccuracy, type Reading, scoreBill } from './bill_score.ts';
 import { receiptSets } from './receipt_sets.ts';
 
-const cacheDir = path.resolve(serverDir, '..', '.tmp', 'readings');
+const cacheDir = path.resolve(serverDir, '..', '.tmp', process.env.BENCH_READINGS ?? 'readings');
 const workers = Number(process.env.OCR_WORKERS ?? 4);
 // As generous as the service's defaults: a replay measures the parser, not the clock.
 const BUDGET = { readingMs: 60_000, pictureMs: 180_000 };

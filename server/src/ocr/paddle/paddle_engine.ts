@@ -10,12 +10,15 @@ import { detectionInput, textBoxes } from './text_detection.ts';
 import { decodeLine, LINE_HEIGHT, lineInput } from './text_recognition.ts';
 
 // One inference thread per worker: a second one halves a quiet service's reading but takes a
-// core from another worker's on a busy one, where throughput is what counts.
+// core from another worker's on a busy one, where throughput is what counts. Pages come in every
+// size, so a memory plan made for one page only holds memory for the next (about 100 MB of a
+// worker's 550 at its peak); the readings are the same without it.
 const SESSION_OPTIONS: ort.InferenceSession.SessionOptions = {
   intraOpNumThreads: 1,
   interOpNumThreads: 1,
   executionMode: 'sequential',
   graphOptimizationLevel: 'all',
+  enableMemPattern: false,
 };
 const DETECTION_MAX_PIXELS = 1_300_000;
 
