@@ -20,15 +20,23 @@ const isCount = (word: string) =>
   quantityOf(word) !== null || /^\d{1,2}[^\p{L}\p{N}\s]$/u.test(word);
 
 function cleanName(label: string): string {
-  let words = label.split(/\s+/).filter((word) => word !== '');
+  // A count run into the name: "2HOUSE VODKA", "1Chipsy Salsa".
+  let words = label
+    .replace(/^(\d{1,2})(?=[A-Z][A-Za-z])/, '$1 ')
+    .split(/\s+/)
+    .filter((word) => word !== '');
   while (words.length > 1 && isCount(words[0])) words.shift();
   if (words.length > 1 && /^[x@*]$/i.test(words[0])) words.shift();
   if (words.some(hasLetters)) words = words.filter((word) => /[A-Za-z0-9]/.test(word));
-  return words
-    .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
-    .filter((word) => !/^[*xX@:=|-]$/.test(word))
-    .join(' ')
-    .trim();
+  return (
+    words
+      .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
+      .filter((word) => !/^[*xX@:=|-]$/.test(word))
+      // A Malaysian tax code ("SR", "ZR") says how the line is taxed.
+      .filter((word) => !/^[SZ]R$/.test(word))
+      .join(' ')
+      .trim()
+  );
 }
 
 // "2 x 4.50" with no line amount: the line costs the count times the unit price.
@@ -41,13 +49,27 @@ function lineAmount(row: ReceiptRow): number {
   return last;
 }
 
-// "6 X RM 5.30" under an item priced 31.80 is how its amount came about, not another item.
-function isUnitPriceOf(row: ReceiptRow, itemCents: number): boolean {
-  const unit = row.amounts[0];
-  if (row.amounts.length !== 1 || unit <= 0 || itemCents % unit !== 0) return false;
-  if (!/^\W*\d{0,3}\s*[xX]\s*(RM|RN|RW|MYR)?\W*$/.test(row.label)) return false;
-  const times = itemCents / unit;
-  return times >= 2 && times <= 99;
+const isMultiple = (cents: number, unit: number) =>
+  unit > 0 && cents % unit === 0 && cents / unit >= 2 && cents / unit <= 99;
+
+// "6 X RM 5.30" beside an item priced 31.80, above or below it, is how its amount came about,
+// not another item.
+function isUnitPriceOf(row: ReceiptRow, itemCents: number | undefined): boolean {
+  if (itemCents === undefined || row.amounts.length !== 1) return false;
+  // The engine may read the "@" after the count as a stray letter ("2x e 1.90").
+  if (!/^\W*\d{0,3}\s*[xX]\s*([a-z@](?![a-z]))?\s*(RM|RN|RH|RK|RW|MYR)?\W*$/.test(row.label))
+    return false;
+  return isMultiple(itemCents, row.amounts[0]);
+}
+
+// A name row whose one amount is the unit price that the row below multiplies out ("Sushi 1.80"
+// over "4x SR 1.80 7.20"): the name belongs to that row's line amount.
+function isUnitPriceOver(row: ReceiptRow, below: ReceiptRow | undefined): boolean {
+  if (below?.kind !== 'other' || row.amounts.length !== 1 || below.amounts.length < 2) {
+    return false;
+  }
+  const [unit] = row.amounts;
+  return below.amounts[0] === unit && isMultiple(below.amounts[below.amounts.length - 1], unit);
 }
 
 export interface ItemLines {
@@ -65,17 +87,20 @@ export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
     priced.filter((row) => !hasLetters(cleanName(row.label))).length > priced.length / 2;
   let pending: string[] = [];
   let afterItem = false;
-  for (const row of rows.slice(0, end)) {
+  const region = rows.slice(0, end);
+  region.forEach((row, index) => {
     if (row.kind !== 'other') {
       pending = [];
-      continue;
+      return;
     }
-    if (row.amounts.length === 0) {
+    const next = region[index + 1];
+    if (row.amounts.length === 0 || isUnitPriceOver(row, next)) {
       if (hasLetters(row.label)) pending.push(cleanName(row.label));
-      continue;
+      return;
     }
     const previous = items[items.length - 1];
-    if (previous && isUnitPriceOf(row, previous.cents)) continue;
+    const nextAmount = next?.kind === 'other' ? lineAmount(next) : undefined;
+    if (isUnitPriceOf(row, previous?.cents) || isUnitPriceOf(row, nextAmount)) return;
     const cents = lineAmount(row);
     let name = cleanName(row.label);
     if (!hasLetters(name) || namesAbove) {
@@ -89,6 +114,6 @@ export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
     afterItem = true;
     if (cents < 0) discounts.push({ name: hasLetters(name) ? name : 'Discount', cents });
     else if (cents > 0) items.push({ name: hasLetters(name) ? name : 'Item', cents });
-  }
+  });
   return { items, discounts };
 }
