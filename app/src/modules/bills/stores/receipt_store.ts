@@ -90,6 +90,8 @@ export class ReceiptStoreBase {
    * bill screen is built, so it needs no atom (and stays out of the text form).
    */
   printedTotal: number | null = null;
+  /** True while the bill is one the service read from a picture without finding its total. */
+  printedTotalMissing = false;
   /**
    * The saved split this bill is kept as, once it was saved or shared (or loaded from one): a
    * second save updates that entry. A new bill starts without one. Like the printed total it is
@@ -135,10 +137,17 @@ export class ReceiptStoreBase {
     this.receiptLink = location;
     this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
     this.historyId = null;
+    this.printedTotalMissing = false;
     this.calculateTotal();
     this.itemAssignments.clear();
     // The guests of a saved split opened for editing belong to that bill only.
     if (locator.isRegistered(FriendStore)) this._friendStore.clearGuests();
+  }
+
+  /** A bill the recognition service read, noting when it found no total on the receipt. */
+  setRecognisedReceiptData(data: ReceiptData): void {
+    this.setReceiptData(data);
+    this.printedTotalMissing = this.printedTotal === null;
   }
 
   setEmptyReceiptData(): void {
@@ -410,6 +419,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
   computeds: ['validItemsCount', 'assignedItemsCount', 'sharedByAllCount'],
   actions: [
     'setReceiptData',
+    'setRecognisedReceiptData',
     'setEmptyReceiptData',
     'addItem',
     'updateItem',

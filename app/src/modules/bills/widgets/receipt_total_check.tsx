@@ -1,6 +1,6 @@
-// A hint under the total when the bill no longer adds up to the total printed on the receipt (a
-// misread or mistyped line); a tap shows the receipt picture so the line can be found. It
-// changes nothing in the bill.
+// A hint under the total when the bill does not add up to the total printed on the receipt (a
+// misread, missed or mistyped line) or when the service found no total to check it against; a
+// tap shows the receipt picture so the line can be found. It changes nothing in the bill.
 import { observer } from 'mobx-react-lite';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
@@ -12,13 +12,32 @@ const HALF_CENT = 0.005;
 const ROUNDING_SLACK = 1e-9;
 
 /** The printed total to point out, or null when there is none to compare or it agrees. */
-export function differingPrintedTotal(
+function differingPrintedTotal(
   printedTotal: number | null,
   total: number,
   receiptLink: string | null,
 ): number | null {
   if (printedTotal === null || receiptLink === null) return null;
   return Math.abs(printedTotal - total) >= HALF_CENT - ROUNDING_SLACK ? printedTotal : null;
+}
+
+export const NO_TOTAL_FOUND = 'No total found on the receipt: check the items';
+
+/** What the hint says for the bill, or null when there is nothing to point out. */
+export function receiptTotalHint(
+  receiptStore: Pick<
+    ReceiptStore,
+    'printedTotal' | 'printedTotalMissing' | 'total' | 'receiptLink'
+  >,
+): { text: string; label: string } | null {
+  const { printedTotal, total, receiptLink } = receiptStore;
+  if (receiptStore.printedTotalMissing && receiptLink !== null) {
+    return { text: NO_TOTAL_FOUND, label: `${NO_TOTAL_FOUND}. Show the receipt picture` };
+  }
+  const printed = differingPrintedTotal(printedTotal, total, receiptLink);
+  if (printed === null) return null;
+  const text = `Receipt total ${moneyText(printed)}`;
+  return { text, label: `${text}, differs from the bill. Show the receipt picture` };
 }
 
 export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
@@ -28,18 +47,13 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
   receiptStore: ReceiptStore;
   onTap: () => void;
 }) {
-  const printed = differingPrintedTotal(
-    receiptStore.printedTotal,
-    receiptStore.total,
-    receiptStore.receiptLink,
-  );
-  if (printed === null) return null;
-  const text = `Receipt total ${moneyText(printed)}`;
+  const hint = receiptTotalHint(receiptStore);
+  if (hint === null) return null;
   return (
     <div style={{ padding: '4px 16px 0' }}>
       <InkWell
         onTap={onTap}
-        label={`${text}, differs from the bill. Show the receipt picture`}
+        label={hint.label}
         className="receipt-total-check"
         style={{
           display: 'inline-flex',
@@ -58,7 +72,7 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
         <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
           <path fill="currentColor" d="M1 21h22L12 2 1 21Zm12-3h-2v-2h2v2Zm0-4h-2v-4h2v4Z" />
         </svg>
-        {text}
+        {hint.text}
       </InkWell>
     </div>
   );
