@@ -26,16 +26,10 @@ describe('amountOf', () => {
     ['$-3.00', -300],
     ['-$3.00', -300],
     ['($3.00)', -300],
-    ['RMO.02', 2],
     ['.02', 2],
     ['-,01', -1],
-    ['*17.00', 1700],
-    ['S12.95', 1295],
     ['RH24.40', 2440],
     ['2.B5s', 285],
-    ['15.0C', 1500],
-    ['88.17C', 8817],
-    ['100.00K', 10000],
   ])('reads %s as %i cents', (word, cents) => {
     expect(amountOf(word)).toBe(cents);
   });
@@ -81,8 +75,6 @@ describe('splitGluedAmount', () => {
     ['T0TAL', null],
     ['1O.5O', null],
     ['x2.50', null],
-    ['13.5013.50', ['13.50', '13.50']],
-    ['-1X13.50-13.50', ['-1X13.50', '-13.50']],
     ['TABLENO.10', null],
   ])('parts %s as %j', (word, parts) => {
     expect(splitGluedAmount(word)).toEqual(parts);

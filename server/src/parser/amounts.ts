@@ -20,13 +20,13 @@ const ONLY_BETWEEN_DIGITS = new Set(['B', 'S']);
 const CURRENCY = String.raw`(?:RM|RN|RH|RK|MYR|S\$|US\$|USD|EUR|GBP|INR|AED|CHF|Rs\.?|\$|€|£|₹)`;
 const LEADING_CURRENCY = new RegExp(`^${CURRENCY}`, 'i');
 
-// Optional sign, marker and currency, digits with thousands separators (1,234.56 or 1.234,56 or
+// Optional sign and currency, digits with thousands separators (1,234.56 or 1.234,56 or
 // 1'234.56; a lone zero is often lost: ".02"), two decimals, then an optional trailing minus,
-// currency, tax code (SR, ZR, S, Z, T, E, C, K) or marker. A bracketed amount is negative too.
+// currency, tax code (SR, ZR, S, Z, T, E) or marker. A bracketed amount is negative too.
 const AMOUNT = new RegExp(
-  String.raw`^\(?\**(?<sign>-)?${CURRENCY}?(?<sign2>-)?` +
+  String.raw`^\(?(?<sign>-)?${CURRENCY}?(?<sign2>-)?` +
     String.raw`(?<whole>\d{1,3}(?:,\d{3})+(?=\.)|\d{1,3}(?:[.']\d{3})+(?=,)|\d{1,3}(?:'\d{3})+(?=\.)|\d{0,7})` +
-    String.raw`[.,](?<cents>\d{2})\)?(?<trail>-)?${CURRENCY}?(?:SR|ZR|S|Z|T|E|X|A|B|C|K|\*)?[.,:;]?$`,
+    String.raw`[.,](?<cents>\d{2})\)?(?<trail>-)?${CURRENCY}?(?:SR|ZR|S|Z|T|E|X|A|B|\*)?[.,:;]?$`,
   'i',
 );
 
@@ -36,20 +36,15 @@ function normalise(token: string): string {
   const core = token.replace(LEADING_CURRENCY, '');
   const looksNumeric = (core.match(/\d/g)?.length ?? 0) >= 2;
   if (!looksNumeric) return token;
-  const swapped = token.replace(/[OoDlI|BS]/g, (char, offset: number) => {
+  return token.replace(/[OoDlI|BS]/g, (char, offset: number) => {
     const before = token[offset - 1];
     const after = token[offset + 1];
-    // "RMO.02": a zero before the decimal point.
-    const beforePoint = /[.,]/.test(after ?? '') && isDigit(token[offset + 2]);
     if (ONLY_BETWEEN_DIGITS.has(char)) {
       return (isDigit(before) || before === '.') && isDigit(after) ? DIGIT_LOOKALIKES[char] : char;
     }
     // Keep the letters of a currency prefix or a tax code; only swap those next to digits.
-    return isDigit(before) || isDigit(after) || beforePoint ? DIGIT_LOOKALIKES[char] : char;
+    return isDigit(before) || isDigit(after) ? DIGIT_LOOKALIKES[char] : char;
   });
-  // A C closing the cents is a 0 ("15.0C"); after whole cents it is a tax code. An S opening an
-  // amount is a dollar sign ("S12.95").
-  return swapped.replace(/(\d[.,]\d)C$/i, '$10').replace(/^S(?=\d{1,7}[.,]\d{2}$)/, '$');
 }
 
 /** The amount a word stands for, in cents, or null when it is not a money amount. */
@@ -89,22 +84,12 @@ const GLUED_AMOUNT = new RegExp(
   'i',
 );
 
-// Two amounts run together ("13.5013.50"), or a count and unit price run into the line amount
-// ("1X13.5013.50"): the cents of the first end the first word.
-const GLUED_AMOUNTS =
-  /^(?<first>(?:-?\d{1,3}[xX@*])?-?\d{1,7}[.,]\d{2})(?<second>-?\d{1,7}[.,]\d{2})$/;
-
 /** A word split into the label and the money amount run together in it, when it holds both. */
 export function splitGluedAmount(word: string): [string, string] | null {
   if (amountOf(word) !== null) return null;
-  const amounts = GLUED_AMOUNTS.exec(word);
-  if (amounts?.groups && amountOf(amounts.groups.second) !== null) {
-    return [amounts.groups.first, amounts.groups.second];
-  }
   const match = GLUED_AMOUNT.exec(word);
   if (!match?.groups || amountOf(match.groups.amount) === null) return null;
-  // "1O.5O" and "T0TAL" keep their look-alike letters: only a label of two letters counts; and
-  // "TABLENO.10" is a number.
-  if (!/[A-Za-z]{2}/.test(match.groups.label) || /N[O0][.:]\d/i.test(word)) return null;
+  // "1O.5O" and "T0TAL" keep their look-alike letters: only a label of two letters counts.
+  if (!/[A-Za-z]{2}/.test(match.groups.label)) return null;
   return [match.groups.label, match.groups.amount];
 }

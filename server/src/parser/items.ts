@@ -49,27 +49,13 @@ function lineAmount(row: ReceiptRow): number {
   return last;
 }
 
-const isMultiple = (cents: number, unit: number) =>
-  unit > 0 && cents % unit === 0 && cents / unit >= 2 && cents / unit <= 99;
-
-// "6 X RM 5.30" beside an item priced 31.80, above or below it, is how its amount came about,
-// not another item.
-function isUnitPriceOf(row: ReceiptRow, itemCents: number | undefined): boolean {
-  if (itemCents === undefined || row.amounts.length !== 1) return false;
-  // The engine may read the "@" after the count as a stray letter ("2x e 1.90").
-  if (!/^\W*\d{0,3}\s*[xX]\s*([a-z@](?![a-z]))?\s*(RM|RN|RH|RK|RW|MYR)?\W*$/.test(row.label))
-    return false;
-  return isMultiple(itemCents, row.amounts[0]);
-}
-
-// A name row whose one amount is the unit price that the row below multiplies out ("Sushi 1.80"
-// over "4x SR 1.80 7.20"): the name belongs to that row's line amount.
-function isUnitPriceOver(row: ReceiptRow, below: ReceiptRow | undefined): boolean {
-  if (below?.kind !== 'other' || row.amounts.length !== 1 || below.amounts.length < 2) {
-    return false;
-  }
-  const [unit] = row.amounts;
-  return below.amounts[0] === unit && isMultiple(below.amounts[below.amounts.length - 1], unit);
+// "6 X RM 5.30" under an item priced 31.80 is how its amount came about, not another item.
+function isUnitPriceOf(row: ReceiptRow, itemCents: number): boolean {
+  const unit = row.amounts[0];
+  if (row.amounts.length !== 1 || unit <= 0 || itemCents % unit !== 0) return false;
+  if (!/^\W*\d{0,3}\s*[xX]\s*(RM|RN|RH|RK|RW|MYR)?\W*$/.test(row.label)) return false;
+  const times = itemCents / unit;
+  return times >= 2 && times <= 99;
 }
 
 export interface ItemLines {
@@ -87,20 +73,17 @@ export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
     priced.filter((row) => !hasLetters(cleanName(row.label))).length > priced.length / 2;
   let pending: string[] = [];
   let afterItem = false;
-  const region = rows.slice(0, end);
-  region.forEach((row, index) => {
+  for (const row of rows.slice(0, end)) {
     if (row.kind !== 'other') {
       pending = [];
-      return;
+      continue;
     }
-    const next = region[index + 1];
-    if (row.amounts.length === 0 || isUnitPriceOver(row, next)) {
+    if (row.amounts.length === 0) {
       if (hasLetters(row.label)) pending.push(cleanName(row.label));
-      return;
+      continue;
     }
     const previous = items[items.length - 1];
-    const nextAmount = next?.kind === 'other' ? lineAmount(next) : undefined;
-    if (isUnitPriceOf(row, previous?.cents) || isUnitPriceOf(row, nextAmount)) return;
+    if (previous && isUnitPriceOf(row, previous.cents)) continue;
     const cents = lineAmount(row);
     let name = cleanName(row.label);
     if (!hasLetters(name) || namesAbove) {
@@ -114,6 +97,6 @@ export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
     afterItem = true;
     if (cents < 0) discounts.push({ name: hasLetters(name) ? name : 'Discount', cents });
     else if (cents > 0) items.push({ name: hasLetters(name) ? name : 'Item', cents });
-  });
+  }
   return { items, discounts };
 }

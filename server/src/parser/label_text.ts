@@ -20,8 +20,6 @@ const RUN_TOGETHER: [RegExp, string][] = [
   [/(zu)(zahlen)/g, '$1 $2'],
   [/(dont|enth|inkl)(tva|mwst|iva|btw|vat)/g, '$1 $2'],
   [/([a-z])(\d+(?:\.\d+)? ?%)/g, '$1 $2'],
-  // A rate run into its label ("TAX7%" read as "TAX77."); 0 and 1 stay, as look-alikes of o and l.
-  [/([a-z]{2})([2-9])/g, '$1 $2'],
 ];
 
 // Label words the engine misreads by a letter ("Gubtotal", "Tatal", "Seruice", "Anount"); a word

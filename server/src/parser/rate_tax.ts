@@ -17,12 +17,6 @@ export function statedRates(rows: ReceiptRow[]): number[] {
   return [...rates];
 }
 
-/** The one rate a charge row prints ("SERVICE CHARGE 10%"), in percent, or null. */
-export function statedRate(label: string): number | null {
-  const rates = [...label.matchAll(RATE)].map((match) => Number(match[1]));
-  return rates.length === 1 && rates[0] > 0 && rates[0] <= 30 ? rates[0] : null;
-}
-
 /** The tax that takes `baseCents` to `totalCents` at one of `rates`, to the cent of rounding. */
 export function taxAtRate(baseCents: number, totalCents: number, rates: number[]): number | null {
   const tax = totalCents - baseCents;

@@ -5,7 +5,7 @@ import { impliedTax } from './implied_tax.ts';
 import { extractItems, type ItemLines, itemsEnd } from './items.ts';
 import { otherReadings } from './other_readings.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
-import { statedRate, statedRates, taxAtRate } from './rate_tax.ts';
+import { statedRates, taxAtRate } from './rate_tax.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
 import { isChange, isIncludedTax, isRatedTip, taxName, totalRank } from './row_kinds.ts';
 import { taxClassesSum } from './tax_classes.ts';
@@ -17,35 +17,9 @@ const AFTER_ROUNDING_RANK = 2;
 const MAX_CHARGE_SHARE = 1 / 3;
 
 const last = (row: ReceiptRow) => row.amounts[row.amounts.length - 1];
-// Rounding to 5 or 10 cents moves a bill by this much at most.
-const MAX_UNREAD_ROUNDING = 5;
-
-// A tax or service row that prints its base beside its amount, and perhaps their sum ("SALES TAX
-// 7% 143.00 10.01 153.01"): its amount is the one its rate makes of another, or the smaller part
-// of the sum.
-function chargeAmount(row: ReceiptRow): number {
-  const { amounts } = row;
-  if (amounts.length < 2) return last(row);
-  const rate = /(\d{1,2}(?:[.,]\d{1,2})?) ?%/.exec(row.label);
-  const percent = rate ? Number(rate[1].replace(',', '.')) : null;
-  const byRate =
-    percent === null
-      ? undefined
-      : amounts.find((cents) =>
-          amounts.some((base) => base !== cents && Math.abs((base * percent) / 100 - cents) <= 1),
-        );
-  if (byRate !== undefined) return byRate;
-  for (const [k, whole] of amounts.entries()) {
-    for (const [i, part] of amounts.entries()) {
-      const other = amounts.findIndex((cents, j) => j !== i && j !== k && part + cents === whole);
-      if (i !== k && part > 0 && other !== -1) return Math.min(part, amounts[other]);
-    }
-  }
-  return last(row);
-}
 
 function adjustmentOf(row: ReceiptRow): Adjustment | null {
-  const cents = row.kind === 'tax' || row.kind === 'service' ? chargeAmount(row) : last(row);
+  const cents = last(row);
   switch (row.kind) {
     case 'service':
       return { kind: 'service', name: 'Service Charge', cents: Math.abs(cents) };
@@ -163,13 +137,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
       .length > 1;
   for (const row of [...beforePayment.filter((row) => row.amounts.length > 0), ...taxSummary]) {
     if (row.kind === 'tip' && suggestedTips && isRatedTip(row.label)) continue;
-    const printed = adjustmentOf(row);
-    // A misread amount whose rate is printed beside it: the rate gives it.
-    const rate = statedRate(row.label);
-    const adjustment =
-      printed && !plausible(printed) && rate !== null && billBefore > 0
-        ? { ...printed, cents: Math.round((billBefore * rate) / 100) }
-        : printed;
+    const adjustment = adjustmentOf(row);
     // The same tax amount printed twice (rate line and tax total) is one tax.
     const repeated = adjustments.some(
       (other) => other.kind === adjustment?.kind && other.cents === adjustment.cents,
@@ -188,7 +156,6 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   }
   const paid = paidCents(rows.slice(end));
   const rates = statedRates(rows);
-  const hasRounding = rows.some((row) => row.kind === 'rounding');
 
   function readingOf({ items, discounts }: ItemLines): Reading {
     const solved = solveTotals({
@@ -209,15 +176,6 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
         solved.adjustments.find((adjustment) => adjustment.kind === 'tax')?.name ?? 'GST';
       const adjusted = [...untaxed, { kind: 'tax' as const, name, cents: tax }];
       return { items, solved: { ...solved, adjustments: adjusted, reconciled: true } };
-    }
-    const missing = solved.totalCents - sum(items) - sum(solved.adjustments);
-    // A rounding row whose amount went unread: the few cents the total is off by.
-    if (hasRounding && missing !== 0 && Math.abs(missing) <= MAX_UNREAD_ROUNDING) {
-      const rounding = { kind: 'rounding' as const, name: 'Rounding', cents: missing };
-      return {
-        items,
-        solved: { ...solved, adjustments: [...solved.adjustments, rounding], reconciled: true },
-      };
     }
     const fixed = fixOneAmount(items, solved.totalCents - sum(solved.adjustments));
     if (fixed) {

@@ -45,10 +45,6 @@ function joinSplitAmounts(words: string[]): string[] {
 
 const hasLetters = (word: string) => /[A-Za-z]{2}/.test(word);
 
-// "38.61 litre", "1.25 kg": a quantity measured out, not money.
-const isMeasure = (next: string | undefined) =>
-  next !== undefined && /^([l1]it(er|re)s?|ltrs?|kgs?|lbs?)(\b|[^a-z])/i.test(next);
-
 // Two columns side by side ("TOTAL SAVING: 0.00   TOTAL 6.85") are two rows: a row whose
 // labelled amount is followed by a label of the bill's summary with its own amount is parted
 // there (a tax code such as "SR" after an item's amounts is no second label).
@@ -89,7 +85,7 @@ export function receiptRows(
       const amounts: number[] = [];
       column.forEach((word, index) => {
         const cents = reading === 'loose' && index > 0 ? looseAmountOf(word) : amountOf(word);
-        if (cents === null || isMeasure(column[index + 1])) labelWords.push(word);
+        if (cents === null) labelWords.push(word);
         else amounts.push(cents);
       });
       const label = labelWords.join(' ');

@@ -45,7 +45,6 @@ describe('rowKind', () => {
     ['Net à payer', 'total'],
     ['TOTAL TTC', 'total'],
     ['Amount To Be Paid:', 'total'],
-    ['Amount Incl. GST', 'total'],
     ['Sous-total', 'subtotal'],
     ['Subtotale', 'subtotal'],
     ['Base imponible', 'subtotal'],
@@ -62,12 +61,10 @@ describe('rowKind', () => {
     ['Rückgeld', 'payment'],
     ['Bar', 'payment'],
     ['Bar Subtotal', 'subtotal'],
-    ['Accepted total', 'payment'],
     ['Gubtotal:', 'subtotal'],
     ['Tatal:', 'total'],
     ['Diecaunt', 'discount'],
     ['[Excluded GST) SubTotal (RM):', 'subtotal'],
-    ['SALES TAX77.', 'tax'],
   ])('%s is a %s row', (label, kind) => {
     expect(rowKind(label)).toBe(kind);
   });

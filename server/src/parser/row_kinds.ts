@@ -73,15 +73,11 @@ export function rowKind(label: string): RowKind {
   // A tax class ("Total 0% supplies", its digit often misread) is part of the bill, never all of it.
   if (TOTAL.test(text) && /\bsuppl\w*/.test(text)) return 'subtotal';
   if (TOTAL.test(text) && INCLUSIVE_TOTAL.test(text)) return 'total';
-  // A bare "Amount" above the tax lines is the bill before them, never an item; with its tax
-  // it is the bill.
-  if (/\b(amount|amt)\b/.test(text) && INCLUSIVE_TOTAL.test(text)) return 'total';
+  // A bare "Amount" above the tax lines is the bill before them, never an item.
   if (SUBTOTAL.test(text) || /^(amount|amt)$/.test(text)) return 'subtotal';
   if (ROUNDED_TOTAL.test(text)) return 'total';
   if (TOTAL.test(text)) {
     if (TAX.test(text) && !NOT_PAID_TOTALS.test(text.replace(TAX, ''))) return 'tax';
-    // What the customer handed over: "Accepted total", "Total tendered".
-    if (/\b(tender\w*|accepted|received)\b/.test(text)) return 'payment';
     if (DISCOUNT.test(text)) return 'discount';
     return NOT_PAID_TOTALS.test(text.replace(/\bto be paid\b/, '')) ? 'summary' : 'total';
   }
