@@ -72,6 +72,9 @@ async function start(): Promise<void> {
       addHistory: async () => 0,
       updateHistory: async () => {},
       getLastHistory: async () => null,
+      getHistories: async () => [],
+      getHistory: async () => null,
+      getHistoryImage: async () => null,
       removeHistory: async () => {},
     }),
   );

@@ -5,6 +5,7 @@
 
 import { locator } from '../src/di/locator';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
+import { splitCentsOf } from '../src/modules/bills/utils/split_cents';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { setPlatform } from '../src/platform/platform';
@@ -65,12 +66,16 @@ const everyFriend = time(() => {
 const everyFriendAtOnce = time(() => {
   for (const amount of store.calculatePersonBills(friendIds).values()) checksum += amount;
 });
+const everyFriendInCents = time(() => {
+  for (const cents of splitCentsOf(store, friendIds).people.values()) checksum += cents / 100;
+});
 const image = time(() => store.calculateImageDimensions());
 
 console.log(`Bill: ${ITEMS} items, ${FRIENDS} selected friends, every item shared by all`);
 show('calculatePersonBill, one friend', oneFriend);
 show(`calculatePersonBill, all ${FRIENDS} friends one by one`, everyFriend);
 show(`calculatePersonBills, all ${FRIENDS} at once (one bill-screen redraw)`, everyFriendAtOnce);
+show(`splitCentsOf, all ${FRIENDS} in whole cents (the chips' amounts)`, everyFriendInCents);
 show('calculateImageDimensions (fixed text metrics)', image);
 console.log(`Image ${store.imageWidth} x ${store.imageHeight}; checksum ${checksum.toFixed(2)}`);
 restorePlatform();

@@ -9,7 +9,15 @@ import { axeFindings, type Look, showLook } from './axe_check';
 import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
 import { pressOn } from './keyboard';
 import { repositoryRoot } from './recognition_service';
-import { addFriends, handle, openHome, openSamples, SHOTS, settled } from './road_pages';
+import {
+  addFriends,
+  handle,
+  openHome,
+  openSamples,
+  SHOTS,
+  settled,
+  shareAnyway,
+} from './road_pages';
 
 const receipt = fileURLToPath(new URL('../public/assets/png/sample_receipt2.png', import.meta.url));
 const video = videoOfPicture(receipt, `${repositoryRoot}.tmp/e2e/sample_receipt2.y4m`);
@@ -59,7 +67,8 @@ const noTextAnswer = (route: Route) =>
  * Walks the app through each of its screens in one look, calling `check` on each once it has
  * settled: home, settings and a web page, the friends, the samples, the processing screen, the
  * bill with its guide, its friend choosing and its back question, the three editors, the receipt
- * picture, the share screen fresh and saved with its delete question, the camera refused with its
+ * picture, the question before sharing with money not assigned, the share screen fresh and the
+ * list of saved splits, a saved split with its delete question, the camera refused with its
  * sheet, and the two error screens.
  */
 async function walkEveryScreen(page: Page, check: (where: string) => Promise<void>) {
@@ -119,6 +128,8 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await button(page, 'Back').tap();
 
   await button(page, 'Done, share the split').tap();
+  await check('unassigned_question');
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await check('share');
   const download = page.waitForEvent('download');
@@ -126,6 +137,10 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await download;
   await expect(page.getByRole('status', { name: 'Image saved' })).toHaveCount(0);
   await button(page, 'Home').tap();
+  await button(page, 'See all saved splits').tap();
+  await expect(page.locator('.history-list-entry img[src^="blob:"]')).toHaveCount(1);
+  await check('history_list');
+  await button(page, 'Back').tap();
   await page.getByRole('button', { name: /^History: the last split/ }).tap();
   await expect(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
   await check('share_saved');

@@ -439,7 +439,8 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
   await expect(byAll).toHaveAttribute('aria-checked', 'true');
   // 8 and its part of the charges, (13.2 + 7.92 - 5) x 8 / 126, shared by four, then by five.
-  await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.26', '$2.26']);
+  // 2.2575 each: the cents left over go to the first two.
+  await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.25', '$2.25']);
 
   // Eli comes back: a fifth friend unticks the box; ticking it gives the item all five.
   await toggleOnFriendsScreen('Eli');
@@ -447,7 +448,8 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
   await byAll.click();
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(5);
-  await expect.poll(() => amounts(page)).toEqual(['$1.80', '$1.80', '$1.80', '$1.80', '$1.80']);
+  // 1.8047 each: $9.02 together, the first two get the cents left over.
+  await expect.poll(() => amounts(page)).toEqual(['$1.81', '$1.81', '$1.80', '$1.80', '$1.80']);
 });
 
 test('the back control asks first only while some item has its people', async ({ page }) => {
@@ -466,4 +468,68 @@ test('the back control asks first only while some item has its people', async ({
   await back.click();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
   await expect(question).toHaveCount(0);
+});
+
+/** Spring rolls shared by all three, then one dish each: every share ends in a third of a cent. */
+const THIRDS_BILL = `{
+  "items": [
+    {"key": 1, "name": "Spring rolls", "price": 10.0},
+    {"key": 2, "name": "Laksa", "price": 11.0},
+    {"key": 3, "name": "Rendang", "price": 12.0},
+    {"key": 4, "name": "Satay", "price": 10.4}
+  ],
+  "additional_charges": [],
+  "additional_discounts": [],
+  "location": null
+}`;
+
+const centsOfChips = async (page: Page) =>
+  (await amounts(page)).reduce((sum, text) => sum + Math.round(Number(text.slice(1)) * 100), 0);
+
+test('three people on a $43.40 bill get $43.40 between them; a friend deselected leaves money not assigned, asked about at "Done"', async ({
+  page,
+}) => {
+  await showBill(page, { json: THIRDS_BILL, friends: ['Ben', 'Cara', 'Ada'], guideViewed: true });
+  await page.getByRole('checkbox', { name: 'By all: Spring rolls' }).click();
+  await touchDrag(page, handle(page, 'Ada'), card(page, 'Laksa'));
+  for (const [name, dish] of [
+    ['Cara', 'Rendang'],
+    ['Ben', 'Satay'],
+  ]) {
+    await page.locator('.item-row').evaluate((row) => row.scrollBy({ left: 240 }));
+    await touchDrag(page, handle(page, name), card(page, dish));
+  }
+  await expect(page.locator('.animated-total')).toHaveText('Total:$43.40');
+  // Each rounded alone they would be $14.33, $15.33 and $13.73: the cent left goes to the first.
+  await expect.poll(() => amounts(page)).toEqual(['$14.34', '$15.33', '$13.73']);
+  expect(await centsOfChips(page)).toBe(4340);
+  await expect(page.locator('.bill-unassigned')).toHaveCount(0);
+  await expect(page.locator('.item-card-unassigned')).toHaveCount(0);
+
+  // Cara goes: the spring rolls are the other two's, her rendang nobody's.
+  await page.getByRole('button', { name: 'Friends, 3 selected' }).tap();
+  await page.getByRole('checkbox', { name: 'Cara' }).tap();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect.poll(() => amounts(page)).toEqual(['$16.00', '$15.40']);
+  await expect(page.locator('.bill-unassigned')).toHaveText('Not assigned: $12.00');
+  await expect(page.locator('.item-card-unassigned .item-card-name')).toHaveText(['Rendang']);
+  expect((await centsOfChips(page)) + 1200).toBe(4340);
+  await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: 240 }));
+  await shoot(page, 'bill_unassigned');
+
+  const done = page.getByRole('button', { name: 'Done, share the split' });
+  await done.tap();
+  const question = page.getByRole('dialog', { name: 'Share with $12.00 not assigned?' });
+  await expect(question).toBeVisible();
+  await shoot(page, 'bill_unassigned_question');
+  await question.getByRole('button', { name: 'Assign' }).tap();
+  await expect(question).toHaveCount(0);
+  expect(await page.evaluate(() => window.billHarness.location())).toBe('/bill');
+  await done.tap();
+  await question.getByRole('button', { name: 'Share' }).tap();
+  await expect(page.locator('.bill-image')).toBeVisible();
+  await expect(page.locator('.bill-image .friend-with-bill-amount')).toHaveText([
+    '$16.00',
+    '$15.40',
+  ]);
 });

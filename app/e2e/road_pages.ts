@@ -40,6 +40,17 @@ export const chip = (page: Page, name: string) =>
 export const handle = (page: Page, name: string) => chip(page, name).locator('.friend-drag-handle');
 export const amounts = (page: Page) => page.locator('.friend-with-bill-amount').allTextContents();
 
+/**
+ * Answers the question that "Done" asks while some of the bill is given to nobody: share anyway.
+ * With `unassigned` ("$46.41") the question must name that amount.
+ */
+export async function shareAnyway(page: Page, unassigned?: string): Promise<void> {
+  const name = unassigned
+    ? `Share with ${unassigned} not assigned?`
+    : /^Share with .* not assigned\?$/;
+  await page.getByRole('dialog', { name }).getByRole('button', { name: 'Share' }).tap();
+}
+
 /** An item's card on the bill screen. */
 export const card = (page: Page, name: string) =>
   page.locator('.item-card').filter({ has: page.locator('.item-card-name', { hasText: name }) });

@@ -4,7 +4,16 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import { touchDrag } from './device_input';
-import { addFriends, amounts, card, handle, openSamples, settled, shownBill } from './road_pages';
+import {
+  addFriends,
+  amounts,
+  card,
+  handle,
+  openSamples,
+  settled,
+  shareAnyway,
+  shownBill,
+} from './road_pages';
 
 /** The moments a person would show someone: the shared-out bill, the share screen, home after. */
 export type SplitMoment = 'bill' | 'share' | 'home';
@@ -71,6 +80,8 @@ export async function splitTheSample(
   await shown('bill');
 
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  // The other items are nobody's yet: $90.15 less what the two pay.
+  await shareAnyway(page, '$46.41');
   await expect(page.locator('.bill-image')).toBeVisible();
   await settled(page);
   await shown('share');

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Download, expect, type Page, test } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { devServerUrl, startDevServer } from './dev_server';
+import { shareAnyway } from './road_pages';
 
 let server: ViteDevServer;
 
@@ -31,6 +32,8 @@ async function shareDinner(page: Page): Promise<void> {
     window.billHarness.go('/bill');
   });
   await page.getByRole('button', { name: 'Done, share the split' }).click();
+  // The roti canai is nobody's.
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
 }
@@ -139,18 +142,28 @@ test('edit split loads the saved bill back, and the changed split saved again up
 
   await expect(page.getByRole('button', { name: 'Edit Satay (10 sticks)' })).toBeVisible();
   expect(await page.evaluate(() => window.billHarness.location())).toBe('/bill');
-  // The removed item stays in the bill, hidden; who shared what was not kept.
+  // The removed item stays in the bill, hidden; who shared what comes back as it was saved.
   const bill = await page.evaluate(() => {
     const receipt = window.billHarness.receipt();
-    return { items: receipt.items.length, assigned: receipt.itemAssignments.size };
+    const people = [...receipt.itemAssignments].map(([position, ids]) => [position, ids.length]);
+    return { items: receipt.items.length, people };
   });
-  expect(bill).toEqual({ items: 5, assigned: 0 });
+  expect(bill).toEqual({
+    items: 5,
+    people: [
+      [0, 2],
+      [1, 3],
+      [4, 1],
+    ],
+  });
   await expect(page.getByRole('button', { name: 'Edit Milo ais' })).toHaveCount(0);
 
   await page.evaluate(() => {
     window.billHarness.receipt().updateItem(2, { key: 3, name: 'Roti canai', price: 4 });
   });
   await page.getByRole('button', { name: 'Done, share the split' }).click();
+  // The roti canai is nobody's.
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await downloadFrom(page, 'Save');
   await expect

@@ -2,78 +2,29 @@
 // set (two halves of sroie-dev and the labelled phone photos), loopback only.
 //
 //   npm run bench -w server            every figure (about 40 minutes)
-//   npm run bench:accuracy -w server   accuracy only, at 8 clients (a few minutes)
+//   npm run bench:accuracy -w server   accuracy only, at BENCH_CLIENTS clients (a few minutes)
 //   BENCH_SETS=<names>    sets by name start, comma-separated (`sroie-dev A`, `srd`)
 //   BENCH_LIMIT=<n>       the first n receipts of each set
 //   BENCH_DETAILS=<file>  writes each receipt's reading there (JSON), to study the set it was made on
 //   OCR_WORKERS=<n>       pool size of the service under test (default 8)
+//   BENCH_CLIENTS=<n>     clients sending at once for the accuracy figures (default OCR_WORKERS)
 //   BENCH_PORT=<n>        port of the service under test (default 4711)
 import { readFile, writeFile } from 'node:fs/promises';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
 import { createPaddleWorker } from '../src/ocr/paddle_worker.ts';
 import { type ServiceProcess, startService } from '../test/service_process.ts';
+import { type AnswerData, printAccuracy, type Reading, scoreBill } from './bill_score.ts';
 import { type BenchReceipt, receiptSets } from './receipt_sets.ts';
 import { postReceipt } from './receipt_upload.ts';
 
 const mode = process.env.BENCH_MODE ?? 'all';
-
-interface Row {
-  price?: number;
-  amount?: number;
-}
-
-interface Reading {
-  id: string;
-  ms: number;
-  totalCents: number | null;
-  totalCorrect: boolean;
-  reconciles: boolean;
-  itemsFound: number;
-  itemsPrinted: number;
-  items: number[];
-}
-
-const toCents = (value: unknown) => (typeof value === 'number' ? Math.round(value * 100) : null);
-
-/** How many printed prices appear among the read ones, each read price used once. */
-function pricesFound(printed: number[], read: number[]): number {
-  const left = [...read];
-  let found = 0;
-  for (const cents of printed) {
-    const index = left.indexOf(cents);
-    if (index >= 0) {
-      found++;
-      left.splice(index, 1);
-    }
-  }
-  return found;
-}
 
 async function send(origin: string, receipt: BenchReceipt): Promise<Reading> {
   const answer = await postReceipt(origin, receipt.upload);
   if (answer.status !== 200 || !answer.body.data) {
     throw new Error(`${receipt.id}: ${answer.status} ${answer.body.error}`);
   }
-  const data = answer.body.data as Record<string, Row[]> & { total?: number };
-  const items = data.items.map((row) => toCents(row.price) ?? 0);
-  const rows = [
-    ...items,
-    ...[...data.additional_charges, ...data.additional_discounts].map(
-      (row) => toCents(row.amount) ?? 0,
-    ),
-  ];
-  const sum = rows.reduce((total, cents) => total + cents, 0);
-  const totalCents = toCents(data.total);
-  return {
-    id: receipt.id,
-    ms: answer.ms,
-    totalCents,
-    totalCorrect: totalCents === receipt.totalCents,
-    reconciles: sum === receipt.totalCents,
-    itemsFound: receipt.itemCents ? pricesFound(receipt.itemCents, items) : 0,
-    itemsPrinted: receipt.itemCents?.length ?? 0,
-    items,
-  };
+  return scoreBill(receipt, answer.body.data as AnswerData, answer.ms);
 }
 
 async function runClients(origin: string, receipts: BenchReceipt[], clients: number) {
@@ -110,30 +61,9 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-const pct = (part: number, whole: number) =>
-  whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(1)} % (${part}/${whole})`;
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const spread = (times: number[]) =>
   `p50 ${sec(percentile(times, 50))}, p95 ${sec(percentile(times, 95))}`;
-
-function printAccuracy(readings: Reading[]) {
-  const count = (test: (reading: Reading) => boolean) => readings.filter(test).length;
-  const printed = readings.reduce((sum, r) => sum + r.itemsPrinted, 0);
-  const found = readings.reduce((sum, r) => sum + r.itemsFound, 0);
-  console.log(
-    `  total correct        ${pct(
-      count((r) => r.totalCorrect),
-      readings.length,
-    )}`,
-  );
-  console.log(
-    `  reconcile            ${pct(
-      count((r) => r.reconciles),
-      readings.length,
-    )}`,
-  );
-  if (printed > 0) console.log(`  item prices found    ${pct(found, printed)}`);
-}
 
 // Linux lets the peak resident size be reset, so that each set's peak is its own.
 async function resetPeak(service: ServiceProcess) {
@@ -143,6 +73,7 @@ async function resetPeak(service: ServiceProcess) {
 async function main() {
   const sets = await receiptSets();
   const workers = process.env.OCR_WORKERS ?? '8';
+  const clients = Number(process.env.BENCH_CLIENTS ?? workers);
   const service = await startService({ OCR_WORKERS: workers, OCR_QUEUE_LIMIT: '64' });
   console.log(`Quorvix recognition benchmark, ${workers} OCR workers (load ${await load()})`);
   const details: Record<string, Reading[]> = {};
@@ -151,7 +82,7 @@ async function main() {
       console.log(`${set.name}: ${set.receipts.length} receipts`);
       await resetPeak(service);
       if (mode === 'accuracy') {
-        const { readings } = await runClients(service.origin, set.receipts, 8);
+        const { readings } = await runClients(service.origin, set.receipts, clients);
         printAccuracy(readings);
         details[set.name] = readings;
         continue;

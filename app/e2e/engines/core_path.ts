@@ -59,6 +59,8 @@ export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['
   await tap(page, { role: 'checkbox', name: 'By all: Nasi Lemak Ayam' });
 
   await tap(page, { role: 'button', name: 'Done, share the split' });
+  // The other items are nobody's: the question before sharing is answered.
+  await tap(page, { role: 'button', name: 'Share' });
   await find(page, { css: '.bill-image' });
   await tap(page, { role: 'button', name: 'Save' });
   await find(page, { role: 'status', name: 'Image saved' });

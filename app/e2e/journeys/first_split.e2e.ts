@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
-import { amounts, openHome, shownBill } from '../road_pages';
+import { amounts, card, openHome, shareAnyway, shownBill } from '../road_pages';
 import { sampleReceiptItems } from '../sample_receipts';
 import { downloaded, splitTheSample } from '../sample_split';
 
@@ -30,12 +30,17 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   const saved = page.getByRole('button', { name: 'History: the last split, $90.15' });
   await expect(historyCard(page).locator('.friend-dots')).toHaveText('BA');
 
-  // Reopened, it is the stored picture; edit split loads its bill back, without who had what.
+  // Reopened, it is the stored picture; edit split loads its bill back with who had what: the
+  // same chips with the same amounts, and each item's people.
   await saved.tap();
   await expect(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
   await page.getByRole('button', { name: 'Edit split' }).tap();
   expect((await shownBill(page)).items).toEqual(bill.items);
-  await expect.poll(() => amounts(page)).toEqual(['$0.00', '$0.00']);
+  await expect.poll(() => amounts(page)).toEqual(['$20.12', '$23.62']);
+  await expect(page.locator('.friend-with-bill-name')).toHaveText(['Ben', 'Ada']);
+  await expect(card(page, 'Nasi Lemak Ayam').locator('.color-circle-with-minus')).toHaveText('A');
+  await expect(card(page, 'Chicken Satay').locator('.color-circle-with-minus')).toHaveText('B');
+  await expect(page.getByRole('checkbox', { name: 'By all: Cendol' })).toBeChecked();
 
   // The cendol was 8.50, not 6.50.
   await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
@@ -44,6 +49,7 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   await page.getByRole('button', { name: 'Save' }).tap();
   await expect(page.getByLabel('Total: $92.15')).toBeVisible();
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page);
   await expect(page.locator('.bill-image')).toBeVisible();
   await downloaded(page, 'Save');
   await page.getByRole('button', { name: 'Home' }).tap();
@@ -70,6 +76,7 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
           total: row.total,
           friends: row.friends_list,
           deleted: row.deleted_at !== null,
+          assignments: row.item_assignments,
           image: await hex(row.image_blob as Uint8Array<ArrayBuffer>),
         })),
       );
@@ -78,7 +85,13 @@ test('a first split: the sample read, shared out, saved, found on home, edited, 
   );
   const friends = '[{"name":"Ben","color":"fffb7472"},{"name":"Ada","color":"fffdd91f"}]';
   expect(rows).toEqual([
-    { total: expect.closeTo(92.15, 9), friends, deleted: true, image: expect.any(String) },
+    {
+      total: expect.closeTo(92.15, 9),
+      friends,
+      deleted: true,
+      assignments: expect.stringContaining('[{"name":"Ben","color":"fffb7472"},{"name":"Ada"'),
+      image: expect.any(String),
+    },
   ]);
   expect(rows[0].image).not.toBe(sha256(firstImage));
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, waitForLaunches } from '../database_pages';
 import { touchDrag } from '../device_input';
-import { addFriends, amounts, card, handle, openHome, settled } from '../road_pages';
+import { addFriends, amounts, card, handle, openHome, settled, shareAnyway } from '../road_pages';
 
 test.use({ isMobile: true });
 
@@ -41,6 +41,7 @@ test('a reload in the middle of a split brings the bill back, the system back as
   await page.getByRole('button', { name: 'Got it' }).tap();
   await touchDrag(page, handle(page, 'Mei'), card(page, 'Laksa'));
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page, '$18.00');
   const saving = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
   await saving;

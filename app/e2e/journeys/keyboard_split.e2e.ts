@@ -60,9 +60,16 @@ test('with the keyboard alone: friends added, their items chosen, the split save
   await expect(news(page)).toHaveText('Done choosing for Ben.');
   await expect(button(page, 'Choose items for Ben')).toBeFocused();
   // Newest first: Ben, then Ada; each pays the items' share of the charges, 12.85 over 77.30.
-  await expect.poll(() => amounts(page)).toEqual(['$23.91', '$19.83']);
+  // In whole cents, together what the two pay to the cent; the rest of the bill is nobody's.
+  await expect.poll(() => amounts(page)).toEqual(['$23.91', '$19.82']);
 
   await pressOn(page, button(page, 'Done, share the split'), 'Shift+Tab');
+  await pressOn(
+    page,
+    page
+      .getByRole('dialog', { name: 'Share with $46.42 not assigned?' })
+      .getByRole('button', { name: 'Share' }),
+  );
   await expect(page.locator('.bill-image')).toBeVisible();
   const download = page.waitForEvent('download');
   await pressOn(page, button(page, 'Save'));

@@ -2,7 +2,7 @@
 // last split stored in a form the app cannot read.
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
-import { openHome, settled } from '../road_pages';
+import { openHome, settled, shareAnyway } from '../road_pages';
 import { prefixWorkerScripts } from '../worker_scripts';
 
 // The file worker's script must come from the server, where the journey changes it.
@@ -69,6 +69,7 @@ test('a save with the storage full says so, keeps the split saved before, and wo
   await page.getByRole('textbox', { name: 'Item name' }).fill('Nasi goreng');
   await page.getByRole('button', { name: 'Save' }).tap();
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page, '$12.00');
   await expect(page.locator('.bill-image')).toBeVisible();
   const save = () => page.getByRole('button', { name: 'Save', exact: true }).tap();
   await save();

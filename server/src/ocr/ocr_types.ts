@@ -15,6 +15,8 @@ export interface OcrWord {
 export interface OcrLine {
   words: OcrWord[];
   box: Box;
+  /** Clockwise slant of the printed line in radians (y runs down), where the engine measured it. */
+  slant?: number;
 }
 
 export interface OcrWorker {

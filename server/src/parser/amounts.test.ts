@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, splitGluedAmount } from './amounts.ts';
+import { amountOf, looseAmountOf, splitGluedAmount } from './amounts.ts';
 
 describe('amountOf', () => {
   it.each([
@@ -26,6 +26,10 @@ describe('amountOf', () => {
     ['$-3.00', -300],
     ['-$3.00', -300],
     ['($3.00)', -300],
+    ['.02', 2],
+    ['-,01', -1],
+    ['RH24.40', 2440],
+    ['2.B5s', 285],
   ])('reads %s as %i cents', (word, cents) => {
     expect(amountOf(word)).toBe(cents);
   });
@@ -40,8 +44,24 @@ describe('amountOf', () => {
     'GST',
     '07-386',
     '1.5L',
+    '5S88',
+    'NO.59',
   ])('does not read %s as money', (word) => {
     expect(amountOf(word)).toBeNull();
+  });
+});
+
+describe('looseAmountOf', () => {
+  it.each([
+    ['750', 750],
+    ['24.003', 2400],
+    ['RM3.655', 365],
+    ['12.50', 1250],
+    ['12', null],
+    ['123456', null],
+    ['2.5905', null],
+  ])('may read %s as %s cents', (word, cents) => {
+    expect(looseAmountOf(word)).toBe(cents);
   });
 });
 
@@ -55,6 +75,7 @@ describe('splitGluedAmount', () => {
     ['T0TAL', null],
     ['1O.5O', null],
     ['x2.50', null],
+    ['TABLENO.10', null],
   ])('parts %s as %j', (word, parts) => {
     expect(splitGluedAmount(word)).toEqual(parts);
   });

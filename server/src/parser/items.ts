@@ -20,15 +20,23 @@ const isCount = (word: string) =>
   quantityOf(word) !== null || /^\d{1,2}[^\p{L}\p{N}\s]$/u.test(word);
 
 function cleanName(label: string): string {
-  let words = label.split(/\s+/).filter((word) => word !== '');
+  // A count run into the name: "2HOUSE VODKA", "1Chipsy Salsa".
+  let words = label
+    .replace(/^(\d{1,2})(?=[A-Z][A-Za-z])/, '$1 ')
+    .split(/\s+/)
+    .filter((word) => word !== '');
   while (words.length > 1 && isCount(words[0])) words.shift();
   if (words.length > 1 && /^[x@*]$/i.test(words[0])) words.shift();
   if (words.some(hasLetters)) words = words.filter((word) => /[A-Za-z0-9]/.test(word));
-  return words
-    .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
-    .filter((word) => !/^[*xX@:=|-]$/.test(word))
-    .join(' ')
-    .trim();
+  return (
+    words
+      .filter((word) => !/^\d{5,}$/.test(word) && !/^\d+[.,]\d{3}$/.test(word))
+      .filter((word) => !/^[*xX@:=|-]$/.test(word))
+      // A Malaysian tax code ("SR", "ZR") says how the line is taxed.
+      .filter((word) => !/^[SZ]R$/.test(word))
+      .join(' ')
+      .trim()
+  );
 }
 
 // "2 x 4.50" with no line amount: the line costs the count times the unit price.
@@ -45,7 +53,7 @@ function lineAmount(row: ReceiptRow): number {
 function isUnitPriceOf(row: ReceiptRow, itemCents: number): boolean {
   const unit = row.amounts[0];
   if (row.amounts.length !== 1 || unit <= 0 || itemCents % unit !== 0) return false;
-  if (!/^\W*\d{0,3}\s*[xX]\s*(RM|RN|RW|MYR)?\W*$/.test(row.label)) return false;
+  if (!/^\W*\d{0,3}\s*[xX]\s*(RM|RN|RH|RK|RW|MYR)?\W*$/.test(row.label)) return false;
   const times = itemCents / unit;
   return times >= 2 && times <= 99;
 }

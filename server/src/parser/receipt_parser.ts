@@ -1,14 +1,15 @@
 // OCR lines in, the bill out: items, charges, discounts and the paid total.
 import type { OcrLine } from '../ocr/ocr_types.ts';
-import { fixOneDigit } from './digit_fix.ts';
+import { fixOneAmount } from './amount_fix.ts';
 import { impliedTax } from './implied_tax.ts';
-import { extractItems, itemsEnd } from './items.ts';
+import { extractItems, type ItemLines, itemsEnd } from './items.ts';
+import { otherReadings } from './other_readings.ts';
 import type { Line, ParsedReceipt } from './parsed_receipt.ts';
 import { statedRates, taxAtRate } from './rate_tax.ts';
 import { type ReceiptRow, receiptRows } from './receipt_rows.ts';
-import { isRatedTip, taxName, totalRank } from './row_kinds.ts';
+import { isChange, isIncludedTax, isRatedTip, taxName, totalRank } from './row_kinds.ts';
 import { taxClassesSum } from './tax_classes.ts';
-import { type Adjustment, solveTotals, type TotalReading } from './totals.ts';
+import { type Adjustment, solveTotals, type TotalReading, type TotalsResult } from './totals.ts';
 
 // More would make the search over which of them apply too large; real receipts have few.
 const MAX_ADJUSTMENTS = 8;
@@ -24,8 +25,9 @@ function adjustmentOf(row: ReceiptRow): Adjustment | null {
       return { kind: 'service', name: 'Service Charge', cents: Math.abs(cents) };
     case 'tax':
       // "GST included" states what the prices already hold.
-      if (/\binc(l|luded|lusive)?\b/i.test(row.label)) return null;
-      return { kind: 'tax', name: taxName(row.label), cents: Math.abs(cents) };
+      if (isIncludedTax(row.label)) return null;
+      // A credit note prints its tax with a minus, like its items.
+      return { kind: 'tax', name: taxName(row.label), cents };
     case 'rounding':
       return { kind: 'rounding', name: 'Rounding', cents };
     case 'tip':
@@ -39,7 +41,7 @@ function adjustmentOf(row: ReceiptRow): Adjustment | null {
 
 function paidCents(rows: ReceiptRow[]): number | null {
   const payments = rows.filter((row) => row.kind === 'payment' && row.amounts.length > 0);
-  const change = payments.find((row) => /chan|baki|kembali|balance/i.test(row.label));
+  const change = payments.find((row) => isChange(row.label));
   const tendered = payments.find((row) => row !== change);
   if (!tendered) return null;
   return change ? last(tendered) - Math.abs(last(change)) : last(tendered);
@@ -51,14 +53,17 @@ function sum(lines: Line[]): number {
 
 // One row per kind of charge, named as the app shows it; service charge and tax always present,
 // a tip and rounding only when the receipt has them.
-function chargeRows(adjustments: Adjustment[]): { charges: Line[]; discounts: Line[] } {
+function chargeRows(
+  adjustments: Adjustment[],
+  taxLabel = 'GST',
+): { charges: Line[]; discounts: Line[] } {
   const total = (kind: Adjustment['kind']) =>
     sum(adjustments.filter((adjustment) => adjustment.kind === kind));
   const tax = adjustments.find((adjustment) => adjustment.kind === 'tax');
   const rounding = total('rounding');
   const charges: Line[] = [
     { name: 'Service Charge', cents: total('service') },
-    { name: tax?.name ?? 'GST', cents: total('tax') },
+    { name: tax?.name ?? taxLabel, cents: total('tax') },
   ];
   const discounts: Line[] = [{ name: 'Discount', cents: total('discount') }];
   const tip = total('tip');
@@ -68,11 +73,29 @@ function chargeRows(adjustments: Adjustment[]): { charges: Line[]; discounts: Li
   return { charges, discounts };
 }
 
-export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
-  const rows = receiptRows(lines);
+// A card slip prints one amount and leaves the tip and the total blank for the pen: that amount is
+// the bill, its one line named as the slip names it.
+function cardSlipAmount(rows: ReceiptRow[]): Line | null {
+  const priced = rows.filter((row) => row.amounts.length > 0);
+  const blankAfter = (index: number) =>
+    rows
+      .slice(index + 1)
+      .some((row) => (row.kind === 'tip' || row.kind === 'total') && row.amounts.length === 0);
+  if (priced.length !== 1 || priced[0].kind !== 'subtotal') return null;
+  const [amount] = priced;
+  if (!blankAfter(rows.indexOf(amount))) return null;
+  const name = amount.label.replace(/[^\p{L}\p{N} ]+/gu, ' ').trim();
+  return { name: name === '' ? 'Amount' : name, cents: last(amount) };
+}
+
+interface Reading {
+  items: Line[];
+  solved: TotalsResult;
+}
+
+// The items, charges and total of one reading of the rows.
+function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   const end = itemsEnd(rows);
-  const { items: firstItems, discounts: itemDiscounts } = extractItems(rows, end);
-  let items = firstItems;
 
   // Tax summaries and card slips after the payment rows repeat amounts; a total printed before
   // the payment is the one that counts.
@@ -95,9 +118,10 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
   const classesSum = taxClassesSum(summary);
   if (classesSum !== null) subtotals.push(classesSum);
+  const firstItems = extractItems(rows, end);
   const adjustments: Adjustment[] = [];
   // Service charges and taxes are a small share of the bill; a larger one is a misread amount.
-  const billBefore = Math.max(sum(firstItems), ...subtotals);
+  const billBefore = Math.max(sum(firstItems.items), ...subtotals);
   const plausible = (adjustment: Adjustment) =>
     (adjustment.kind !== 'service' && adjustment.kind !== 'tax') ||
     billBefore <= 0 ||
@@ -122,7 +146,6 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
       adjustments.push(adjustment);
     }
   }
-  for (const discount of itemDiscounts) adjustments.push({ ...discount, kind: 'discount' });
   // The tax line itself may be unreadable while the totals around it are not.
   const implied = impliedTax(summary);
   if (
@@ -131,52 +154,90 @@ export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
   ) {
     adjustments.push({ kind: 'tax', ...implied });
   }
+  const paid = paidCents(rows.slice(end));
+  const rates = statedRates(rows);
 
-  const input = {
-    subtotals,
-    adjustments: adjustments.slice(0, MAX_ADJUSTMENTS),
-    totals,
-    paidCents: paidCents(rows.slice(end)),
-  };
-  let solved = solveTotals({ ...input, itemsCents: sum(items) });
-  // Some receipts print section totals between groups of items; then the items run on
-  // past the first total line, up to the payment.
-  if (limit > end) {
-    const more = extractItems(rows, limit).items;
-    const retry = solveTotals({ ...input, itemsCents: sum(more) });
-    if (retry.score > solved.score) {
-      items = more;
-      solved = retry;
-    }
-  }
-  if (!solved.reconciled && solved.totalCents !== null) {
+  function readingOf({ items, discounts }: ItemLines): Reading {
+    const solved = solveTotals({
+      subtotals,
+      adjustments: [
+        ...adjustments,
+        ...discounts.map((line) => ({ ...line, kind: 'discount' as const })),
+      ].slice(0, MAX_ADJUSTMENTS),
+      totals,
+      paidCents: paid,
+      itemsCents: sum(items),
+    });
+    if (solved.reconciled || solved.totalCents === null) return { items, solved };
     const untaxed = solved.adjustments.filter((adjustment) => adjustment.kind !== 'tax');
-    const base = sum(items) + sum(untaxed);
-    const tax = taxAtRate(base, solved.totalCents, statedRates(rows));
+    const tax = taxAtRate(sum(items) + sum(untaxed), solved.totalCents, rates);
     if (tax !== null) {
       const name =
         solved.adjustments.find((adjustment) => adjustment.kind === 'tax')?.name ?? 'GST';
-      solved = {
-        ...solved,
-        adjustments: [...untaxed, { kind: 'tax', name, cents: tax }],
-        reconciled: true,
+      const adjusted = [...untaxed, { kind: 'tax' as const, name, cents: tax }];
+      return { items, solved: { ...solved, adjustments: adjusted, reconciled: true } };
+    }
+    const fixed = fixOneAmount(items, solved.totalCents - sum(solved.adjustments));
+    if (fixed) {
+      // A returned item, its minus read again, is taken off the bill like a discount.
+      const returned = fixed
+        .filter((item) => item.cents < 0)
+        .map((item) => ({ ...item, kind: 'discount' as const }));
+      return {
+        items: fixed.filter((item) => item.cents > 0),
+        solved: { ...solved, adjustments: [...solved.adjustments, ...returned], reconciled: true },
       };
     }
+    return { items, solved };
   }
-  if (!solved.reconciled && solved.totalCents !== null) {
-    const applied = sum(solved.adjustments);
-    const fixed = fixOneDigit(items, solved.totalCents - applied);
-    if (fixed) {
-      items = fixed;
-      solved = { ...solved, reconciled: true };
-    }
+
+  let reading = readingOf(firstItems);
+  // Some receipts print section totals between groups of items; then the items run on
+  // past the first total line, up to the payment.
+  if (limit > end) {
+    const retry = readingOf(extractItems(rows, limit));
+    const better =
+      retry.solved.reconciled === reading.solved.reconciled
+        ? retry.solved.score > reading.solved.score
+        : retry.solved.reconciled;
+    if (better) reading = retry;
+  }
+  const { items, solved } = reading;
+  // The tax row keeps the receipt's name for its tax even when the prices hold it.
+  const taxRow = rows.find((row) => row.kind === 'tax' && row.amounts.length > 0);
+  const taxLabel = taxRow ? taxName(taxRow.label) : 'GST';
+  const slip = cardSlipAmount(rows);
+  if (items.length === 0 && solved.totalCents === null && slip) {
+    return {
+      items: [slip],
+      ...chargeRows([]),
+      totalCents: slip.cents,
+      reconciled: true,
+      agreement: 0,
+      totalsTop: null,
+    };
   }
   return {
     items,
-    ...chargeRows(solved.adjustments),
+    ...chargeRows(solved.adjustments, taxLabel),
     totalCents: solved.totalCents,
     reconciled: solved.reconciled,
     agreement: solved.score,
     totalsTop: rows.length === 0 ? null : rows[Math.max(0, Math.min(end, rows.length) - 2)].top,
   };
+}
+
+export function parseReceipt(lines: OcrLine[]): ParsedReceipt {
+  const rows = receiptRows(lines);
+  const first = parseRows(rows);
+  if (first.reconciled) return first;
+  // Other readings the rows allow are kept only when their arithmetic holds and no less of the
+  // receipt agrees with them; when none holds, the rows as read.
+  let best = first;
+  for (const other of otherReadings(lines, rows)) {
+    const parsed = parseRows(other);
+    if (!parsed.reconciled || parsed.agreement < first.agreement) continue;
+    if (!best.reconciled || parsed.agreement > best.agreement) best = parsed;
+  }
+  return best;
 }

@@ -1,7 +1,7 @@
 // Receipt rows split into their label and money amounts, with what kind of row each is.
 
 import type { OcrLine } from '../ocr/ocr_types.ts';
-import { amountOf, splitGluedAmount } from './amounts.ts';
+import { amountOf, looseAmountOf, splitGluedAmount } from './amounts.ts';
 import { type RowKind, rowKind } from './row_kinds.ts';
 import { groupRows } from './rows.ts';
 
@@ -46,28 +46,48 @@ function joinSplitAmounts(words: string[]): string[] {
 const hasLetters = (word: string) => /[A-Za-z]{2}/.test(word);
 
 // Two columns side by side ("TOTAL SAVING: 0.00   TOTAL 6.85") are two rows: a row whose
-// labelled amount is followed by another label with its own amount is parted there.
+// labelled amount is followed by a label of the bill's summary with its own amount is parted
+// there (a tax code such as "SR" after an item's amounts is no second label).
 function columns(words: string[]): string[][] {
   const firstAmount = words.findIndex((word) => amountOf(word) !== null);
   if (firstAmount < 1 || !words.slice(0, firstAmount).some(hasLetters)) return [words];
   const secondLabel = words.findIndex((word, index) => index > firstAmount && hasLetters(word));
-  if (secondLabel === -1 || !words.slice(secondLabel).some((word) => amountOf(word) !== null)) {
+  if (secondLabel === -1) return [words];
+  const rest = words.slice(secondLabel);
+  const restAmount = rest.findIndex((word) => amountOf(word) !== null);
+  if (restAmount === -1 || !LABELLED_KINDS.has(rowKind(rest.slice(0, restAmount).join(' ')))) {
     return [words];
   }
-  return [words.slice(0, secondLabel), ...columns(words.slice(secondLabel))];
+  return [words.slice(0, secondLabel), ...columns(rest)];
 }
 
-export function receiptRows(lines: OcrLine[]): ReceiptRow[] {
-  const rows = groupRows(lines).flatMap((row): ReceiptRow[] => {
+export interface RowReading {
+  /**
+   * How amounts are read: as printed, or also where the engine lost part of them (a row's first
+   * word stays a code or a count).
+   */
+  amounts?: 'printed' | 'loose';
+  /** How far down, in line heights, a line of amounts alone is moved to meet its label. */
+  amountShift?: number;
+}
+
+const isAmountLine = (line: OcrLine) => line.words.every((word) => amountOf(word.text) !== null);
+
+export function receiptRows(
+  lines: OcrLine[],
+  { amounts: reading = 'printed', amountShift = 0 }: RowReading = {},
+): ReceiptRow[] {
+  const shift = (line: OcrLine) => (amountShift !== 0 && isAmountLine(line) ? amountShift : 0);
+  const rows = groupRows(lines, shift).flatMap((row): ReceiptRow[] => {
     const words = row.words.flatMap((w) => splitGluedAmount(w.text) ?? [w.text]);
     return columns(joinSplitAmounts(words)).map((column) => {
       const labelWords: string[] = [];
       const amounts: number[] = [];
-      for (const word of column) {
-        const cents = amountOf(word);
+      column.forEach((word, index) => {
+        const cents = reading === 'loose' && index > 0 ? looseAmountOf(word) : amountOf(word);
         if (cents === null) labelWords.push(word);
         else amounts.push(cents);
-      }
+      });
       const label = labelWords.join(' ');
       return { label, amounts, kind: rowKind(label), top: row.box.y0 };
     });

@@ -1,5 +1,7 @@
-// What a receipt row is, judged by its words (English, Malay and German labels, common OCR
-// slips, words the engine ran together).
+// What a receipt row is, judged by its words: labels as receipts print them in English, Malay,
+// German, French, Italian, Spanish, Portuguese, Dutch, the Nordic languages, Polish, Turkish,
+// Czech and Indonesian, after the engine's slips are mended (label_text.ts).
+import { labelText } from './label_text.ts';
 
 export type RowKind =
   | 'total'
@@ -17,52 +19,38 @@ export type RowKind =
 /** How strongly a total label says "this is what was paid"; higher wins. */
 export type TotalRank = 0 | 1 | 2 | 3;
 
-// The engine drops spaces between words ("TotalAmountPayable", "SUBTOTAL", "SERVICECHARGE10%").
-// Mixed case shows where words meet; in one case, the label words that go together are parted.
-const T0TAL = 't[o0]ta[l1i]';
-const RUN_TOGETHER: [RegExp, string][] = [
-  [new RegExp(`(sub|grand|net+|round\\w*|bill|final|check|order)(${T0TAL})`, 'g'), '$1 $2'],
-  [
-    new RegExp(
-      `(${T0TAL})(amount|amt|due|payable|sales|qty|quantity|items?|incl\\w*|excl\\w*|inc|exc|before|after|rm|usd|eur|tax|gst|sst|vat|savings?|disc\\w*|paid|tender\\w*|round\\w*)`,
-      'g',
-    ),
-    '$1 $2',
-  ],
-  [/(amount|amt|balance|bal)(due|payable|paid|tendered)/g, '$1 $2'],
-  [/(service|svc|serv)(charge|chg|chrg|tax|fee)/g, '$1 $2'],
-  [/(cash|change|card)(due|tendered|paid)/g, '$1 $2'],
-  [/(sales|state|city|local|food|liquor|county)(tax)/g, '$1 $2'],
-  [/(zu)(zahlen)/g, '$1 $2'],
-  [/([a-z])(\d+(?:\.\d+)? ?%)/g, '$1 $2'],
-];
-
-const compact = (label: string) =>
-  RUN_TOGETHER.reduce(
-    (text, [pattern, spaced]) => text.replace(pattern, spaced),
-    label.replace(/([a-z])(?=[A-Z])/g, '$1 ').toLowerCase(),
-  )
-    .replace(/[^a-z0-9%@&/ ]+/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+const compact = labelText;
 
 const TOTAL =
-  /\b(t[o0]ta[l1i]|t[o0]t[a-z][l1]|tota|ttl|jumlah|amount due|amt due|balance due|bal due|total due|payable|grand|summe|gesamt\w*|zu zahlen|endbetrag)\b/;
+  /\b(t[o0]ta[l1i]|t[o0]t[a-z][l1]|tota|ttl|totale|totaal|totalt|jumlah|amount due|amt due|balance due|bal due|total due|payable|grand|summe|summa|suma|razem|toplam|celkem|gesamt\w*|zu zahlen|endbetrag|gesamtbetrag|ttc|net a payer|a payer|a pagar|te betalen|importe|to be paid|to pay)\b/;
 const NOT_PAID_TOTALS =
-  /\b(qty|quantity|qt|items?|tems?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
+  /\b(qty|quantity|qt|items?|tems?|articles?|savings?|saving|disc\w*|gst|tax|tx|excl\w*|exc|before|weight|points?|pts|tender\w*|paid)\b/;
 const SUBTOTAL =
-  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|sub ttl|taxable|zwischensumme|netto\w*|t[o0]ta[l1]? sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl)/;
-const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc)\b/;
+  /\b(sub ?-? ?t[o0]ta[l1]|subt\w*|sub tot\w*|sub ttl|taxable|zwischensumme|netto\w*|t[o0]ta[l1]? sales|total excl\w*|total exc\w*|total before|amount before|net amount exc\w*|total \(?excl|sous ?total|total ht|ht|imponibile|base imponible|subtotaal|delsumma|mellemsum)/;
+const INCLUSIVE_TOTAL = /\b(incl\w*|inclusive|inc|inkl\w*|ttc)\b/;
+// A tax the prices already hold: "GST included", "enth. MwSt", "dont TVA", "IVA incluida".
+const INCLUDED_TAX = /\b(inc|incl\w*|inkl\w*|enth\w*|dont|inclus\w*|incluid\w*|inbegrepen)\b/;
 const ROUNDED_TOTAL = /\b(round\w* (total|amt|amount)|total round\w*|total amt round\w*|rounded)\b/;
-const NET_TOTAL = /\b(net+|nett|grand|payable|due)\b/;
-const TAX = /\b(gst|sst|vat|tax|taxes|cukai|mw ?st|ust|hst|pst|tva|iva)\b/;
+const NET_TOTAL =
+  /\b(net+|nett|grand|payable|due|ttc|a payer|a pagar|zu zahlen|te betalen|to be paid|to pay)\b/;
+const TAX =
+  /\b(gst|sst|vat|tax|taxes|cukai|mw ?st|ust|hst|pst|tva|iva|btw|moms|impuesto|imposto|taxe|pajak|ppn|pb1|kdv|dph|ptu|alv|igv|itbis)\b/;
 const SERVICE = /\b(service|servis|svc|serv|s ?\/ ?c|sc)\b/;
-const ROUNDING = /\b(round\w*|rnd|adj\w*|pembundaran)\b/;
-const DISCOUNT = /\b(disc\w*|diskaun|voucher|promo\w*|coupon|less|off|member)\b/;
+// Service charge in other languages, which need no "charge" beside them.
+const FOREIGN_SERVICE = /\b(servizio|servicio|servico|bedienung|bediening|service compris)\b/;
+const ROUNDING =
+  /\b(round\w*|rnd|adj\w*|pembundaran|arrondi\w*|arrotondamento|redondeo|arredondamento|afronding|rundung|avrundning|oresavrundning|afrunding)\b/;
+const DISCOUNT =
+  /\b(disc\w*|diskaun|diskon|voucher|promo\w*|coupon|less|off|member|comp|rabatt?|korting|sconto|descuento|desconto|remise|reduction|indirim|sleva)\b/;
 // A tip or gratuity; a table of suggested tips prints one at each rate.
-const TIP = /\b(tips?|gratuity|gratuities|grat|trinkgeld)\b/;
+const TIP =
+  /\b(tips?|gratuity|gratuities|grat|trinkgeld|propina|mancia|pourboire|gorjeta|fooi|dricks|drikkepenge|napiwek)\b/;
+const CHANGE =
+  /\b(chan\w*|baki|kembali|balance|ruckgeld|rueckgeld|rendu|monnaie|resto|cambio|vuelto|troco|wisselgeld|terug|vaxel|byttepenge|reszta|para ustu)\b/;
 const PAYMENT =
-  /\b(ca[sg]h|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|kembali|bayar)\b/;
+  /\b(ca[sg]h|tunai|change|chanqe|baki|tender\w*|paid|payment|visa|master\w*|card|credit|debit|amex|e ?wallet|boost|grab\w*|tng|touch ?n ?go|ewallet|balance|refund|received|accepted|kembali|bayar|gegeben|ruckgeld|especes|rendu|monnaie|carte|contanti|resto|efectivo|cambio|tarjeta|dinheiro|troco|cartao|contant|wisselgeld|kontant|vaxel|gotowka|reszta|nakit|hotovost|girocard|ec karte)\b/;
+// German cash: "Bar" alone or with its currency ("Bar" elsewhere is a bar's name or section).
+const GERMAN_CASH = /^bar( eur| gegeben)?$/;
 const SUMMARY =
   /\b(summary|tax code|taxcode|total qty|qty total|no (of )?items?|item count|items? count|total items?|count)\b/;
 const HEADER =
@@ -91,19 +79,30 @@ export function rowKind(label: string): RowKind {
   if (TOTAL.test(text)) {
     if (TAX.test(text) && !NOT_PAID_TOTALS.test(text.replace(TAX, ''))) return 'tax';
     if (DISCOUNT.test(text)) return 'discount';
-    return NOT_PAID_TOTALS.test(text) ? 'summary' : 'total';
+    return NOT_PAID_TOTALS.test(text.replace(/\bto be paid\b/, '')) ? 'summary' : 'total';
   }
   if (ROUNDING.test(text)) return 'rounding';
   if (TIP.test(text)) return 'tip';
-  if (SERVICE.test(text) && /\b(charge|chg|chrg|charges|ch|%|\d+ ?%)|svc|s ?\/ ?c/.test(text)) {
+  // A number after the word is its rate, its percent sign lost.
+  if (
+    (SERVICE.test(text) &&
+      /\b(charge|chg|chrg|charges|ch|fee|%|\d+ ?%)|svc|s ?\/ ?c|service \d/.test(text)) ||
+    FOREIGN_SERVICE.test(text)
+  ) {
     return 'service';
   }
-  if (PAYMENT.test(text)) return 'payment';
+  if (PAYMENT.test(text) || GERMAN_CASH.test(text)) return 'payment';
   if (DISCOUNT.test(text)) return 'discount';
   if (TAX.test(text)) return 'tax';
   if (HEADER.test(text)) return 'header';
   return 'other';
 }
+
+/** A tax row that states a tax the prices already hold. */
+export const isIncludedTax = (label: string) => INCLUDED_TAX.test(compact(label));
+
+/** A payment row that gives change back. */
+export const isChange = (label: string) => CHANGE.test(compact(label));
 
 export function totalRank(label: string): TotalRank {
   const text = compact(label);
@@ -118,7 +117,7 @@ export function totalRank(label: string): TotalRank {
 export function taxName(label: string): string {
   const text = compact(label);
   if (/\bsst\b/.test(text)) return 'SST';
-  if (/\bvat\b/.test(text)) return 'VAT';
+  if (/\b(vat|tva|iva|btw|mw ?st|ust|moms|alv|kdv|dph|ptu)\b/.test(text)) return 'VAT';
   if (/\bgst\b/.test(text)) return 'GST';
   if (/service tax/.test(text)) return 'Service Tax';
   return 'Tax';

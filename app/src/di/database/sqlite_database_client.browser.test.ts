@@ -18,6 +18,8 @@ const FRIENDS_TABLE =
 const VERSION_2_HISTORY_TABLE =
   'CREATE TABLE history (id INTEGER PRIMARY KEY AUTOINCREMENT, image_blob BLOB NOT NULL, items TEXT NOT NULL, additional_charges TEXT NOT NULL, additional_discounts TEXT NOT NULL, total REAL NOT NULL, created_at INTEGER NOT NULL, deleted_at INTEGER, friends_list TEXT NOT NULL)';
 
+const VERSION_3_HISTORY_TABLE = VERSION_2_HISTORY_TABLE.replace(/\)$/, ', location TEXT)');
+
 const HISTORY_COLUMNS = [
   'id',
   'image_blob',
@@ -29,6 +31,7 @@ const HISTORY_COLUMNS = [
   'deleted_at',
   'friends_list',
   'location',
+  'item_assignments',
 ];
 
 const friend = (name: string) => new Friend(0, name, 0xffb3ea31, 1_700_000_000_000_000, null, true);
@@ -38,13 +41,17 @@ function history(image: Uint8Array, createdAt = 1727004400000): History {
 }
 
 /** Makes a file the way an older build of the app left it, with real SQLite. */
-async function oldFile(version: 1 | 2, fill: (database: Database) => Promise<void>): Promise<void> {
+async function oldFile(
+  version: 1 | 2 | 3,
+  fill: (database: Database) => Promise<void>,
+): Promise<void> {
   const database = await access.open(PATH, {
     version,
     onCreate: async (db) => {
       const batch = db.batch();
       batch.execute(FRIENDS_TABLE);
       if (version === 2) batch.execute(VERSION_2_HISTORY_TABLE);
+      if (version === 3) batch.execute(VERSION_3_HISTORY_TABLE);
       await batch.commit();
     },
   });
@@ -91,7 +98,7 @@ describe('SqliteDatabaseClient in the browser', () => {
       `[I] Database initialized at path: ${PATH}`,
     ]);
     expect(await access.exists(PATH)).toBe(true);
-    expect(await database.getVersion()).toBe(3);
+    expect(await database.getVersion()).toBe(4);
     expect((await database.query('sqlite_master')).map((row) => [row.type, row.name])).toEqual([
       ['table', 'friends'],
       ['table', 'sqlite_sequence'],
@@ -146,9 +153,9 @@ describe('SqliteDatabaseClient in the browser', () => {
       `[I] Database path: ${PATH}`,
       '[I] Database already initialized.',
       '[I] History table created during upgrade.',
-      '[I] Database upgraded from version 1 to 3',
+      '[I] Database upgraded from version 1 to 4',
     ]);
-    expect(await database.getVersion()).toBe(3);
+    expect(await database.getVersion()).toBe(4);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
     expect(
       (await new SqliteFriendsRepository(client).getFriends()).map((f) => [f.id, f.name]),
@@ -158,12 +165,17 @@ describe('SqliteDatabaseClient in the browser', () => {
     ]);
   });
 
-  it('upgrades a version-2 file, adding the location column and keeping every row', async () => {
+  it('upgrades a version-2 file, adding the location and assignments columns and keeping every row', async () => {
     await oldFile(2, async (database) => {
       const { id: _, ...friendRow } = friend('A').toJson();
       await database.insert('friends', friendRow);
       for (const createdAt of [1000, 2000]) {
-        const { id: _, location: __, ...row } = history(new Uint8Array([9]), createdAt).toRow();
+        const {
+          id: _,
+          location: __,
+          item_assignments: ___,
+          ...row
+        } = history(new Uint8Array([9]), createdAt).toRow();
         await database.insert('history', row);
       }
     });
@@ -172,7 +184,8 @@ describe('SqliteDatabaseClient in the browser', () => {
     const database = await client.initDatabase();
     expect(test.logged().slice(2)).toEqual([
       '[I] Location column added to history table during upgrade.',
-      '[I] Database upgraded from version 2 to 3',
+      '[I] Item assignments column added to history table during upgrade.',
+      '[I] Database upgraded from version 2 to 4',
     ]);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
     const rows = await database.query('history', { orderBy: 'id' });
@@ -188,7 +201,7 @@ describe('SqliteDatabaseClient in the browser', () => {
   });
 
   it('creates both tables in a file left empty by a first start that was cut short', async () => {
-    const creating = access.open(PATH, { version: 3, onCreate: () => new Promise(() => {}) });
+    const creating = access.open(PATH, { version: 4, onCreate: () => new Promise(() => {}) });
     void creating.catch(() => undefined);
     await expect.poll(() => access.exists(PATH)).toBe(true);
     await restart();
@@ -196,7 +209,43 @@ describe('SqliteDatabaseClient in the browser', () => {
     const database = await new SqliteDatabaseClient().initDatabase();
     expect(await columnsOf(database, 'friends')).toHaveLength(6);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
-    expect(test.logged()).toContain('[I] Database upgraded from version 0 to 3');
+    expect(test.logged()).toContain('[I] Database upgraded from version 0 to 4');
+  });
+
+  it('upgrades a version-3 file, keeping every row, which reopens without assignments', async () => {
+    await oldFile(3, async (database) => {
+      const { id: _, ...friendRow } = friend('A').toJson();
+      await database.insert('friends', friendRow);
+      for (const createdAt of [1000, 2000]) {
+        const {
+          id: _,
+          item_assignments: __,
+          ...row
+        } = history(new Uint8Array([7, createdAt / 1000]), createdAt).toRow();
+        await database.insert('history', row);
+      }
+    });
+    await restart();
+    const client = new SqliteDatabaseClient();
+    const database = await client.initDatabase();
+    expect(test.logged().slice(2)).toEqual([
+      '[I] Item assignments column added to history table during upgrade.',
+      '[I] Database upgraded from version 3 to 4',
+    ]);
+    expect(await database.getVersion()).toBe(4);
+    expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
+    const repository = new SqliteHistoryRepository(client);
+    expect((await repository.getHistories()).map((entry) => entry.createdAt)).toEqual([2000, 1000]);
+    const [older, newer] = await Promise.all([repository.getHistory(1), repository.getHistory(2)]);
+    expect([older?.location, older?.itemAssignments, [...(older?.imageBlob ?? [])]]).toEqual([
+      'https://x/r.png',
+      null,
+      [7, 1],
+    ]);
+    expect([...(newer?.imageBlob ?? [])]).toEqual([7, 2]);
+    expect((await new SqliteFriendsRepository(client).getFriends()).map((f) => f.name)).toEqual([
+      'A',
+    ]);
   });
 
   it('refuses every repository call before the database is open, touching nothing', async () => {

@@ -1,4 +1,4 @@
-// Owns the database file "quorvix.db": where it lives, its schema at version 3 and the upgrades
+// Owns the database file "quorvix.db": where it lives, its schema at version 4 and the upgrades
 // from the versions before.
 import { LogService } from '../../common/services/implementations/log_service';
 import type { Database } from '../../platform/database/database';
@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import type { DatabaseClient } from './database_client';
 
 const DATABASE_NAME = 'quorvix.db';
-const DATABASE_VERSION = 3;
+const DATABASE_VERSION = 4;
 
 const CREATE_FRIENDS_TABLE = `CREATE TABLE IF NOT EXISTS friends (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -28,10 +28,13 @@ const CREATE_HISTORY_TABLE = `CREATE TABLE IF NOT EXISTS history (
   created_at INTEGER NOT NULL,
   deleted_at INTEGER,
   friends_list TEXT NOT NULL,
-  location TEXT
+  location TEXT,
+  item_assignments TEXT
 );`;
 
 const ADD_LOCATION_COLUMN = 'ALTER TABLE history ADD COLUMN location TEXT;';
+// Entries saved before it have no assignments (NULL) and reopen with nobody on their items.
+const ADD_ITEM_ASSIGNMENTS_COLUMN = 'ALTER TABLE history ADD COLUMN item_assignments TEXT;';
 
 export class SqliteDatabaseClient implements DatabaseClient {
   private _database: Database | null = null;
@@ -88,9 +91,16 @@ export class SqliteDatabaseClient implements DatabaseClient {
     } else if (oldVersion < 2) {
       batch.execute(CREATE_HISTORY_TABLE);
       LogService.i('History table created during upgrade.');
-    } else if (oldVersion < 3) {
-      batch.execute(ADD_LOCATION_COLUMN);
-      LogService.i('Location column added to history table during upgrade.');
+    } else {
+      // Each later version adds a column to the table the file already has, in turn.
+      if (oldVersion < 3) {
+        batch.execute(ADD_LOCATION_COLUMN);
+        LogService.i('Location column added to history table during upgrade.');
+      }
+      if (oldVersion < 4) {
+        batch.execute(ADD_ITEM_ASSIGNMENTS_COLUMN);
+        LogService.i('Item assignments column added to history table during upgrade.');
+      }
     }
     await batch.commit();
     LogService.i(`Database upgraded from version ${oldVersion} to ${newVersion}`);

@@ -16,6 +16,8 @@ export interface WhereOptions {
 }
 
 export interface QueryOptions extends WhereOptions {
+  /** The columns to read; every column when absent. */
+  columns?: readonly string[];
   /** Columns with an optional direction, for example "created_at DESC". */
   orderBy?: string;
   limit?: number;

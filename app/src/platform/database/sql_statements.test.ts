@@ -28,11 +28,18 @@ describe('statements', () => {
       sql: 'SELECT * FROM friends WHERE deleted_at IS NULL',
       args: [],
     });
+    expect(
+      queryStatement('history', { columns: ['id', 'total'], where: 'id = ?', whereArgs: [3] }),
+    ).toEqual({
+      sql: 'SELECT id, total FROM history WHERE id = ?',
+      args: [3],
+    });
   });
 
   it.each([
     ['a table name with SQL in it', () => queryStatement('friends; DROP TABLE friends')],
     ['a quoted column name', () => insertStatement('friends', { '"name"': 'x' })],
+    ['SQL for a column to read', () => queryStatement('history', { columns: ['id, image_blob'] })],
     ['no columns', () => insertStatement('friends', {})],
     [
       'a value written into the condition',

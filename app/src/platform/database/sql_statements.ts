@@ -46,7 +46,8 @@ export function updateStatement(table: string, values: Row, options: WhereOption
 
 export function queryStatement(table: string, options: QueryOptions = {}): Statement {
   const where = whereClause(options);
-  let sql = `SELECT * FROM ${identifier(table)}${where.sql}`;
+  const columns = options.columns === undefined ? '*' : options.columns.map(identifier).join(', ');
+  let sql = `SELECT ${columns} FROM ${identifier(table)}${where.sql}`;
   const args = where.args;
   if (options.orderBy !== undefined) sql += ` ORDER BY ${orderBy(options.orderBy)}`;
   if (options.limit !== undefined) {

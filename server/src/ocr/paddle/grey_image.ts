@@ -53,3 +53,36 @@ export function resampleInto(
     }
   }
 }
+
+/** A slanted rectangle of the page: its middle, clockwise slant in radians, and sides. */
+export interface SlantedRegion {
+  centreX: number;
+  centreY: number;
+  angle: number;
+  length: number;
+  thickness: number;
+}
+
+/** As `resampleInto`, for a rectangle of the page read along its slant. */
+export function resampleSlantedInto(
+  image: GreyImage,
+  region: SlantedRegion,
+  width: number,
+  height: number,
+  level: (value: number) => number,
+  out: Float32Array,
+): void {
+  const cos = Math.cos(region.angle);
+  const sin = Math.sin(region.angle);
+  const su = region.length / width;
+  const sv = region.thickness / height;
+  for (let row = 0; row < height; row++) {
+    const v = -region.thickness / 2 + (row + 0.5) * sv;
+    for (let col = 0; col < width; col++) {
+      const u = -region.length / 2 + (col + 0.5) * su;
+      const x = region.centreX + u * cos - v * sin - 0.5;
+      const y = region.centreY + u * sin + v * cos - 0.5;
+      out[row * width + col] = level(sample(image, x, y));
+    }
+  }
+}

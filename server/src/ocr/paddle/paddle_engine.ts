@@ -10,12 +10,16 @@ import { detectionInput, textBoxes } from './text_detection.ts';
 import { decodeLine, LINE_HEIGHT, lineInput } from './text_recognition.ts';
 
 // One inference thread per worker: a second one halves a quiet service's reading but takes a
-// core from another worker's on a busy one, where throughput is what counts.
+// core from another worker's on a busy one, where throughput is what counts. Pages come in every
+// size, so a memory plan made for one page only holds memory for the next: without it an engine
+// peaks at about 320 MB instead of 510, with the same readings (bench:memory). The arena stays:
+// without it the engine gives memory back between pages but peaks higher and reads slower.
 const SESSION_OPTIONS: ort.InferenceSession.SessionOptions = {
   intraOpNumThreads: 1,
   interOpNumThreads: 1,
   executionMode: 'sequential',
   graphOptimizationLevel: 'all',
+  enableMemPattern: false,
 };
 const DETECTION_MAX_PIXELS = 1_300_000;
 
@@ -33,10 +37,14 @@ async function greyPixels(page: Buffer): Promise<GreyImage> {
   };
 }
 
-export async function createPaddleEngine(): Promise<PaddleEngine> {
+/** `sessionOptions` over the service's own: for measuring what onnxruntime's options cost. */
+export async function createPaddleEngine(
+  sessionOptions: ort.InferenceSession.SessionOptions = {},
+): Promise<PaddleEngine> {
+  const options = { ...SESSION_OPTIONS, ...sessionOptions };
   const [detection, recognition, keys] = await Promise.all([
-    ort.InferenceSession.create(models.detectionPath, SESSION_OPTIONS),
-    ort.InferenceSession.create(models.recognitionPath, SESSION_OPTIONS),
+    ort.InferenceSession.create(models.detectionPath, options),
+    ort.InferenceSession.create(models.recognitionPath, options),
     readFile(models.dictionaryPath, 'utf8'),
   ]);
   // The model's last class is the space, which the shipped dictionary leaves out.

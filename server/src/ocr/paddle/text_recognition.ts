@@ -1,7 +1,8 @@
 // Text recognition around PaddleOCR's CRNN model: one box of the page in as the model's input,
 // its character probabilities out as words with their own boxes and confidence.
-import type { Box, OcrLine, OcrWord } from '../ocr_types.ts';
-import { type GreyImage, resampleInto } from './grey_image.ts';
+import type { OcrLine, OcrWord } from '../ocr_types.ts';
+import { type GreyImage, resampleInto, resampleSlantedInto } from './grey_image.ts';
+import type { TextBox } from './text_detection.ts';
 
 export const LINE_HEIGHT = 48;
 // The model reads one character position per 8 input columns.
@@ -15,16 +16,21 @@ export interface LineInput {
 
 // One line per run: on one thread a batch of lines costs more than the same lines one by one
 // (16 lines of 320 columns: 1.0 s together, 0.55 s apart).
-export function lineInput(page: GreyImage, box: Box): LineInput {
+export function lineInput(page: GreyImage, line: TextBox): LineInput {
   const width = Math.max(
     COLUMNS_PER_STEP,
-    Math.ceil((LINE_HEIGHT * (box.x1 - box.x0)) / (box.y1 - box.y0) / COLUMNS_PER_STEP) *
-      COLUMNS_PER_STEP,
+    Math.ceil((LINE_HEIGHT * line.length) / line.thickness / COLUMNS_PER_STEP) * COLUMNS_PER_STEP,
   );
   const plane = LINE_HEIGHT * width;
   const tensor = new Float32Array(3 * plane);
-  const region = { x: box.x0, y: box.y0, width: box.x1 - box.x0, height: box.y1 - box.y0 };
-  resampleInto(page, region, width, LINE_HEIGHT, (v) => v / 127.5 - 1, tensor, 0, width);
+  const level = (v: number) => v / 127.5 - 1;
+  if (line.angle === 0) {
+    const { box } = line;
+    const region = { x: box.x0, y: box.y0, width: box.x1 - box.x0, height: box.y1 - box.y0 };
+    resampleInto(page, region, width, LINE_HEIGHT, level, tensor, 0, width);
+  } else {
+    resampleSlantedInto(page, line, width, LINE_HEIGHT, level, tensor);
+  }
   tensor.copyWithin(plane, 0, plane);
   tensor.copyWithin(2 * plane, 0, plane);
   return { tensor, width };
@@ -39,9 +45,26 @@ export function decodeLine(
   steps: number,
   classes: number,
   dictionary: string[],
-  box: Box,
+  line: TextBox,
 ): OcrLine | null {
-  const pagePerStep = (box.x1 - box.x0) / steps;
+  const cos = Math.cos(line.angle);
+  const sin = Math.sin(line.angle);
+  const perStep = line.length / steps;
+  // The bounds of the part of the line from step `from` to step `to`, on the page.
+  const span = (from: number, to: number) => {
+    const u0 = -line.length / 2 + from * perStep;
+    const u1 = -line.length / 2 + to * perStep;
+    const xs = [u0 * cos, u1 * cos];
+    const ys = [u0 * sin, u1 * sin];
+    const reachX = (Math.abs(sin) * line.thickness) / 2;
+    const reachY = (Math.abs(cos) * line.thickness) / 2;
+    return {
+      x0: Math.max(line.box.x0, line.centreX + Math.min(...xs) - reachX),
+      x1: Math.min(line.box.x1, line.centreX + Math.max(...xs) + reachX),
+      y0: Math.max(line.box.y0, line.centreY + Math.min(...ys) - reachY),
+      y1: Math.min(line.box.y1, line.centreY + Math.max(...ys) + reachY),
+    };
+  };
   const words: OcrWord[] = [];
   let text = '';
   let first = 0;
@@ -52,12 +75,7 @@ export function decodeLine(
       words.push({
         text,
         confidence: (100 * confidence) / text.length,
-        box: {
-          x0: box.x0 + first * pagePerStep,
-          x1: Math.min(box.x1, box.x0 + (last + 1) * pagePerStep),
-          y0: box.y0,
-          y1: box.y1,
-        },
+        box: span(first, last + 1),
       });
     }
     text = '';
@@ -85,5 +103,15 @@ export function decodeLine(
   }
   endWord();
   if (words.length === 0) return null;
-  return { words, box: { ...box, x0: words[0].box.x0, x1: words[words.length - 1].box.x1 } };
+  const bounds = words.map((word) => word.box);
+  return {
+    words,
+    box: {
+      x0: Math.min(...bounds.map((box) => box.x0)),
+      y0: Math.min(...bounds.map((box) => box.y0)),
+      x1: Math.max(...bounds.map((box) => box.x1)),
+      y1: Math.max(...bounds.map((box) => box.y1)),
+    },
+    slant: line.angle,
+  };
 }

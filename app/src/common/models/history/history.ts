@@ -1,6 +1,6 @@
-// One saved split: the share image, the bill as JSON texts, the total, the friends and the receipt
-// link. The map form is also the row form of the history table.
-import { colorFromJson } from '../friends/friend';
+// One saved split: the share image, the bill as JSON texts, the total, the friends, the receipt
+// link and who had which item. The map form is also the row form of the history table.
+import { colorFromJson, colorToJson } from '../friends/friend';
 import {
   bytesField,
   integerField,
@@ -21,6 +21,7 @@ export type HistoryJson = {
   deleted_at: number | null;
   friends_list: string;
   location: string | null;
+  item_assignments: string | null;
 };
 
 /** The row form: the map form with the image as a BLOB. */
@@ -44,6 +45,11 @@ export class History {
     readonly friendsList: string,
     /** The web address of the receipt photo. */
     readonly location: string | null,
+    /**
+     * JSON array with, for each item of `items`, the friends on it as {name, color} (as
+     * `friends_list` names them); null for entries saved before assignments were kept.
+     */
+    readonly itemAssignments: string | null = null,
   ) {}
 
   /** The map form, with the image as a list of byte values. */
@@ -63,6 +69,7 @@ export class History {
       deleted_at: this.deletedAt,
       friends_list: this.friendsList,
       location: this.location,
+      item_assignments: this.itemAssignments,
     };
   }
 
@@ -79,9 +86,30 @@ export class History {
       optionalIntegerField(json.deleted_at, 'deleted_at'),
       friendsListField(json.friends_list),
       optionalTextField(json.location, 'location'),
+      itemAssignmentsField(json.item_assignments),
     );
   }
 }
+
+/** A saved split as the history list shows it: its picture is loaded apart, once its row is seen. */
+export interface HistorySummary {
+  id: number;
+  total: number;
+  createdAt: number;
+  friendsList: string;
+}
+
+/** The summary of a row read with the columns `historySummaryColumns`. */
+export function historySummaryFromRow(row: Readonly<Record<string, unknown>>): HistorySummary {
+  return {
+    id: integerField(row.id, 'id'),
+    total: numberField(row.total, 'total'),
+    createdAt: integerField(row.created_at, 'created_at'),
+    friendsList: friendsListField(row.friends_list),
+  };
+}
+
+export const historySummaryColumns = ['id', 'total', 'created_at', 'friends_list'] as const;
 
 /** A split's friend as its `friends_list` names it: the name and the colour, read opaque. */
 export interface SplitFriend {
@@ -91,8 +119,23 @@ export interface SplitFriend {
 
 /** The friends of a `friends_list` text; fails unless it is a JSON list of {name, color}. */
 export function readFriendsList(text: string): SplitFriend[] {
+  return splitFriends(JSON.parse(text), 'friends_list');
+}
+
+/** The friends on each item of an `item_assignments` text, in item order. */
+export function readItemAssignments(text: string): SplitFriend[][] {
   const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new TypeError('friends_list is not a list');
+  if (!Array.isArray(list)) throw new TypeError('item_assignments is not a list');
+  return list.map((people, position) => splitFriends(people, `item_assignments[${position}]`));
+}
+
+/** The JSON form of a split's friends: {name, color} with the colour text of a friend's row. */
+export function splitFriendJson({ name, color }: SplitFriend): { name: string; color: string } {
+  return { name, color: colorToJson(color) };
+}
+
+function splitFriends(list: unknown, field: string): SplitFriend[] {
+  if (!Array.isArray(list)) throw new TypeError(`${field} is not a list`);
   return list.map((entry: Record<string, unknown>) => ({
     name: textField(entry?.name, 'name'),
     color: colorFromJson(textField(entry?.color, 'color')),
@@ -112,6 +155,17 @@ function friendsListField(value: unknown): string {
     readFriendsList(text);
   } catch (error) {
     throw new TypeError(`friends_list cannot be read: ${error}`);
+  }
+  return text;
+}
+
+function itemAssignmentsField(value: unknown): string | null {
+  const text = optionalTextField(value, 'item_assignments');
+  if (text === null) return null;
+  try {
+    readItemAssignments(text);
+  } catch (error) {
+    throw new TypeError(`item_assignments cannot be read: ${error}`);
   }
   return text;
 }

@@ -114,4 +114,20 @@ describe('SqliteHistoryRepository', () => {
     await repository.removeHistory(0);
     expect(await database.query('history', { where: 'deleted_at IS NOT NULL' })).toEqual([]);
   });
+
+  it('lists the live entries newest first without their pictures, each read whole by its id', async () => {
+    const first = await repository.addHistory(entry(1000, 10));
+    const deleted = await repository.addHistory(entry(2000, 20));
+    const last = await repository.addHistory(entry(3000, 30));
+    await repository.removeHistory(deleted);
+    expect(await repository.getHistories()).toEqual([
+      { id: last, total: 30, createdAt: 3000, friendsList: '[]' },
+      { id: first, total: 10, createdAt: 1000, friendsList: '[]' },
+    ]);
+    expect(test.logged()).toContain('[I] Loaded 2 histories');
+    expect(await repository.getHistoryImage(first)).toEqual(new Uint8Array([1, 2, 3]));
+    expect((await repository.getHistory(deleted))?.deletedAt).not.toBeNull();
+    expect(await repository.getHistory(99)).toBeNull();
+    expect(await repository.getHistoryImage(99)).toBeNull();
+  });
 });

@@ -1,7 +1,12 @@
-// The history table: saved splits, the last one first, soft deletes.
+// The history table: saved splits, the last one first, the live ones as a list, soft deletes.
 import { type DatabaseClient, requireOpenDatabase } from '../../../di/database/database_client';
 import { platform } from '../../../platform/platform';
-import { History } from '../../models/history/history';
+import {
+  History,
+  type HistorySummary,
+  historySummaryColumns,
+  historySummaryFromRow,
+} from '../../models/history/history';
 import { LogService } from '../../services/implementations/log_service';
 import { doubleText } from '../../utils/numbers/real';
 import type { HistoryRepository } from '../interfaces/history_repository';
@@ -34,6 +39,34 @@ export class SqliteHistoryRepository implements HistoryRepository {
     if (!row) return null;
     LogService.i(`Loaded last history with id ${row.id}`);
     return History.fromJson(row);
+  }
+
+  async getHistories(): Promise<HistorySummary[]> {
+    const database = requireOpenDatabase(this._client);
+    // The pictures stay behind: a list of hundreds of entries reads only what its rows show.
+    const rows = await database.query(TABLE, {
+      columns: historySummaryColumns,
+      where: 'deleted_at IS NULL',
+      orderBy: 'created_at DESC, id DESC',
+    });
+    LogService.i(`Loaded ${rows.length} histories`);
+    return rows.map(historySummaryFromRow);
+  }
+
+  async getHistory(id: number): Promise<History | null> {
+    const database = requireOpenDatabase(this._client);
+    const [row] = await database.query(TABLE, { where: 'id = ?', whereArgs: [id] });
+    return row ? History.fromJson(row) : null;
+  }
+
+  async getHistoryImage(id: number): Promise<Uint8Array | null> {
+    const database = requireOpenDatabase(this._client);
+    const [row] = await database.query(TABLE, {
+      columns: ['image_blob'],
+      where: 'id = ?',
+      whereArgs: [id],
+    });
+    return row?.image_blob instanceof Uint8Array ? row.image_blob : null;
   }
 
   async removeHistory(id: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { token } from '../../../di/locator';
-import type { History } from '../../models/history/history';
+import type { History, HistorySummary } from '../../models/history/history';
 
 export interface HistoryRepository {
   /** Stores a new entry and gives its row id. */
@@ -8,6 +8,12 @@ export interface HistoryRepository {
   updateHistory(history: History): Promise<void>;
   /** The entry made last, deleted or not; null while the table is empty. */
   getLastHistory(): Promise<History | null>;
+  /** Every entry not deleted, the newest first, without pictures. */
+  getHistories(): Promise<HistorySummary[]>;
+  /** One entry whole, deleted or not; null when there is none with that id. */
+  getHistory(id: number): Promise<History | null>;
+  /** One entry's picture; null when there is none with that id. */
+  getHistoryImage(id: number): Promise<Uint8Array | null>;
   /** Soft delete: the row stays with its deletion time. */
   removeHistory(id: number): Promise<void>;
 }

@@ -34,6 +34,7 @@ describe('the route table', () => {
     ['/friends', undefined, true],
     ['/shareBill', undefined, false],
     ['/shareBill', savedSplit, false],
+    ['/history', undefined, true],
     ['/fullSizeImage', { imageUrl: 'https://example.test/r.jpg' }, true],
     ['/sample', undefined, false],
   ])('opens %s with %o (sliding in: %s)', (path, extra, slides) => {

@@ -8,6 +8,7 @@ import { EditItemPage } from '../../bills/pages/edit_item_page';
 import { EditTipPage } from '../../bills/pages/edit_tip_page';
 import { ShareBillPage } from '../../bills/pages/share_bill_page';
 import { FriendsPage } from '../../friends/pages/friends_page';
+import { HistoryListPage } from '../../home/pages/history_list_page';
 import { HomePage } from '../../home/pages/home_page';
 import { CameraPage } from '../../images/pages/camera_page';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
@@ -163,6 +164,13 @@ export const routeTable: readonly RouteDefinition[] = [
     kind: 'noTransition',
     readArguments: historyArgument,
     screen: (args) => <ShareBillPage history={args.history} />,
+  }),
+  defineRoute({
+    path: '/history',
+    name: 'history',
+    kind: 'standard',
+    readArguments: noArguments,
+    screen: () => <HistoryListPage />,
   }),
   defineRoute({
     path: '/fullSizeImage',

@@ -315,6 +315,21 @@ describe('BillPage', () => {
     expect(navigator().stack.map((entry) => entry.name)).toEqual(['bill', 'fullSizeImage']);
   });
 
+  it('asks for the items to be checked on a bill read without a total', async () => {
+    const receipt = {
+      ...bill('{"key": 1, "name": "Nasi Lemak", "price": 80.15}'),
+      location: '/assets/png/sample_receipt1.png',
+    };
+    await openBill(receipt);
+    const line = () => frame().querySelector('.receipt-total-check');
+    expect(line()).toBeNull();
+    stores.receipt.setRecognisedReceiptData(receipt);
+    await step(() => navigator().go('/bill'));
+    expect(line()?.textContent).toBe('No total found on the receipt: check the items');
+    await userEvent.click(page.getByRole('button', { name: /^No total found on the receipt/ }));
+    expect(navigator().top.name).toBe('fullSizeImage');
+  });
+
   it('counts the total up from the last one shown, then keeps it', async () => {
     await openBill(WORKED_EXAMPLE);
     await expect.poll(() => stores.receipt.oldTotal, { timeout: 2000 }).toBe(44);

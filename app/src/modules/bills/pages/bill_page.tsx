@@ -3,11 +3,13 @@
 // editors, the friends screen and the share screen are one tap away. The screen is built anew on
 // every arrival, so it carries the item row's offset out to the editors and gets it back.
 // Without dragging, a friend's circle is tapped (or pressed with Enter) and then the friend's items.
-import { action, autorun, observable, reaction } from 'mobx';
+import { action, autorun, computed, observable, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import { GuideStore } from '../../../common/stores/guide_store';
+import { moneyText } from '../../../common/utils/numbers/money_text';
+import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
 import { focusInPlace } from '../../../common/widgets/focus/focusable';
 import { leaveAfterConfirmation } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
@@ -20,10 +22,12 @@ import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemChoiceStore } from '../stores/item_choice_store';
 import { ReceiptStore } from '../stores/receipt_store';
+import { centsAmount, splitCentsOf } from '../utils/split_cents';
 import { AnimatedTotal } from '../widgets/animated_total';
 import { FriendsGuide, isSplitGuideShown, SplitGuide } from '../widgets/bill_guides';
 import { BillTopBar, billBackQuestion } from '../widgets/bill_top_bar';
@@ -39,6 +43,7 @@ import { ItemOverlay } from '../widgets/item_overlay';
 import { ItemRow } from '../widgets/item_row';
 import { ReceiptTotalCheck } from '../widgets/receipt_total_check';
 import { SplitDragAndDrop } from '../widgets/split_drag_and_drop';
+import { UnassignedLine } from '../widgets/unassigned_line';
 
 // A scroll is written to the draft once the row has been still this long, not on every frame.
 const OFFSET_SETTLE_MILLIS = 150;
@@ -69,6 +74,17 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   const [receiptVersion, setReceiptVersion] = useState(0);
   // Bumped by the reaction on the assignments; the chips read it, so only they draw again.
   const [amountsRedraws] = useState(() => observable.box(0, { name: 'BillPage.amountsRedraws' }));
+  // What each selected friend pays in cents and what nobody was given, for the chips and the line.
+  const [split] = useState(() =>
+    computed(
+      () => {
+        amountsRedraws.get();
+        const ids = friends.friends.filter((friend) => friend.isSelected).map((f) => f.id);
+        return splitCentsOf(receipt, ids);
+      },
+      { name: 'BillPage.split' },
+    ),
+  );
 
   useEffect(() => {
     const _receiptDisposer = autorun(
@@ -114,6 +130,21 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   );
 
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
+  // Money still given to nobody is asked about once more before the split is shared.
+  const done = () => {
+    const unassigned = split.get().unassigned;
+    if (unassigned === 0) {
+      navigator.go('/shareBill');
+      return;
+    }
+    void showDoubleCheckBottomSheet(
+      overlay,
+      `Share with ${moneyText(centsAmount(unassigned), locator.get(CurrencyStore).currency)} not assigned?`,
+      () => navigator.go('/shareBill'),
+      'Nobody pays for the marked items yet',
+      { confirmText: 'Share', cancelText: 'Assign' },
+    );
+  };
   const openReceiptImage = () => openFullSizeImage(navigator, receipt.receiptLink);
   const dropFriend = (position: number, friendId: number) => {
     receipt.assignPersonToItem(position, friendId);
@@ -159,7 +190,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
             <BillTopBar
               receipt={receipt}
               onOpenReceipt={openReceiptImage}
-              onDone={() => navigator.go('/shareBill')}
+              onDone={done}
               onLeave={() => draft.drop()}
             />
           </header>
@@ -188,12 +219,13 @@ export function BillPage({ scrollPosition }: BillPageProps) {
               </div>
               <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
             </div>
+            <UnassignedLine split={split} />
             <ReceiptTotalCheck receiptStore={receipt} onTap={openReceiptImage} />
             <FriendsGuide />
             <ItemChoiceBar onDone={stopChoosing} />
             <div style={{ height: 10, flex: 'none' }} />
             <SplitDragAndDrop onDrop={dropFriend}>
-              <FriendChips amountsRedraws={amountsRedraws} onChoose={chooseFriend} />
+              <FriendChips split={split} onChoose={chooseFriend} />
             </SplitDragAndDrop>
           </main>
         </BillScreenBody>

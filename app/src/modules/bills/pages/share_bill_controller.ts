@@ -1,7 +1,11 @@
 // What the share screen does: capture the bill image, save or share it (a fresh split is then kept
-// in the history), and, for a saved split, check its receipt link, delete it or load it back.
-import { colorToJson } from '../../../common/models/friends/friend';
-import type { History } from '../../../common/models/history/history';
+// in the history, with who had what), and, for a saved split, check its receipt link, delete it
+// or load it back.
+import {
+  type History,
+  readFriendsList,
+  splitFriendJson,
+} from '../../../common/models/history/history';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import { readRecordJson, writeRecordJson } from '../../../common/utils/json/record_json';
 import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
@@ -16,6 +20,7 @@ import { HistoryStore } from '../../home/stores/history_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isValidImageUrl } from '../utils/image_url_check';
+import { readAssignmentIds, writeItemAssignments } from '../utils/split_assignments';
 
 const PIXEL_RATIO = 3;
 // Lets the last redraw reach the screen before it is captured.
@@ -117,9 +122,8 @@ export class ShareBillController {
 
   async _saveHistory(bytes: Uint8Array): Promise<void> {
     const receipt = this.receiptStore;
-    const friends = this.friendStore.friends
-      .filter((friend) => friend.isSelected)
-      .map((friend) => ({ name: friend.name, color: colorToJson(friend.color) }));
+    const selected = this.friendStore.friends.filter((friend) => friend.isSelected);
+    const friends = selected.map(splitFriendJson);
     const saved = await this._stored(async () => {
       const id = await this.historyStore.saveHistory(
         bytes,
@@ -129,6 +133,7 @@ export class ShareBillController {
         writeRecordJson(friends),
         receipt.total,
         receipt.receiptLink,
+        writeItemAssignments(receipt.items.length, receipt.itemAssignments, selected),
         receipt.historyId,
       );
       // Saved or shared again, the split updates this entry rather than making a second one.
@@ -140,7 +145,9 @@ export class ShareBillController {
 
   /**
    * Loads the saved split's bill back into the bill screen, with its own receipt link once that is
-   * checked; who shared what is not kept. Saved again, it updates the same entry.
+   * checked, and who shared what: its friends are the ones taking part again, those deleted since
+   * as guests. An entry saved before assignments were kept opens with nobody on its items. Saved
+   * again, it updates the same entry.
    */
   async editSplit(): Promise<void> {
     const history = this.requireHistory();
@@ -154,7 +161,17 @@ export class ShareBillController {
     });
     // The sample split was never stored: saved, it becomes an entry of its own.
     if (history.id !== 0) this.receiptStore.setHistoryId(history.id);
-    this.navigator.go('/bill');
+    if (history.itemAssignments !== null) {
+      const splitFriends = readFriendsList(history.friendsList);
+      const ids = await this.friendStore.takeSplitFriends(splitFriends);
+      const lists = readAssignmentIds(history.itemAssignments, splitFriends, ids);
+      this.receiptStore.setItemAssignments(
+        lists.flatMap((people, position) =>
+          people.length > 0 ? [[position, people] as const] : [],
+        ),
+      );
+    }
+    if (this.isOpen()) this.navigator.go('/bill');
   }
 
   /** Leaves the split for the home screen: it is no longer kept for a reload. */

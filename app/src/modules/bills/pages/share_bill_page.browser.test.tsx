@@ -322,6 +322,7 @@ describe('ShareBillPage with a saved split', () => {
       { key: 1, name: 'Laksa', price: real(9.5) },
       { key: 2, name: 'Kopi', price: real(0) },
     ]);
+    // Saved before assignments were kept: nobody is on its items.
     expect([receiptStore.total, receiptStore.itemAssignments.size]).toEqual([10.7, 0]);
   });
 
@@ -343,6 +344,66 @@ describe('ShareBillPage with a saved split', () => {
       (await historyRows(database)).map((entry) => new Uint8Array(entry.image_blob as Uint8Array));
     await expect.poll(images).toContainEqual(edited);
     expect((await historyRows(database)).map((entry) => entry.id)).toEqual([id]);
+  });
+
+  it('keeps who had what with the split and puts it back on "Edit split", a friend deleted since as a guest', async () => {
+    const { database, friendStore, receiptStore } = await setUp();
+    const byName = () => {
+      const names = new Map(friendStore.friends.map((friend) => [friend.id, friend.name]));
+      const people = [...receiptStore.itemAssignments].map(([position, ids]) => [
+        position,
+        ids.map((id) => names.get(id)),
+      ]);
+      const chips = friendStore.friends
+        .filter((friend) => friend.isSelected)
+        .map((friend) => [friend.name, receiptStore.calculatePersonBill(friend.id)]);
+      return { people, chips };
+    };
+    const before = byName();
+    await open();
+    await drawn();
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    const [row] = await historyRows(database);
+    expect(JSON.parse(row.item_assignments as string)).toEqual([
+      [
+        { name: 'Ben', color: 'fffb7472' },
+        { name: 'Aina', color: 'fffdd91f' },
+      ],
+      [
+        { name: 'Chen', color: 'ffffa5ae' },
+        { name: 'Ben', color: 'fffb7472' },
+        { name: 'Aina', color: 'fffdd91f' },
+      ],
+      [],
+      [],
+      [{ name: 'Chen', color: 'ffffa5ae' }],
+    ]);
+
+    // Since then Chen was deleted, Dee added and Ben taken out of the split.
+    const chen = friendStore.friends.find((friend) => friend.name === 'Chen');
+    await friendStore.removeFriend(chen?.id ?? 0);
+    await friendStore.addFriend('Dee', 0xff01bda4);
+    const ben = friendStore.friends.find((friend) => friend.name === 'Ben');
+    await friendStore.toggleSelection(ben?.id ?? 0);
+    await step(() => receiptStore.setEmptyReceiptData());
+    await open(History.fromJson(row));
+    await userEvent.click(page.getByRole('button', { name: 'Edit split' }));
+    await expect.poll(() => mounted().app.router.navigator.top.path).toBe('/bill');
+
+    expect(byName()).toEqual(before);
+    // The guest stands where the split had Chen, first of its friends.
+    expect(friendStore.friends.map((friend) => [friend.name, friend.isSelected])).toEqual([
+      ['Chen', true],
+      ['Dee', false],
+      ['Ben', true],
+      ['Aina', true],
+    ]);
+    // Chen is a guest of this bill: not stored, and gone with the next bill.
+    const stored = await database.query('friends', { where: 'deleted_at IS NULL' });
+    expect(stored.map((friend) => friend.name)).toEqual(['Aina', 'Ben', 'Dee']);
+    await step(() => receiptStore.setEmptyReceiptData());
+    expect(friendStore.friends.map((friend) => friend.name)).toEqual(['Dee', 'Ben', 'Aina']);
   });
 
   it.each([

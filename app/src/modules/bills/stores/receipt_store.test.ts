@@ -140,6 +140,20 @@ describe('ReceiptStore', () => {
       expect(store.printedTotal).toBeNull();
     });
 
+    it('notes a recognised bill without a printed total until another bill takes its place', () => {
+      const missing = () => store.printedTotalMissing;
+      store.setRecognisedReceiptData(bill([item(1, 20)], [], [], { total: 20 }));
+      expect(missing()).toBe(false);
+      store.setRecognisedReceiptData(bill([item(1, 20)], [], [], {}));
+      expect(missing()).toBe(true);
+      // A saved split loaded back, and the empty bill, were never read from a receipt.
+      store.setReceiptData(bill([item(1, 20)], [], [], {}));
+      expect(missing()).toBe(false);
+      store.setRecognisedReceiptData(bill([item(1, 20)], [], [], {}));
+      store.setEmptyReceiptData();
+      expect(missing()).toBe(false);
+    });
+
     it.each([
       ['updateItem', 'items', 'item'],
       ['updateCharge', 'additionalCharges', 'charge'],

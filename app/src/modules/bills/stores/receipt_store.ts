@@ -17,6 +17,7 @@ import type { ParagraphLayout } from '../../../platform/text_measurement/text_me
 import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
+import { centsAmount, splitCentsOf } from '../utils/split_cents';
 import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
@@ -92,6 +93,8 @@ export class ReceiptStoreBase {
    * bill screen is built, so it needs no atom (and stays out of the text form).
    */
   printedTotal: number | null = null;
+  /** True while the bill is one the service read from a picture without finding its total. */
+  printedTotalMissing = false;
   /**
    * The saved split this bill is kept as, once it was saved or shared (or loaded from one): a
    * second save updates that entry. A new bill starts without one. Like the printed total it is
@@ -137,8 +140,17 @@ export class ReceiptStoreBase {
     this.receiptLink = location;
     this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
     this.historyId = null;
+    this.printedTotalMissing = false;
     this.calculateTotal();
     this.itemAssignments.clear();
+    // The guests of a saved split opened for editing belong to that bill only.
+    if (locator.isRegistered(FriendStore)) this._friendStore.clearGuests();
+  }
+
+  /** A bill the recognition service read, noting when it found no total on the receipt. */
+  setRecognisedReceiptData(data: ReceiptData): void {
+    this.setReceiptData(data);
+    this.printedTotalMissing = this.printedTotal === null;
   }
 
   setEmptyReceiptData(): void {
@@ -348,9 +360,15 @@ export class ReceiptStoreBase {
   calculateBottomBillHeight(): number {
     const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
     const names = selected.map((friend) => friend.name);
-    const bills = this.calculatePersonBills(selected.map((friend) => friend.id));
+    // The chips show whole cents, which may be one wider or narrower than the exact amounts.
+    const cents = splitCentsOf(
+      this,
+      selected.map((friend) => friend.id),
+    ).people;
     const { currency } = locator.get(CurrencyStore);
-    const amounts = selected.map((friend) => moneyText(bills.get(friend.id) ?? 0.0, currency));
+    const amounts = selected.map((friend) =>
+      moneyText(centsAmount(cents.get(friend.id) ?? 0), currency),
+    );
     return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
   }
 
@@ -437,6 +455,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
   computeds: ['validItemsCount', 'assignedItemsCount', 'sharedByAllCount'],
   actions: [
     'setReceiptData',
+    'setRecognisedReceiptData',
     'setEmptyReceiptData',
     'addItem',
     'updateItem',

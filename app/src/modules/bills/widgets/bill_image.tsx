@@ -16,6 +16,7 @@ import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_
 import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
+import { centsAmount, splitCentsOf } from '../utils/split_cents';
 
 /** The fonts to wait for before the image is first drawn: names are measured and drawn in them. */
 export const BILL_IMAGE_FONTS: readonly LineFont[] = [
@@ -118,7 +119,15 @@ export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDi
       <div style={{ height: GAP, flex: 'none' }} />
       <Picture asset="assets/svg/bill_divider1.svg" width={361} height={12} />
       <div style={{ height: GAP, flex: 'none' }} />
-      <FriendChips friends={selected} />
+      <FriendChips
+        friends={selected}
+        cents={
+          splitCentsOf(
+            receiptStore,
+            selected.map((friend) => friend.id),
+          ).people
+        }
+      />
     </div>
   );
 });
@@ -200,7 +209,14 @@ function ItemBlock({ item, people, selectedCount, friends, currency }: ItemBlock
   );
 }
 
-function FriendChips({ friends }: { friends: readonly Friend[] }) {
+function FriendChips({
+  friends,
+  cents,
+}: {
+  friends: readonly Friend[];
+  /** What each friend pays, in cents. */
+  cents: ReadonlyMap<number, number>;
+}) {
   return (
     <div
       className="bill-image-chips"
@@ -218,6 +234,7 @@ function FriendChips({ friends }: { friends: readonly Friend[] }) {
           friend={friend}
           backgroundColor={TRANSPARENT}
           rowWidth={CONTENT_WIDTH}
+          amount={centsAmount(cents.get(friend.id) ?? 0)}
         />
       ))}
     </div>

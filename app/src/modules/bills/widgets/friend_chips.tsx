@@ -1,6 +1,6 @@
 // The chips of the selected friends, in the friend store's order, wrapped into lines and
 // scrolling when they do not fit.
-import type { IObservableValue } from 'mobx';
+import type { IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
@@ -8,36 +8,26 @@ import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
-import { ReceiptStore } from '../stores/receipt_store';
+import { centsAmount, type SplitCents } from '../utils/split_cents';
 import { useItemChoice } from './item_choice';
 import './bill_widgets.css';
 
 const SIDE_PADDING = 16;
 
 export interface FriendChipsProps {
-  /**
-   * Changes whenever the amounts may have: they are read untracked, so the screen bumps this to
-   * have the chips drawn again.
-   */
-  amountsRedraws: IObservableValue<number>;
+  /** What each selected friend pays, in cents; worked out again whenever the amounts may change. */
+  split: IComputedValue<SplitCents>;
   /** A chip's circle was tapped or pressed (Enter or Space: `byKeyboard`). */
   onChoose: (friend: Friend, byKeyboard: boolean) => void;
 }
 
-export const FriendChips = observer(function FriendChips({
-  amountsRedraws,
-  onChoose,
-}: FriendChipsProps) {
-  amountsRedraws.get();
+export const FriendChips = observer(function FriendChips({ split, onChoose }: FriendChipsProps) {
+  const amounts = split.get().people;
   const chosenId = useItemChoice()?.chosenFriend?.id;
-  const [stores] = useState(() => ({
-    friends: locator.get(FriendStore),
-    receipt: locator.get(ReceiptStore),
-  }));
+  const [friendStore] = useState(() => locator.get(FriendStore));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const rowWidth = size ? size.width - 2 * SIDE_PADDING : 0;
-  const selected = stores.friends.friends.filter((friend) => friend.isSelected);
-  const amounts = stores.receipt.calculatePersonBills(selected.map((friend) => friend.id));
+  const selected = friendStore.friends.filter((friend) => friend.isSelected);
   return (
     <div
       ref={ref}
@@ -61,7 +51,7 @@ export const FriendChips = observer(function FriendChips({
             friend={friend}
             isDraggable
             rowWidth={rowWidth}
-            amount={amounts.get(friend.id)}
+            amount={centsAmount(amounts.get(friend.id) ?? 0)}
             chosen={friend.id === chosenId}
             onChoose={(byKeyboard) => onChoose(friend, byKeyboard)}
           />

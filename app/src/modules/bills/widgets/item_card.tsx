@@ -7,6 +7,7 @@ import { numberValue, type RecordNumber } from '../../../common/utils/numbers/re
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
+import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
 import { locator } from '../../../di/locator';
 import { cssColor, themeColor } from '../../app/theme/color_scheme';
 import { darkenedForContrast } from '../../app/theme/contrast';
@@ -19,6 +20,7 @@ import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
+import { isUnassigned } from '../utils/split_cents';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 /** With more people than this, the card shows the first few and a "+n" box. */
@@ -66,13 +68,16 @@ export const ItemCard = observer(function ItemCard({
       : peopleIds.slice(0, SHOWN_BEFORE_MORE);
   const hiddenCount = peopleIds.length - shownIds.length;
   const name = item.name == null ? '' : String(item.name);
+  // An item nobody pays for is marked in red, as the share image draws it.
+  const unassigned = isUnassigned(people);
+  const unassignedColor = useTextColor('unassignedItem');
   const nameColor = useTextColor('itemName');
   const dragHintColor = useTextColor('dragHint');
   const currency = useCurrency();
 
   return (
     <div
-      className="item-card"
+      className={unassigned ? 'item-card item-card-unassigned' : 'item-card'}
       data-item-key={String(item.key)}
       style={{ width: '100%', height: '100%', padding: '0 4px' }}
     >
@@ -82,15 +87,24 @@ export const ItemCard = observer(function ItemCard({
           padding: outer,
           borderRadius: 16,
           background: '#ffffff',
+          boxShadow: unassigned ? `inset 0 0 0 2px ${unassignedColor}` : undefined,
           overflow: 'hidden',
           letterSpacing: 0,
         }}
       >
         <div
           className="item-card-price"
-          style={{ height: 40, fontSize: 36, fontWeight: 600, lineHeight: 1, ...oneLineEllipsis }}
+          style={{
+            height: 40,
+            fontSize: 36,
+            fontWeight: 600,
+            lineHeight: 1,
+            color: unassigned ? unassignedColor : undefined,
+            ...oneLineEllipsis,
+          }}
         >
           {recordAmountText(item.price as RecordNumber, currency)}
+          {unassigned && <span style={screenReaderOnly}>, not assigned</span>}
         </div>
         <div
           className="item-card-name"

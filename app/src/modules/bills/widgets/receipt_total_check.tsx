@@ -1,7 +1,8 @@
-// A hint under the total when the bill no longer adds up to the total printed on the receipt (a
-// misread or mistyped line); a tap shows the receipt picture so the line can be found. It
-// changes nothing in the bill.
+// A hint under the total when the bill does not add up to the total printed on the receipt (a
+// misread, missed or mistyped line) or when the service found no total to check it against; a
+// tap shows the receipt picture so the line can be found. It changes nothing in the bill.
 import { observer } from 'mobx-react-lite';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { themeColor } from '../../app/theme/color_scheme';
@@ -28,6 +29,29 @@ export function differingPrintedTotal(
   return agrees(total) || agrees(total - tip) ? null : printedTotal;
 }
 
+export const NO_TOTAL_FOUND = 'No total found on the receipt: check the items';
+
+export interface ReceiptTotalFacts
+  extends Pick<ReceiptStore, 'printedTotal' | 'printedTotalMissing' | 'total' | 'receiptLink'> {
+  /** The bill's tip, which may have been added at the table. */
+  tip: number;
+}
+
+/** What the hint says for the bill, or null when there is nothing to point out. */
+export function receiptTotalHint(
+  facts: ReceiptTotalFacts,
+  currency: Currency,
+): { text: string; label: string } | null {
+  const { printedTotal, total, receiptLink, tip } = facts;
+  if (facts.printedTotalMissing && receiptLink !== null) {
+    return { text: NO_TOTAL_FOUND, label: `${NO_TOTAL_FOUND}. Show the receipt picture` };
+  }
+  const printed = differingPrintedTotal(printedTotal, total, receiptLink, tip);
+  if (printed === null) return null;
+  const text = `Receipt total ${moneyText(printed, currency)}`;
+  return { text, label: `${text}, differs from the bill. Show the receipt picture` };
+}
+
 export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
   receiptStore,
   onTap,
@@ -35,20 +59,18 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
   receiptStore: ReceiptStore;
   onTap: () => void;
 }) {
-  const currency = useCurrency();
-  const printed = differingPrintedTotal(
-    receiptStore.printedTotal,
-    receiptStore.total,
-    receiptStore.receiptLink,
-    tipAmount(receiptStore.tipCharge()),
+  const { printedTotal, printedTotalMissing, total, receiptLink } = receiptStore;
+  const tip = tipAmount(receiptStore.tipCharge());
+  const hint = receiptTotalHint(
+    { printedTotal, printedTotalMissing, total, receiptLink, tip },
+    useCurrency(),
   );
-  if (printed === null) return null;
-  const text = `Receipt total ${moneyText(printed, currency)}`;
+  if (hint === null) return null;
   return (
     <div style={{ padding: '4px 16px 0' }}>
       <InkWell
         onTap={onTap}
-        label={`${text}, differs from the bill. Show the receipt picture`}
+        label={hint.label}
         className="receipt-total-check"
         style={{
           display: 'inline-flex',
@@ -67,7 +89,7 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
         <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
           <path fill="currentColor" d="M1 21h22L12 2 1 21Zm12-3h-2v-2h2v2Zm0-4h-2v-4h2v4Z" />
         </svg>
-        {text}
+        {hint.text}
       </InkWell>
     </div>
   );

@@ -152,6 +152,31 @@ describe('FriendStore', () => {
     expect(store.nextFriendColor).toBe(next);
   });
 
+  it("takes a saved split's friends by name and colour, bringing a deleted one back as a guest for the bill", async () => {
+    const colors = [0xff000001, 0xff000002, 0xff000003];
+    const store = await storeWith(storedFriends(3, 2, colors));
+    // F3 is newest; the split had F3, a friend deleted since, and F1.
+    const split = [
+      { name: 'F3', color: 0xff000003 },
+      { name: 'Gone', color: 0xff000009 },
+      { name: 'F1', color: 0xff000001 },
+    ];
+    expect(await store.takeSplitFriends(split)).toEqual([3, -1, 1]);
+    const shown = () => store.friends.map((f) => `${f.name}${f.isSelected ? '+' : ''}`);
+    expect(shown()).toEqual(['F3+', 'Gone+', 'F2', 'F1+']);
+    // Only the changed selections reach storage; the guest never does.
+    expect(repository.writes.map((write) => write.kind === 'update' && write.row.name)).toEqual([
+      'F3',
+      'F2',
+    ]);
+    await store.loadFriends();
+    expect(shown()).toEqual(['F3+', 'Gone+', 'F2', 'F1+']);
+    await store.toggleSelection(-1);
+    expect(repository.writes).toHaveLength(2);
+    store.clearGuests();
+    expect(shown()).toEqual(['F3+', 'F2', 'F1+']);
+  });
+
   it('redraws the list when a row is swiped open, not when the swipe is reset', async () => {
     const store = await storeWith(storedFriends(1));
     const before = store.friends;

@@ -1,7 +1,10 @@
 // The user's friends for every screen: the list (newest first), who takes part in the split, the
-// swiped-open row of the friends screen and the colour the next friend gets.
+// swiped-open row of the friends screen and the colour the next friend gets. A saved split opened
+// for editing brings back the friends deleted since as guests: in the list for that bill only,
+// never stored.
 import { type IObservableArray, observable } from 'mobx';
 import { Friend } from '../../../common/models/friends/friend';
+import type { SplitFriend } from '../../../common/models/history/history';
 import type { FriendsRepository } from '../../../common/repositories/interfaces/friends_repository';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import { defineStore, type Flow } from '../../../common/stores/define_store';
@@ -13,11 +16,28 @@ function friendList(friends: Friend[]): IObservableArray<Friend> {
   return observable.array(friends, { deep: false });
 }
 
+/** Guests have ids below 0, which no stored friend has. */
+export function isGuest(friend: Friend): boolean {
+  return friend.id < 0;
+}
+
+/** A guest and the friend (or guest) it stands after in the list; null for the list's start. */
+interface GuestPlace {
+  guest: Friend;
+  afterId: number | null;
+}
+
+function sameFriend(friend: Friend, { name, color }: SplitFriend): boolean {
+  return friend.name === name && friend.color >>> 0 === color >>> 0;
+}
+
 export class FriendStoreBase {
   friends = friendList([]);
   currentlySwipedFriendId: number | null = null;
   /** Mirrors the friends screen's name field; nothing reads it back. */
   nameInput = '';
+  /** The guests of the bill being edited, kept in their places when the list is loaded again. */
+  _guestPlaces: GuestPlace[] = [];
 
   constructor(private readonly _friendsRepository: FriendsRepository) {}
 
@@ -45,7 +65,7 @@ export class FriendStoreBase {
     LogService.i('Loading friends');
     try {
       const friends = (yield this._friendsRepository.getFriends()) as Friend[];
-      this.friends = friendList(friends);
+      this.friends = friendList(this._withGuests(friends));
     } catch (error) {
       LogService.e(`Failed to load friends: ${error}`, { stackTrace: stackTraceOf(error) });
     }
@@ -67,6 +87,10 @@ export class FriendStoreBase {
     LogService.i(`Removing friend ${id}`);
     // The row leaves the screen before the write, which may still fail.
     this.friends = friendList(this.friends.filter((friend) => friend.id !== id));
+    if (id < 0) {
+      this._guestPlaces = this._guestPlaces.filter((place) => place.guest.id !== id);
+      return;
+    }
     yield this._friendsRepository.removeFriend(id);
   }
 
@@ -79,8 +103,59 @@ export class FriendStoreBase {
     friend.isSelected = !friend.isSelected;
     // The record changed in place, which the shallow list cannot see: a new list makes it seen.
     this.friends = friendList(this.friends.slice());
-    yield this._friendsRepository.updateFriend(friend);
+    if (!isGuest(friend)) yield this._friendsRepository.updateFriend(friend);
     return true;
+  }
+
+  /**
+   * Makes a saved split's friends (by name and colour, in the split's order) the selected ones:
+   * each is the first live friend of that name and colour not taken yet, or else a guest; every
+   * other friend is deselected. Gives their ids in the split's order.
+   */
+  *takeSplitFriends(splitFriends: readonly SplitFriend[]): Flow<number[]> {
+    LogService.i(`Taking the ${splitFriends.length} friends of a saved split`);
+    const stored = this.friends.filter((friend) => !isGuest(friend));
+    const taken: Friend[] = [];
+    this._guestPlaces = [];
+    for (const splitFriend of splitFriends) {
+      const friend = stored.find((f) => !taken.includes(f) && sameFriend(f, splitFriend));
+      if (friend) {
+        taken.push(friend);
+        continue;
+      }
+      // A guest stands after the split's friend before it, so the chips keep the split's order.
+      const guest = new Friend(
+        -1 - this._guestPlaces.length,
+        splitFriend.name,
+        splitFriend.color,
+        0,
+        null,
+        true,
+      );
+      this._guestPlaces.push({ guest, afterId: taken.at(-1)?.id ?? null });
+      taken.push(guest);
+    }
+    const changed = stored.filter((friend) => friend.isSelected !== taken.includes(friend));
+    for (const friend of changed) friend.isSelected = !friend.isSelected;
+    this.friends = friendList(this._withGuests(stored));
+    for (const friend of changed) yield this._friendsRepository.updateFriend(friend);
+    return taken.map((friend) => friend.id);
+  }
+
+  /** A new bill has no guests. */
+  clearGuests(): void {
+    if (this._guestPlaces.length === 0) return;
+    this._guestPlaces = [];
+    this.friends = friendList(this.friends.filter((friend) => !isGuest(friend)));
+  }
+
+  _withGuests(friends: readonly Friend[]): Friend[] {
+    const list = [...friends];
+    for (const { guest, afterId } of this._guestPlaces) {
+      const after = afterId === null ? -1 : list.findIndex((friend) => friend.id === afterId);
+      list.splice(after + 1, 0, guest);
+    }
+    return list;
   }
 
   setCurrentlySwipedFriendId(id: number | null): void {
@@ -101,10 +176,15 @@ const ObservableFriendStore = defineStore(FriendStoreBase, {
   name: 'FriendStoreBase',
   observables: ['friends', 'currentlySwipedFriendId', 'nameInput'],
   computeds: ['selectedFriendsCount', 'friendsCount'],
-  actions: ['setCurrentlySwipedFriendId', 'resetCurrentlySwipedFriendId', 'setNameInput'],
-  flows: ['loadFriends', 'addFriend', 'removeFriend', 'toggleSelection'],
+  actions: [
+    'setCurrentlySwipedFriendId',
+    'resetCurrentlySwipedFriendId',
+    'setNameInput',
+    'clearGuests',
+  ],
+  flows: ['loadFriends', 'addFriend', 'removeFriend', 'toggleSelection', 'takeSplitFriends'],
   // The next colour is worked out afresh on each read, and a lookup takes an argument.
-  plain: ['nextFriendColor', 'getFriendById'],
+  plain: ['nextFriendColor', 'getFriendById', '_withGuests'],
 });
 
 /** The observable friend store; it starts loading the friends list as soon as it is built. */

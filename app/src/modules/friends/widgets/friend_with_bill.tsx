@@ -6,9 +6,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
-import { locator } from '../../../di/locator';
 import { cssColor } from '../../app/theme/color_scheme';
-import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import { calculateWidgetWidth } from '../utils/friend_with_bill_utils';
 import { ColorCircle, friendInitial } from './color_circle';
@@ -30,32 +28,26 @@ export interface FriendWithBillProps {
   isDraggable?: boolean;
   /** The width of the row the chips are laid out in: a chip fills at most it, at least half a row. */
   rowWidth: number;
-  /** What the friend pays, when the parent has worked it out for all its chips at once. */
-  amount?: number;
+  /** What the friend pays, in whole cents as the split gives them (the parent works out all at once). */
+  amount: number;
   /** Whether the friend is the one whose items are being chosen (draggable chips only). */
   chosen?: boolean;
   /** The circle was tapped or pressed; `byKeyboard` when pressed with Enter or Space. */
   onChoose?: (byKeyboard: boolean) => void;
 }
 
-/**
- * Not an observer: the amount is read untracked, so the chip shows a new amount when its parent
- * draws it again.
- */
+/** Not an observer: the parent gives the amount and draws the chip again when it changes. */
 export function FriendWithBill({
   friend,
   backgroundColor = DEFAULT_BACKGROUND,
   isDraggable = false,
   rowWidth,
-  amount: givenAmount,
+  amount: value,
   chosen = false,
   onChoose,
 }: FriendWithBillProps) {
   const currency = useCurrency();
-  const amount = moneyText(
-    givenAmount ?? locator.get(ReceiptStore).calculatePersonBill(friend.id),
-    currency,
-  );
+  const amount = moneyText(value, currency);
   const width = calculateWidgetWidth(friend.name, amount, rowWidth, (rowWidth - CHIP_SPACING) / 2);
   const circle = (
     <ColorCircle

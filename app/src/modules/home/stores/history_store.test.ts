@@ -17,7 +17,7 @@ describe('HistoryStore', () => {
   let store: HistoryStore;
 
   const save = (total: number) =>
-    store.saveHistory(new Uint8Array([total]), '[]', '[]', '[]', '[]', total, null);
+    store.saveHistory(new Uint8Array([total]), '[]', '[]', '[]', '[]', total, null, null);
 
   beforeEach(async () => {
     test = await useTestPlatform();

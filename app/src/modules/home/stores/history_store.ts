@@ -41,6 +41,7 @@ export class HistoryStoreBase {
     friends: string,
     total: number,
     location: string | null,
+    itemAssignments: string | null,
     id: number | null = null,
   ): Flow<number> {
     const createdAt = Math.floor(platform.clock.nowMicros() / 1000);
@@ -55,6 +56,7 @@ export class HistoryStoreBase {
       null,
       friends,
       location,
+      itemAssignments,
     );
     if (id !== null) {
       LogService.i('Updating a saved history');

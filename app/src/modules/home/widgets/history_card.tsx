@@ -1,5 +1,6 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
-// the split on a tap; a deleted or missing split shows the empty state and does nothing.
+// the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
+// at its top right opens the list of every saved split.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { History } from '../../../common/models/history/history';
@@ -24,6 +25,32 @@ const cardStyle = {
 
 const heading = <div style={{ fontSize: 16, fontWeight: 600 }}>History</div>;
 
+/** Above the card's own tap surface, in the heading's line. */
+function AllSplitsLink() {
+  const navigator = useNavigator();
+  return (
+    <InkWell
+      className="history-card-all"
+      label="See all saved splits"
+      onTap={() => navigator.go('/history')}
+      style={{
+        position: 'absolute',
+        // The text on the heading's line, 16 in from the card's top and right.
+        top: 12,
+        right: 8,
+        zIndex: 1,
+        padding: '4px 8px',
+        borderRadius: 12,
+        fontSize: 13,
+        fontWeight: 600,
+        lineHeight: '24px',
+      }}
+    >
+      <span aria-hidden="true">See all</span>
+    </InkWell>
+  );
+}
+
 export const HistoryCard = observer(function HistoryCard({
   historyStore,
 }: {
@@ -35,9 +62,14 @@ export const HistoryCard = observer(function HistoryCard({
   const last = historyStore.lastHistory;
   if (last === null || last.deletedAt !== null) {
     return (
-      <section className="history-card" aria-label="History" style={cardStyle}>
+      <section
+        className="history-card"
+        aria-label="History"
+        style={{ ...cardStyle, position: 'relative' }}
+      >
         {heading}
         <EmptyHistory />
+        <AllSplitsLink />
       </section>
     );
   }
@@ -59,6 +91,7 @@ export const HistoryCard = observer(function HistoryCard({
         onTap={() => navigator.go('/shareBill', last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
+      <AllSplitsLink />
     </section>
   );
 });
@@ -81,24 +114,63 @@ interface LastSplitProps {
 
 function LastSplit({ history, timeId, currency }: LastSplitProps) {
   const picture = usePngUrl(history.imageBlob);
-  const dots = useMemo(() => friendDotsOf(history.friendsList), [history]);
+  return (
+    <div style={{ marginTop: 16 }}>
+      <SplitSummaryView
+        picture={picture}
+        total={history.total}
+        createdAt={history.createdAt}
+        friendsList={history.friendsList}
+        timeId={timeId}
+        currency={currency}
+      />
+    </div>
+  );
+}
+
+export interface SplitSummaryViewProps {
+  /** The address of the split's picture; none while it loads. */
+  picture: string | undefined;
+  total: number;
+  createdAt: number;
+  friendsList: string;
+  /** The id of the time text, which says more about the split's tap surface. */
+  timeId: string;
+  currency: Currency;
+}
+
+/** A saved split in short: its picture, total, time and friends' dots. */
+export function SplitSummaryView({
+  picture,
+  total,
+  createdAt,
+  friendsList,
+  timeId,
+  currency,
+}: SplitSummaryViewProps) {
+  const dots = useMemo(() => friendDotsOf(friendsList), [friendsList]);
   const timeColor = useTextColor('cardNote');
   return (
     // On a narrow screen (a large text size) the texts go under the picture.
-    <div
-      style={{ marginTop: 16, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 16 }}
-    >
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 16 }}>
       <img
         src={picture}
         alt=""
         width={80}
         height={80}
-        style={{ flex: 'none', objectFit: 'cover', borderRadius: 8 }}
+        style={{
+          flex: 'none',
+          objectFit: 'cover',
+          borderRadius: 8,
+          // An empty frame while the picture is on its way.
+          background: picture ? undefined : 'rgba(0, 0, 0, 0.06)',
+          visibility: picture ? undefined : 'hidden',
+        }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(history.total, currency)}</span>
+        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
         <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
-          {historyDateText(history.createdAt)}
+          {historyDateText(createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>
           <FriendDots dots={dots} />
@@ -109,12 +181,13 @@ function LastSplit({ history, timeId, currency }: LastSplitProps) {
 }
 
 /** An address for the PNG bytes, released when the bytes change or the card goes. */
-function usePngUrl(bytes: Uint8Array): string | undefined {
+export function usePngUrl(bytes: Uint8Array | null): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
+    if (bytes === null) return;
     const address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
     setUrl(address);
     return () => URL.revokeObjectURL(address);
   }, [bytes]);
-  return url;
+  return bytes === null ? undefined : url;
 }

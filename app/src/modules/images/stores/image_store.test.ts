@@ -91,6 +91,8 @@ describe('ImageStore', () => {
       expect(store.noTextDetected).toBe(false);
       expect(receipts.items.map((item) => item.name)).toEqual(['Tea']);
       expect(receipts.receiptLink).toBe('https://example.com/r.jpg');
+      // The answer carries no total: the bill screen asks for the items to be checked.
+      expect(receipts.printedTotalMissing).toBe(true);
       expect(test.logged()).toEqual([
         '[I] Successfully processed image through api',
         '[I] Setting receipt data',

@@ -62,7 +62,7 @@ export class ImageStoreBase {
         return false;
       }
       this.noTextDetected = false;
-      this._receiptStore.setReceiptData(payload.data);
+      this._receiptStore.setRecognisedReceiptData(payload.data);
       return true;
     } catch (error) {
       LogService.e(`Failed to process image: ${error}`, { stackTrace: stackTraceOf(error) });

@@ -1,4 +1,5 @@
-// One misread digit in one item amount: the commonest reason items miss a total by a little.
+// One item amount read again: a misread digit is the commonest reason items miss a total by a
+// little, a lost minus on a returned item the next.
 import type { Line } from './parsed_receipt.ts';
 
 // Digits OCR mistakes for each other on receipt print.
@@ -27,13 +28,16 @@ function readings(cents: number): number[] {
   return result;
 }
 
-/** The items with one digit of one amount read again so that they add up to `target`, when only one such reading exists. */
-export function fixOneDigit(items: Line[], target: number): Line[] | null {
+/**
+ * The items with one amount read again so that they add up to `target` (one digit misread, or
+ * the minus of a returned item lost), when only one such reading exists.
+ */
+export function fixOneAmount(items: Line[], target: number): Line[] | null {
   const missing = target - items.reduce((sum, item) => sum + item.cents, 0);
   if (missing === 0) return null;
   const fixes: { index: number; cents: number }[] = [];
   items.forEach((item, index) => {
-    for (const cents of readings(item.cents)) {
+    for (const cents of [...readings(item.cents), -item.cents]) {
       if (cents - item.cents === missing) fixes.push({ index, cents });
     }
   });

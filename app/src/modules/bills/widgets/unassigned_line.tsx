@@ -1,0 +1,47 @@
+// Under the total while some of the bill is paid by nobody: how much, so that money does not go
+// unnoticed when a friend is deselected or an item is left without people.
+import type { IComputedValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { Currency } from '../../../common/utils/numbers/currency';
+import { moneyText } from '../../../common/utils/numbers/money_text';
+import { themeColor } from '../../app/theme/color_scheme';
+import { useCurrency } from '../../settings/widgets/use_currency';
+import { centsAmount, type SplitCents } from '../utils/split_cents';
+
+/** "Not assigned: $17.27", or null while everything is given to someone. */
+export function unassignedText(split: SplitCents, currency: Currency): string | null {
+  return split.unassigned === 0
+    ? null
+    : `Not assigned: ${moneyText(centsAmount(split.unassigned), currency)}`;
+}
+
+export const UnassignedLine = observer(function UnassignedLine({
+  split,
+}: {
+  split: IComputedValue<SplitCents>;
+}) {
+  const text = unassignedText(split.get(), useCurrency());
+  // The live region stays in place, so that screen readers hear the line come and change.
+  return (
+    <div role="status" style={{ padding: text ? '4px 16px 0' : 0 }}>
+      {text && (
+        <span
+          className="bill-unassigned"
+          style={{
+            display: 'inline-block',
+            padding: '2px 10px',
+            borderRadius: 12,
+            background: themeColor.warningContainer,
+            color: themeColor.onWarningContainer,
+            fontSize: 13,
+            fontWeight: 500,
+            lineHeight: '20px',
+            letterSpacing: 0,
+          }}
+        >
+          {text}
+        </span>
+      )}
+    </div>
+  );
+});
