@@ -1,16 +1,16 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
 // the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
-// at its top right opens the list of every saved split.
+// at its top right opens the list of every saved split. It draws what the home snapshot store
+// shows: the snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useState } from 'react';
-import type { History } from '../../../common/models/history/history';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
-import type { HistoryStore } from '../stores/history_store';
+import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
 
@@ -50,14 +50,15 @@ function AllSplitsLink() {
 }
 
 export const HistoryCard = observer(function HistoryCard({
-  historyStore,
+  snapshotStore,
+  onOpen,
 }: {
-  historyStore: HistoryStore;
+  snapshotStore: HomeSnapshotStore;
+  onOpen: (split: HomeSplit) => void;
 }) {
-  const navigator = useNavigator();
   const timeId = useId();
-  const last = historyStore.lastHistory;
-  if (last === null || last.deletedAt !== null) {
+  const last = snapshotStore.lastSplit;
+  if (last === null) {
     return (
       <section
         className="history-card"
@@ -79,13 +80,13 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit history={last} timeId={timeId} />
+        <LastSplit split={last} timeId={timeId} />
       </div>
       <InkWell
         className="history-card-open"
         label={`History: the last split, ${moneyText(last.total)}`}
         describedBy={timeId}
-        onTap={() => navigator.go('/shareBill', last)}
+        onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
       <AllSplitsLink />
@@ -103,15 +104,16 @@ function EmptyHistory() {
   );
 }
 
-function LastSplit({ history, timeId }: { history: History; timeId: string }) {
-  const picture = usePngUrl(history.imageBlob);
+function LastSplit({ split, timeId }: { split: HomeSplit; timeId: string }) {
+  // The snapshot's picture is an address already; the database's is PNG bytes.
+  const made = usePngUrl(typeof split.picture === 'string' ? null : split.picture);
   return (
     <div style={{ marginTop: 16 }}>
       <SplitSummaryView
-        picture={picture}
-        total={history.total}
-        createdAt={history.createdAt}
-        friendsList={history.friendsList}
+        picture={typeof split.picture === 'string' ? split.picture : made}
+        total={split.total}
+        createdAt={split.createdAt}
+        friendsList={split.friendsList}
         timeId={timeId}
       />
     </div>
