@@ -19,6 +19,6 @@ export function lazyScreen<P extends object>(
 }
 
 /** Fetches every lazy screen's module; a failure is met again when that screen is drawn. */
-export function preloadScreens(): void {
-  for (const load of loaders) load().catch(() => undefined);
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(loaders.map((load) => load().catch(() => undefined)));
 }

@@ -18,6 +18,7 @@ import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
+import { HomeSnapshotStore } from '../../home/stores/home_snapshot_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build);
@@ -46,4 +47,5 @@ export async function registerScreenStores(): Promise<void> {
     BillDraftKeeper,
     () => new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
   );
+  unlessRegistered(HomeSnapshotStore, () => new HomeSnapshotStore(locator.get(HistoryStore)));
 }

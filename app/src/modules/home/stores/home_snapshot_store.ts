@@ -158,17 +158,19 @@ export class HomeSnapshotStoreBase {
   *follow(historyLoad: Promise<void>, friendStore: FriendStore): Flow {
     if (this._friendStore) return;
     this._friendStore = friendStore;
+    // Asked of the database the app runs on now, which the open under way is answering.
+    const storage = platform.database.storage();
+    // Met below; a database that cannot start fails the start itself.
+    storage.catch(() => undefined);
     // A load that failed has said all it will: what its store holds now is the truth.
     const known = (load: Promise<void>, mark: () => void) => load.then(mark, mark);
     yield Promise.all([
       known(historyLoad, () => this.setHistoryKnown()),
       known(friendStore.firstLoad, () => this.setFriendsCountKnown()),
     ]);
-    const storage = (yield platform.database.storage()) as Awaited<
-      ReturnType<typeof platform.database.storage>
-    >;
+    const { kind } = (yield storage) as Awaited<typeof storage>;
     // Kept in memory, the database starts empty next time: a snapshot would show what is gone.
-    if (storage.kind === 'memory') {
+    if (kind === 'memory') {
       yield this._store(null);
       return;
     }
