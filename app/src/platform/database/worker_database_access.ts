@@ -41,7 +41,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
   private connection: Promise<WorkerConnection> | undefined;
   private holdsLock = false;
   /** A worker started ahead of the claim, compiling SQLite meanwhile; it takes no storage yet. */
-  private spareWorker: Worker | undefined;
+  private spareWorker: SpareWorker | undefined;
 
   constructor(private readonly options: WorkerDatabaseAccessOptions = {}) {}
 
@@ -50,7 +50,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
    * database waits for it there.
    */
   async claim(): Promise<boolean> {
-    this.spareWorker ??= this.createWorker();
+    this.spareWorker ??= spare(this.createWorker());
     const locks = this.locks();
     if (!locks) return this.tryConnect(CLAIM_ATTEMPTS);
     this.holdsLock ||= await holdLock(locks, AbortSignal.timeout(CLAIM_GRACE_MILLIS));
@@ -91,7 +91,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
 
   /** Ends the worker, which lets go of the storage; open databases become unusable. */
   async terminate(): Promise<void> {
-    this.spareWorker?.terminate();
+    this.spareWorker?.worker.terminate();
     this.spareWorker = undefined;
     const connection = this.connection;
     this.connection = undefined;
@@ -107,11 +107,14 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
     return (this.options.createWorker ?? createDatabaseWorker)();
   }
 
-  /** The spare worker first, then new ones. */
+  /** The spare worker first, unless it failed to load, then new ones. */
   private nextWorker(): Worker {
     const spare = this.spareWorker;
     this.spareWorker = undefined;
-    return spare ?? this.createWorker();
+    if (spare && !spare.failed) return spare.worker;
+    // A new one fails the same way, now with its channel listening to tell why.
+    spare?.worker.terminate();
+    return this.createWorker();
   }
 
   /** A failure here is met again by the first request, which reports it. */
@@ -139,6 +142,20 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
       throw error;
     }
   }
+}
+
+interface SpareWorker {
+  worker: Worker;
+  failed: boolean;
+}
+
+/** A worker's load can fail before any channel listens: that is noted here. */
+function spare(worker: Worker): SpareWorker {
+  const waiting = { worker, failed: false };
+  worker.addEventListener('error', () => {
+    waiting.failed = true;
+  });
+  return waiting;
 }
 
 async function startWorker(
