@@ -60,6 +60,8 @@ class HeldHistoryRepository implements HistoryRepository {
     return 1;
   }
 
+  async updateHistory(): Promise<void> {}
+
   async removeHistory(): Promise<void> {}
 }
 
@@ -157,7 +159,7 @@ describe('HomeSnapshotStore', () => {
 
     store.stop();
     // A start with no snapshot (a first one): the sample split, as the database will say.
-    await test.preferences.setString(HOME_SNAPSHOT_KEY, '');
+    await test.preferences.remove(HOME_SNAPSHOT_KEY);
     histories = new HeldHistoryRepository();
     ({ following } = await start(null));
     expect(store.lastSplit).toMatchObject({ ...FIRST_START_SNAPSHOT.lastSplit, history: null });

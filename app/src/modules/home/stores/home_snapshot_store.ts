@@ -225,7 +225,8 @@ export class HomeSnapshotStoreBase {
     if (text === (this._stored ?? '')) return;
     this._stored = text;
     const preferences = await platform.loadPreferences();
-    await preferences.setString(HOME_SNAPSHOT_KEY, text);
+    if (snapshot === null) await preferences.remove(HOME_SNAPSHOT_KEY);
+    else await preferences.setString(HOME_SNAPSHOT_KEY, text);
   }
 }
 
