@@ -103,7 +103,7 @@ describe('HomeSnapshotStore', () => {
   let friends: MemoryFriendsRepository;
   let store: HomeSnapshotStore;
 
-  const useStorage = (kind: StorageKind) =>
+  const runOnStorage = (kind: StorageKind) =>
     setPlatform({ database: { storage: async () => ({ kind }) } as unknown as DatabaseAccess });
   const stored = () => readHomeSnapshot(test.preferences.getString(HOME_SNAPSHOT_KEY));
   const start = async (snapshot: HomeSnapshot | null) => {
@@ -121,7 +121,7 @@ describe('HomeSnapshotStore', () => {
     test = await useTestPlatform();
     thumbnails = new FakeThumbnailMaker();
     setPlatform({ thumbnails });
-    useStorage('opfs');
+    runOnStorage('opfs');
     histories = new HeldHistoryRepository();
     friends = new MemoryFriendsRepository([new Friend(1, 'Ana', 0xffb3ea31, 1, null, true)]);
   });
@@ -173,7 +173,7 @@ describe('HomeSnapshotStore', () => {
   });
 
   it('keeps no snapshot where the database lives in memory, and so starts empty', async () => {
-    useStorage('memory');
+    runOnStorage('memory');
     const { following } = await start(snapshotOf(7, 42.5, 3));
     histories.answerWith(split(9, 10));
     await following;
