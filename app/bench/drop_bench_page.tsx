@@ -7,12 +7,15 @@ import { LogService } from '../src/common/services/implementations/log_service';
 import { VibrationService } from '../src/common/services/interfaces/vibration_service';
 import { GuideStore } from '../src/common/stores/guide_store';
 import { locator } from '../src/di/locator';
+import { preloadScreens } from '../src/modules/app/router/lazy_screen';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
+import { BillDraftKeeper } from '../src/modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { HistoryStore } from '../src/modules/home/stores/history_store';
+import { HomeSnapshotStore } from '../src/modules/home/stores/home_snapshot_store';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
 import { setPlatform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/preferences/preferences';
@@ -74,6 +77,8 @@ async function start(): Promise<void> {
       removeHistory: async () => {},
     }),
   );
+  locator.registerSingleton(BillDraftKeeper, new BillDraftKeeper(receipt, () => friendStore));
+  locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
   receipt.setReceiptData(largeBillData());
   for (let position = 0; position < LARGE_BILL_ITEMS; position++) {
     for (const friend of friends) {
@@ -81,6 +86,8 @@ async function start(): Promise<void> {
     }
   }
 
+  // The bill screen is drawn in the same step as the navigation, as the app does once loaded.
+  await preloadScreens();
   const router = renderAppIntoRoot();
   flushSync(() => router.navigator.go('/bill'));
 
