@@ -62,6 +62,18 @@ class HeldHistoryRepository implements HistoryRepository {
 
   async updateHistory(): Promise<void> {}
 
+  async getHistories(): Promise<[]> {
+    return [];
+  }
+
+  async getHistory(): Promise<null> {
+    return null;
+  }
+
+  async getHistoryImage(): Promise<null> {
+    return null;
+  }
+
   async removeHistory(): Promise<void> {}
 }
 
