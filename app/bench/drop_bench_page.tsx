@@ -9,12 +9,15 @@ import { VibrationService } from '../src/common/services/interfaces/vibration_se
 import { GuideStore } from '../src/common/stores/guide_store';
 import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
+import { preloadScreens } from '../src/modules/app/router/lazy_screen';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
+import { BillDraftKeeper } from '../src/modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { HistoryStore } from '../src/modules/home/stores/history_store';
+import { HomeSnapshotStore } from '../src/modules/home/stores/home_snapshot_store';
 import { CurrencyStore } from '../src/modules/settings/stores/currency_store';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
 import { setPlatform } from '../src/platform/platform';
@@ -78,6 +81,8 @@ async function start(): Promise<void> {
       removeHistory: async () => {},
     }),
   );
+  locator.registerSingleton(BillDraftKeeper, new BillDraftKeeper(receipt, () => friendStore));
+  locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
   receipt.setReceiptData(largeBillData());
   for (let position = 0; position < LARGE_BILL_ITEMS; position++) {
     for (const friend of friends) {
@@ -85,6 +90,8 @@ async function start(): Promise<void> {
     }
   }
 
+  // The bill screen is drawn in the same step as the navigation, as the app does once loaded.
+  await preloadScreens();
   const router = renderAppIntoRoot();
   flushSync(() => router.navigator.go('/bill'));
 

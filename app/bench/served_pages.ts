@@ -21,15 +21,30 @@ export interface ServedPage {
   chunks: Map<string, Rolldown.OutputChunk>;
   /** Runs in the page; true once it shows what a person came for and can be used. */
   isReady: () => boolean;
+  /** Runs in the page; true once what it shows is the stored truth (for the app, the database's). */
+  isSettled: () => boolean;
 }
 
-/** The home screen with the last split's picture drawn and the friends row there. */
+/**
+ * The home screen with the last split's picture drawn and the friends row there, whether drawn
+ * from the snapshot or from the database.
+ */
 function homeIsReady(): boolean {
-  const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src^="blob:"]');
+  const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src]');
   return (
     thumbnail?.complete === true &&
     thumbnail.naturalWidth > 0 &&
     document.querySelector('.friends-row') !== null
+  );
+}
+
+/** Ready, and what it shows came from the database. */
+function homeIsSettled(): boolean {
+  const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src]');
+  return (
+    document.querySelector('.home-page[data-shows="database"]') !== null &&
+    thumbnail?.complete === true &&
+    thumbnail.naturalWidth > 0
   );
 }
 
@@ -53,8 +68,8 @@ async function buildPage(root: string, outDir: string): Promise<Map<string, Roll
 }
 
 const PAGES = {
-  app: { root: appDir, isReady: homeIsReady },
-  blank: { root: `${appDir}bench/blank_page`, isReady: blankIsReady },
+  app: { root: appDir, isReady: homeIsReady, isSettled: homeIsSettled },
+  blank: { root: `${appDir}bench/blank_page`, isReady: blankIsReady, isSettled: blankIsReady },
 } as const;
 
 /**
@@ -65,14 +80,14 @@ export async function servePage(
   name: ServedPage['name'],
   port: number,
 ): Promise<{ page: ServedPage; service: RunningService }> {
-  const { root, isReady } = PAGES[name];
+  const { root, isReady, isSettled } = PAGES[name];
   const outDir = `${repositoryRoot}.tmp/bench/${name}`;
   const chunks = await buildPage(root, outDir);
   const service = await startRecognitionService(port, `bench-${name}`, {
     APP_DIST: outDir,
     OCR_WORKERS: '1',
   });
-  return { page: { name, origin: service.origin, chunks, isReady }, service };
+  return { page: { name, origin: service.origin, chunks, isReady, isSettled }, service };
 }
 
 /** Both pages, the app's service on BENCH_PORT and the blank page's on the next port. */
@@ -97,14 +112,16 @@ export async function servePages(): Promise<{ pages: ServedPage[]; stop(): Promi
 
 /**
  * Marks in each document of the context the moment its page becomes ready: the first frame that
- * shows it (`shownAt`), and the first task the page could run after that frame, such as a tap's
- * (`interactiveAt`); both in milliseconds from the start of the navigation.
+ * shows it (`shownAt`), the first task the page could run after that frame, such as a tap's
+ * (`interactiveAt`), and the first frame that shows the stored truth (`settledAt`); all in
+ * milliseconds from the start of the navigation.
  */
 export async function markReadiness(context: BrowserContext, page: ServedPage): Promise<void> {
   // Written out as text: a function handed over would carry the helpers tsx adds to its names.
   await context.addInitScript({
     content: `{
       const isReady = ${page.isReady.toString()};
+      const isSettled = ${page.isSettled.toString()};
       const watch = function () {
         if (!isReady()) return requestAnimationFrame(watch);
         requestAnimationFrame(function () {
@@ -112,7 +129,12 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
           setTimeout(function () { window.interactiveAt = performance.now(); });
         });
       };
+      const watchSettled = function () {
+        if (!isSettled()) return requestAnimationFrame(watchSettled);
+        requestAnimationFrame(function () { window.settledAt = performance.now(); });
+      };
       requestAnimationFrame(watch);
+      requestAnimationFrame(watchSettled);
     }`,
   });
 }
@@ -120,18 +142,22 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
 export interface Readiness {
   shownAt: number;
   interactiveAt: number;
+  settledAt: number;
 }
 
 /** Waits for the marks of `markReadiness` in the page's current document. */
 export async function readiness(page: Page): Promise<Readiness> {
   await page.waitForFunction(
-    () => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined,
+    () => {
+      const marks = window as unknown as Partial<Readiness>;
+      return marks.interactiveAt !== undefined && marks.settledAt !== undefined;
+    },
     null,
     { timeout: 60_000 },
   );
   return page.evaluate(() => {
-    const { shownAt, interactiveAt } = window as unknown as Readiness;
-    return { shownAt, interactiveAt };
+    const { shownAt, interactiveAt, settledAt } = window as unknown as Readiness;
+    return { shownAt, interactiveAt, settledAt };
   });
 }
 

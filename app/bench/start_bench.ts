@@ -55,16 +55,27 @@ try {
           runs.map((run) => run.interactiveAt),
         ),
       );
+      if (page.name === 'app') {
+        console.log(
+          row(
+            `${start}, app: database's truth shown`,
+            runs.map((run) => run.settledAt),
+          ),
+        );
+      }
     }
-    const median = (name: ServedPage['name']) =>
-      spread((times.get(name)?.[start] ?? []).map((run) => run.interactiveAt)).median;
+    const median = (name: ServedPage['name'], mark: keyof Readiness) =>
+      spread((times.get(name)?.[start] ?? []).map((run) => run[mark])).median;
+    const ratio = (mark: keyof Readiness) =>
+      (median('app', mark) / median('blank', mark)).toFixed(2);
     console.log(
-      `${start}: app / blank, interactive medians: ${(median('app') / median('blank')).toFixed(2)}`,
+      `${start}: app / blank medians: first frame ${ratio('shownAt')}, interactive ${ratio('interactiveAt')}`,
     );
   }
   console.log(
-    "App ready: the home screen with the last split's picture drawn and the friends row.",
+    "App ready: the home screen with the last split's picture drawn and the friends row (from",
   );
+  console.log("its snapshot or the database's). Database's truth: the same, from the database.");
   console.log('Blank ready: its one button drawn. Interactive: the first task after that frame.');
 } finally {
   await browser.close();

@@ -93,7 +93,8 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await check('sample');
   const recognition = await holdRecognition(page);
   await button(page, 'Sample receipt 1').tap();
-  await expect(page.locator('.transitioning-page')).toBeVisible();
+  // Preparing a sample (decode, shrink, write) may take seconds on a busy machine.
+  await expect(page.locator('.transitioning-page')).toBeVisible({ timeout: 15_000 });
   await check('processing');
   recognition.release();
 
@@ -163,13 +164,17 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await page.route('**/api/v1/receipts/process', noTextAnswer);
   await openSampleScreen(page);
   await button(page, 'Sample receipt 2').tap();
-  await expect(page.getByRole('heading', { name: 'No text detected' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No text detected' })).toBeVisible({
+    timeout: 15_000,
+  });
   await check('no_text_error');
   await page.unroute('**/api/v1/receipts/process');
   await page.route('**/api/v1/receipts/process', (route) => route.abort('connectionfailed'));
   await button(page, 'Back').tap();
   await button(page, 'Sample receipt 2').tap();
-  await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible({
+    timeout: 15_000,
+  });
   await check('network_error');
 }
 

@@ -6,9 +6,10 @@ import { expect, type Page } from '@playwright/test';
 /** Where the journeys keep their screenshots (looked at by hand, not compared). */
 export const SHOTS = 'test-results/road';
 
+/** Opens the app and waits for home to show the database's truth, not only its snapshot. */
 export async function openHome(page: Page, origin = ''): Promise<void> {
   await page.goto(`${origin}/`);
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect(page.locator('[data-route="home"] [data-shows="database"]')).toBeVisible();
 }
 
 export async function openSamples(page: Page): Promise<void> {

@@ -9,6 +9,8 @@ import { platform } from './platform/platform';
 installGuard(window);
 const startMicros = platform.clock.nowMicros();
 const claimed = platform.database.claim();
+// The log's file worker starts meanwhile too: the log is opened first thing in start-up.
+void platform.fileSystem.storage();
 // Met where start-up awaits it; until then a failure is not an unhandled one.
 claimed.catch(() => undefined);
 import('./start_app')

@@ -1,7 +1,8 @@
-// Start-up: brings the app up in a fixed order, then shows the root. main.ts runs it once the
-// database is being taken.
+// Start-up: brings the app up in a fixed order. The root is shown as soon as the registrations are
+// made, drawing home from its snapshot while SQLite opens; the rest of the order waits for the
+// database. main.ts runs it once the database is being taken.
 import { createElement } from 'react';
-import { createRoot, type RootOptions } from 'react-dom/client';
+import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { EventTrackingService } from './common/event_tracking/event_tracking_service';
 import { initializeFirebase, installErrorHooks } from './common/event_tracking/firebase_startup';
 import { LogService } from './common/services/implementations/log_service';
@@ -12,7 +13,9 @@ import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
 import { WithStorageNotice } from './modules/app/pages/storage_notice';
 import type { StartPage } from './modules/app/router/app_router';
-import { BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
+import { preloadScreens } from './modules/app/router/lazy_screen';
+import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
+import { HomeSnapshotStore } from './modules/home/stores/home_snapshot_store';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
 import { lockPortrait } from './platform/orientation/orientation';
@@ -37,19 +40,42 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   const waitStartMicros = platform.clock.nowMicros();
   await waitForDatabaseOwnership(root, claimed);
   const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
-  const storage = await reportStorage();
   // Not awaited, and only in the tab that owns the app's storage, so no other tab's file goes.
   clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
-  await initializeDependencies();
+  let shown: Root | undefined;
+  const showApp = (start: StartPage | undefined, notice: boolean) => {
+    shown ??= createRoot(root, showFailureIn(root, rootOptions));
+    shown.render(createElement(WithStorageNotice, { show: notice }, createElement(App, { start })));
+  };
+  let storage: StorageChoice | undefined;
+  try {
+    await initializeDependencies(async () => {
+      // A bill left mid-split opens on its own screen, which needs the database first.
+      const drawHome = !(await hasBillDraft());
+      if (drawHome) {
+        await locator.get(HomeSnapshotStore).loadSnapshot();
+        showApp(undefined, false);
+      }
+      storage = await reportStorage();
+      if (drawHome && storage.kind === 'memory') showApp(undefined, true);
+    });
+  } catch (error) {
+    // The failure page takes the place of the screen drawn ahead of the database.
+    shown?.unmount();
+    throw error;
+  }
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
   const start = await billDraftStart();
   LogService.i('Starting the app');
-  const show = storage.kind === 'memory';
-  createRoot(root, showFailureIn(root, rootOptions)).render(
-    createElement(WithStorageNotice, { show }, createElement(App, { start })),
-  );
+  if (!shown) showApp(start, storage?.kind === 'memory');
+  // The other screens' code, fetched now that start-up no longer competes with it.
+  whenIdle(() => void preloadScreens());
+}
+
+async function hasBillDraft(): Promise<boolean> {
+  return (await platform.loadPreferences()).getString(BILL_DRAFT_KEY) !== null;
 }
 
 /** A bill left mid-split (the page reloaded, or the tab discarded) opens again where it was. */
@@ -79,6 +105,11 @@ function showFailureIn(container: HTMLElement, options: RootOptions): RootOption
       setTimeout(() => showStartFailure(container, error));
     },
   };
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 100);
 }
 
 function clearTemporaryFiles(): void {

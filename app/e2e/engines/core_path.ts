@@ -14,7 +14,8 @@ export interface CorePathFigures {
   sampleToBillMillis: number;
 }
 
-const HOME = { css: '[data-route="home"]' };
+// Home once it shows the database's truth, not only its snapshot.
+const HOME = { css: '[data-route="home"] [data-shows="database"]' };
 const FRIENDS = { role: 'button', name: /^Dining friends: / } as const;
 const LAST_SPLIT = { role: 'button', name: 'History: the last split, $90.15' } as const;
 

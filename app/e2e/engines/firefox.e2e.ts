@@ -15,7 +15,11 @@ test('the core path in Firefox: home, a friend kept, the sample read, the split 
   try {
     const shot = (moment: string) => test.info().outputPath(`firefox_${moment}.png`);
     const figures = await shotOnFailure(page, shot, () => corePath(page, service, { shot }));
-    const log = await page.evaluate<string>(readAppLogInPage.toString());
+    // Home is drawn before the database is open, so the last start's storage line may still be
+    // on its way to the file when home shows.
+    const readLog = () => page.evaluate<string>(readAppLogInPage.toString());
+    await expect.poll(async () => storageLines(await readLog()).length).toBe(3);
+    const log = await readLog();
     expect(storageLines(log)).toEqual(
       Array(3).fill('Storage: database and files on the origin-private file system'),
     );

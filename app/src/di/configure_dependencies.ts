@@ -24,6 +24,7 @@ import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { FriendStore } from '../modules/friends/stores/friend_store';
 import { HistoryStore } from '../modules/home/stores/history_store';
+import { HomeSnapshotStore } from '../modules/home/stores/home_snapshot_store';
 import { CameraStore } from '../modules/images/stores/camera_store';
 import { ImageStore } from '../modules/images/stores/image_store';
 import { ProcessStore } from '../modules/images/stores/process_store';
@@ -79,9 +80,22 @@ export async function configureDependencies(): Promise<void> {
     BillDraftKeeper,
     new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
   );
+  // Built by start-up, which draws the home screen from its snapshot before the database is open.
+  locator.registerLazySingleton(
+    HomeSnapshotStore,
+    () => new HomeSnapshotStore(locator.get(HistoryStore)),
+  );
 }
 
-export async function initializeDependencies(): Promise<void> {
+/**
+ * `whileOpening` runs once the registrations are made and the database has begun to open: start-up
+ * draws the first screen there, which needs no database.
+ */
+export async function initializeDependencies(whileOpening?: () => Promise<void>): Promise<void> {
   await configureDependencies();
-  await locator.get(DatabaseClient).initDatabase();
+  const opened = locator.get(DatabaseClient).initDatabase();
+  // Met just below, once the first screen is drawn.
+  opened.catch(() => undefined);
+  await whileOpening?.();
+  await opened;
 }

@@ -46,6 +46,8 @@ import { browserSiteSettings } from './site_settings/browser_site_settings';
 import type { SiteSettings } from './site_settings/site_settings';
 import { browserTextMeasurement } from './text_measurement/browser_text_measurement';
 import type { TextMeasurement } from './text_measurement/text_measurement';
+import { canvasThumbnailMaker } from './thumbnail/canvas_thumbnail_maker';
+import type { ThumbnailMaker } from './thumbnail/thumbnail_maker';
 import { navigatorVibrator } from './vibration/navigator_vibrator';
 import type { Vibrator } from './vibration/vibrator';
 import { iframeWebView } from './web_view/iframe_web_view';
@@ -77,6 +79,7 @@ export interface Platform {
   webView: WebView;
   elementCapture: ElementCapture;
   deviceLocale: DeviceLocale;
+  thumbnails: ThumbnailMaker;
 }
 
 const browserPlatform: Platform = {
@@ -108,6 +111,7 @@ const browserPlatform: Platform = {
   webView: iframeWebView,
   elementCapture: domElementCapture,
   deviceLocale: navigatorDeviceLocale,
+  thumbnails: canvasThumbnailMaker,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -8,13 +8,19 @@ export interface DatabaseClient {
   initDatabase(): Promise<Database>;
   /** The open database; null until initDatabase has finished. */
   readonly database: Database | null;
+  /** The open under way once initDatabase was called; null before. */
+  readonly opening: Promise<Database> | null;
 }
 
 export const DatabaseClient = token<DatabaseClient>('DatabaseClient');
 
-/** The guard of every repository operation: no open database, nothing is read or written. */
-export function requireOpenDatabase(client: DatabaseClient): Database {
-  const database = client.database;
+/**
+ * The guard of every repository operation. The first screen is drawn while the database still
+ * opens, so an operation asked for meanwhile waits for the open; with no open begun, nothing is
+ * read or written.
+ */
+export async function openDatabase(client: DatabaseClient): Promise<Database> {
+  const database = client.database ?? (await client.opening);
   if (!database) {
     LogService.e('Database not initialized');
     throw new AppDatabaseException();

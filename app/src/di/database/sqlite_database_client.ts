@@ -38,9 +38,14 @@ const ADD_ITEM_ASSIGNMENTS_COLUMN = 'ALTER TABLE history ADD COLUMN item_assignm
 
 export class SqliteDatabaseClient implements DatabaseClient {
   private _database: Database | null = null;
+  private _opening: Promise<Database> | null = null;
 
   get database(): Database | null {
     return this._database;
+  }
+
+  get opening(): Promise<Database> | null {
+    return this._opening;
   }
 
   async databasePath(): Promise<string> {
@@ -50,7 +55,12 @@ export class SqliteDatabaseClient implements DatabaseClient {
     return path;
   }
 
-  async initDatabase(): Promise<Database> {
+  initDatabase(): Promise<Database> {
+    this._opening = this._openDatabase();
+    return this._opening;
+  }
+
+  private async _openDatabase(): Promise<Database> {
     const path = await this.databasePath();
     if (await platform.database.exists(path)) {
       LogService.i('Database already initialized.');

@@ -65,17 +65,31 @@ async function chooseFiles(sqlite3: Sqlite3Static): Promise<ChosenFiles> {
   }
 }
 
+// SQLite's WebAssembly is fetched and compiled as soon as the worker runs, which the page starts
+// before it knows whether this tab may have the storage; the storage itself is only taken at the
+// first request, which comes once it may.
+const compiled = sqlite3InitModule();
+compiled.catch(() => undefined);
+
+interface StartedEngine extends ChosenFiles {
+  engine: SqliteEngine;
+}
+
 // Installing the pool fails with NoModificationAllowedError while another tab's worker holds it;
 // every request then answers with that error and the app replaces this worker.
-const started = (async () => {
-  const sqlite3 = await sqlite3InitModule();
-  const chosen = await chooseFiles(sqlite3);
-  return {
-    ...chosen,
-    engine: new SqliteEngine(chosen.files, sqlite3.version.libVersion, chosen.storage),
-  };
-})();
-started.catch(() => undefined);
+let started: Promise<StartedEngine> | undefined;
+
+function start(): Promise<StartedEngine> {
+  started ??= (async () => {
+    const sqlite3 = await compiled;
+    const chosen = await chooseFiles(sqlite3);
+    return {
+      ...chosen,
+      engine: new SqliteEngine(chosen.files, sqlite3.version.libVersion, chosen.storage),
+    };
+  })();
+  return started;
+}
 
 // The file pool turns a write that the storage refused for want of room into SQLite's plain I/O
 // error. Its handles' refusals are noted here, so that the answer can say the storage is full.
@@ -106,7 +120,7 @@ const CHANGES: ReadonlySet<DatabaseRequest['op']> = new Set([
 
 scope.onmessage = async ({ data: { id, request } }) => {
   try {
-    const { engine, persist } = await started;
+    const { engine, persist } = await start();
     // Each request is carried out whole, without a wait, so a refusal now belongs to this one.
     refusedForRoom = false;
     const result = engine.handle(request);

@@ -40,15 +40,22 @@ const createDatabaseWorker = () =>
 export class WorkerDatabaseAccess implements DatabaseAccess {
   private connection: Promise<WorkerConnection> | undefined;
   private holdsLock = false;
+  /** A worker started ahead of the claim, compiling SQLite meanwhile; it takes no storage yet. */
+  private spareWorker: SpareWorker | undefined;
 
   constructor(private readonly options: WorkerDatabaseAccessOptions = {}) {}
 
+  /**
+   * With Web Locks the answer comes with the lock, while SQLite still starts: what needs the
+   * database waits for it there.
+   */
   async claim(): Promise<boolean> {
+    this.spareWorker ??= spare(this.createWorker());
     const locks = this.locks();
     if (!locks) return this.tryConnect(CLAIM_ATTEMPTS);
     this.holdsLock ||= await holdLock(locks, AbortSignal.timeout(CLAIM_GRACE_MILLIS));
     if (!this.holdsLock) return false;
-    await this.connected();
+    this.startConnecting();
     return true;
   }
 
@@ -59,7 +66,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
       return;
     }
     this.holdsLock ||= await holdLock(locks);
-    await this.connected();
+    this.startConnecting();
   }
 
   async storage(): Promise<StorageChoice> {
@@ -84,6 +91,8 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
 
   /** Ends the worker, which lets go of the storage; open databases become unusable. */
   async terminate(): Promise<void> {
+    this.spareWorker?.worker.terminate();
+    this.spareWorker = undefined;
     const connection = this.connection;
     this.connection = undefined;
     (await connection?.catch(() => undefined))?.terminate();
@@ -94,9 +103,28 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
     return globalThis.navigator?.locks ?? null;
   }
 
+  private createWorker(): Worker {
+    return (this.options.createWorker ?? createDatabaseWorker)();
+  }
+
+  /** The spare worker first, unless it failed to load, then new ones. */
+  private nextWorker(): Worker {
+    const spare = this.spareWorker;
+    this.spareWorker = undefined;
+    if (spare && !spare.failed) return spare.worker;
+    // A new one fails the same way, now with its channel listening to tell why.
+    spare?.worker.terminate();
+    return this.createWorker();
+  }
+
+  /** A failure here is met again by the first request, which reports it. */
+  private startConnecting(): void {
+    this.connected().catch(() => undefined);
+  }
+
   private connected(attempts = START_ATTEMPTS): Promise<WorkerConnection> {
     if (!this.connection) {
-      const connection = startWorker(this.options.createWorker ?? createDatabaseWorker, attempts);
+      const connection = startWorker(() => this.nextWorker(), attempts);
       this.connection = connection;
       connection.catch(() => {
         if (this.connection === connection) this.connection = undefined;
@@ -114,6 +142,20 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
       throw error;
     }
   }
+}
+
+interface SpareWorker {
+  worker: Worker;
+  failed: boolean;
+}
+
+/** A worker's load can fail before any channel listens: that is noted here. */
+function spare(worker: Worker): SpareWorker {
+  const waiting = { worker, failed: false };
+  worker.addEventListener('error', () => {
+    waiting.failed = true;
+  });
+  return waiting;
 }
 
 async function startWorker(

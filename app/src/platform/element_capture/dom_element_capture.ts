@@ -1,6 +1,7 @@
 // Capture with modern-screenshot: the element is copied into an SVG foreign object, its fonts and
 // pictures inlined, and the SVG drawn on a canvas. The library is loaded at the first capture, so
 // the start of the app does not wait for it.
+import { AheadElementCapture } from './ahead_element_capture';
 import type { ElementCapture } from './element_capture';
 
 // Copying every computed property of every element was most of a capture's time (a 60-item bill:
@@ -64,4 +65,4 @@ async function capturePng(element: HTMLElement, pixelRatio: number): Promise<Uin
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-export const domElementCapture = { capturePng } satisfies ElementCapture;
+export const domElementCapture = new AheadElementCapture(capturePng) satisfies ElementCapture;

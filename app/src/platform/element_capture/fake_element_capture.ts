@@ -13,4 +13,9 @@ export class FakeElementCapture implements ElementCapture {
     if (this.result instanceof Error) throw this.result;
     return this.result.slice();
   }
+
+  /** Captures nothing ahead: every capturePng draws. */
+  captureAhead(): () => void {
+    return () => {};
+  }
 }

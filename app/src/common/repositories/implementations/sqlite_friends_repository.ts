@@ -1,5 +1,5 @@
 // The friends table: active friends newest first, soft deletes.
-import { type DatabaseClient, requireOpenDatabase } from '../../../di/database/database_client';
+import { type DatabaseClient, openDatabase } from '../../../di/database/database_client';
 import { platform } from '../../../platform/platform';
 import { Friend } from '../../models/friends/friend';
 import { LogService } from '../../services/implementations/log_service';
@@ -12,7 +12,7 @@ export class SqliteFriendsRepository implements FriendsRepository {
   constructor(private readonly _client: DatabaseClient) {}
 
   async getFriends(): Promise<Friend[]> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     const rows = await database.query(TABLE, { where: 'deleted_at IS NULL' });
     LogService.i(`Loaded ${rows.length} friends`);
     // Rows come in ascending id, so reversed the newest friend is first.
@@ -20,7 +20,7 @@ export class SqliteFriendsRepository implements FriendsRepository {
   }
 
   async addFriend(friend: Friend): Promise<number> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     const { id: _, ...row } = friend.toJson();
     // The log is shared: the friend's name stays out of it.
     const { name: _name, ...logged } = row;
@@ -29,13 +29,13 @@ export class SqliteFriendsRepository implements FriendsRepository {
   }
 
   async updateFriend(friend: Friend): Promise<void> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     LogService.i(`Updating friend with id: ${friend.id}`);
     await database.update(TABLE, friend.toJson(), { where: 'id = ?', whereArgs: [friend.id] });
   }
 
   async removeFriend(id: number): Promise<void> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     LogService.i(`Removing friend with id: ${id}`);
     const deletedAt = Math.floor(platform.clock.nowMicros() / 1000);
     await database.update(TABLE, { deleted_at: deletedAt }, { where: 'id = ?', whereArgs: [id] });

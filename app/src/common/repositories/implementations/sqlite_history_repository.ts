@@ -1,5 +1,5 @@
 // The history table: saved splits, the last one first, the live ones as a list, soft deletes.
-import { type DatabaseClient, requireOpenDatabase } from '../../../di/database/database_client';
+import { type DatabaseClient, openDatabase } from '../../../di/database/database_client';
 import { platform } from '../../../platform/platform';
 import {
   History,
@@ -17,14 +17,14 @@ export class SqliteHistoryRepository implements HistoryRepository {
   constructor(private readonly _client: DatabaseClient) {}
 
   async addHistory(history: History): Promise<number> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     const { id: _, ...row } = history.toRow();
     LogService.i(`Adding history with total: ${doubleText(history.total)}`);
     return database.insert(TABLE, row);
   }
 
   async updateHistory(history: History): Promise<void> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     // The entry keeps its id, the time it was made and whether it was deleted.
     const { id, created_at: _made, deleted_at: _deleted, ...row } = history.toRow();
     LogService.i(`Updating history with id: ${id}, total: ${doubleText(history.total)}`);
@@ -32,7 +32,7 @@ export class SqliteHistoryRepository implements HistoryRepository {
   }
 
   async getLastHistory(): Promise<History | null> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     // No where clause: a deleted last entry is still the last one. Of two made in the same
     // millisecond the one added later wins.
     const [row] = await database.query(TABLE, { orderBy: 'created_at DESC, id DESC', limit: 1 });
@@ -42,7 +42,7 @@ export class SqliteHistoryRepository implements HistoryRepository {
   }
 
   async getHistories(): Promise<HistorySummary[]> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     // The pictures stay behind: a list of hundreds of entries reads only what its rows show.
     const rows = await database.query(TABLE, {
       columns: historySummaryColumns,
@@ -54,13 +54,13 @@ export class SqliteHistoryRepository implements HistoryRepository {
   }
 
   async getHistory(id: number): Promise<History | null> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     const [row] = await database.query(TABLE, { where: 'id = ?', whereArgs: [id] });
     return row ? History.fromJson(row) : null;
   }
 
   async getHistoryImage(id: number): Promise<Uint8Array | null> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     const [row] = await database.query(TABLE, {
       columns: ['image_blob'],
       where: 'id = ?',
@@ -70,7 +70,7 @@ export class SqliteHistoryRepository implements HistoryRepository {
   }
 
   async removeHistory(id: number): Promise<void> {
-    const database = requireOpenDatabase(this._client);
+    const database = await openDatabase(this._client);
     LogService.i(`Removing history with id: ${id}`);
     const deletedAt = Math.floor(platform.clock.nowMicros() / 1000);
     await database.update(TABLE, { deleted_at: deletedAt }, { where: 'id = ?', whereArgs: [id] });

@@ -6,12 +6,12 @@ import { LogService } from '../../services/implementations/log_service';
 import { writeRecordJson } from '../json/record_json';
 import { real } from '../numbers/real';
 
-const SAMPLE_IMAGE_ASSET = 'assets/png/sample_bill_image.png';
+export const SAMPLE_IMAGE_ASSET = 'assets/png/sample_bill_image.png';
 const SAMPLE_RECEIPT_PATH = '/samples/sample_split_receipt.png';
 
 // 22 September 2024, 11:26:40 UTC.
-const SAMPLE_CREATED_AT = 1727004400000;
-const SAMPLE_TOTAL = 180.28;
+export const SAMPLE_CREATED_AT = 1727004400000;
+export const SAMPLE_TOTAL = 180.28;
 
 export const SAMPLE_ITEMS = [
   { key: 1, name: 'Cucumber soup', price: real(3.5) },

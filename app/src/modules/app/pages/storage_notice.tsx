@@ -80,13 +80,16 @@ function StorageNotice({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The app, with the notice over it until it is closed when `show` is set. */
+/**
+ * The app, with the notice over it while `show` is set until it is closed. Start-up learns the
+ * storage after the first frame, so `show` may come on later.
+ */
 export function WithStorageNotice({ show, children }: { show: boolean; children?: ReactNode }) {
-  const [shown, setShown] = useState(show);
+  const [closed, setClosed] = useState(false);
   return (
     <>
       {children}
-      {shown && <StorageNotice onClose={() => setShown(false)} />}
+      {show && !closed && <StorageNotice onClose={() => setClosed(true)} />}
     </>
   );
 }

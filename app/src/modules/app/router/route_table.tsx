@@ -1,24 +1,57 @@
 // Every route of the app, in table order: its path, name, page kind, arguments and screen.
 
 import { History } from '../../../common/models/history/history';
-import { BillPage } from '../../bills/pages/bill_page';
-import { CreateItemPage } from '../../bills/pages/create_item_page';
-import { EditChargePage } from '../../bills/pages/edit_charge_page';
-import { EditItemPage } from '../../bills/pages/edit_item_page';
-import { EditTipPage } from '../../bills/pages/edit_tip_page';
-import { ShareBillPage } from '../../bills/pages/share_bill_page';
-import { FriendsPage } from '../../friends/pages/friends_page';
-import { HistoryListPage } from '../../home/pages/history_list_page';
 import { HomePage } from '../../home/pages/home_page';
-import { CameraPage } from '../../images/pages/camera_page';
-import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
-import { NetworkErrorPage } from '../../images/pages/network_error_page';
-import { NoTextErrorPage } from '../../images/pages/no_text_error_page';
-import { TransitioningPage } from '../../images/pages/transitioning_page';
-import { SamplePage } from '../../sample/pages/sample_page';
-import { SettingsPage } from '../../settings/pages/settings_page';
+import { lazyScreen } from './lazy_screen';
 import { ArgumentReader, RouteArgumentError } from './route_arguments';
 import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
+
+// Home is drawn first, from its snapshot; every other screen is loaded when first needed.
+const BillPage = lazyScreen(() =>
+  import('../../bills/pages/bill_page').then((module) => module.BillPage),
+);
+const CreateItemPage = lazyScreen(() =>
+  import('../../bills/pages/create_item_page').then((module) => module.CreateItemPage),
+);
+const EditChargePage = lazyScreen(() =>
+  import('../../bills/pages/edit_charge_page').then((module) => module.EditChargePage),
+);
+const EditItemPage = lazyScreen(() =>
+  import('../../bills/pages/edit_item_page').then((module) => module.EditItemPage),
+);
+const EditTipPage = lazyScreen(() =>
+  import('../../bills/pages/edit_tip_page').then((module) => module.EditTipPage),
+);
+const ShareBillPage = lazyScreen(() =>
+  import('../../bills/pages/share_bill_page').then((module) => module.ShareBillPage),
+);
+const FriendsPage = lazyScreen(() =>
+  import('../../friends/pages/friends_page').then((module) => module.FriendsPage),
+);
+const HistoryListPage = lazyScreen(() =>
+  import('../../home/pages/history_list_page').then((module) => module.HistoryListPage),
+);
+const CameraPage = lazyScreen(() =>
+  import('../../images/pages/camera_page').then((module) => module.CameraPage),
+);
+const FullSizeImagePage = lazyScreen(() =>
+  import('../../images/pages/full_size_image_page').then((module) => module.FullSizeImagePage),
+);
+const NetworkErrorPage = lazyScreen(() =>
+  import('../../images/pages/network_error_page').then((module) => module.NetworkErrorPage),
+);
+const NoTextErrorPage = lazyScreen(() =>
+  import('../../images/pages/no_text_error_page').then((module) => module.NoTextErrorPage),
+);
+const TransitioningPage = lazyScreen(() =>
+  import('../../images/pages/transitioning_page').then((module) => module.TransitioningPage),
+);
+const SamplePage = lazyScreen(() =>
+  import('../../sample/pages/sample_page').then((module) => module.SamplePage),
+);
+const SettingsPage = lazyScreen(() =>
+  import('../../settings/pages/settings_page').then((module) => module.SettingsPage),
+);
 
 /** The photo to upload and where the upload started; "/" + `fromPage` leads back there. */
 function uploadArguments(path: string, extra: unknown) {

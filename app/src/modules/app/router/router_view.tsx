@@ -6,6 +6,8 @@
 // control), unless it placed it itself; a screen shown again gets it back where it was.
 import {
   type CSSProperties,
+  type ReactNode,
+  Suspense,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -145,16 +147,19 @@ function PageLayer({
   const interactive = role === 'top' && !blocked;
   const lastFocused = useRef<HTMLElement | null>(null);
   const arrivedBefore = useRef(false);
+  // A screen whose code is still loading has nothing to focus yet.
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback(() => setDrawn(true), []);
   // After the screen's own layout effects, so a screen that focuses a field itself keeps it.
   useLayoutEffect(() => {
     const layer = ref.current;
-    if (!interactive || !layer) return;
+    if (!interactive || !layer || !drawn) return;
     const firstArrival = !arrivedBefore.current;
     arrivedBefore.current = true;
     if (layer.contains(document.activeElement)) return;
     if (focusInPlace(lastFocused.current)) return;
     if (firstArrival && focusOnArrival) focusInPlace(screenStart(layer));
-  }, [interactive, focusOnArrival]);
+  }, [interactive, focusOnArrival, drawn]);
 
   return (
     // Not a <section>: a screen's <header> is then the app's banner, as screen readers expect.
@@ -173,9 +178,19 @@ function PageLayer({
         visibility: hidden ? 'hidden' : undefined,
       }}
     >
-      <OverlayOwnerProvider owner={page.key}>{page.content}</OverlayOwnerProvider>
+      <OverlayOwnerProvider owner={page.key}>
+        <Suspense fallback={null}>
+          <Drawn onDrawn={onDrawn}>{page.content}</Drawn>
+        </Suspense>
+      </OverlayOwnerProvider>
     </div>
   );
+}
+
+/** Tells its layer once the screen inside is drawn, that is, once its code has loaded. */
+function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return children;
 }
 
 /** Where a screen's keyboard user starts: its main heading, else its first control. */

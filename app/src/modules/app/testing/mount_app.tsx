@@ -8,6 +8,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
 import { locator } from '../../../di/locator';
 import { App } from '../app';
+import { preloadScreens } from '../router/lazy_screen';
 import { MemoryNavigationHistory } from '../router/memory_navigation_history';
 import type { NavigationHistory } from '../router/navigation_history';
 import { inAct } from './react_act';
@@ -30,6 +31,8 @@ export interface MountedApp {
 
 export async function mountApp(history?: NavigationHistory): Promise<MountedApp> {
   await registerScreenStores();
+  // A screen is then drawn in the same step as the navigation to it, as the tests expect.
+  await preloadScreens();
   const vibration = new RecordingVibrationService();
   locator.registerSingleton(VibrationService, vibration);
   const container = document.createElement('div');

@@ -19,6 +19,7 @@ import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
+import { HomeSnapshotStore } from '../../home/stores/home_snapshot_store';
 import { CurrencyStore } from '../../settings/stores/currency_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
@@ -49,4 +50,5 @@ export async function registerScreenStores(): Promise<void> {
     () => new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),
   );
   unlessRegistered(CurrencyStore, () => new CurrencyStore(USD));
+  unlessRegistered(HomeSnapshotStore, () => new HomeSnapshotStore(locator.get(HistoryStore)));
 }

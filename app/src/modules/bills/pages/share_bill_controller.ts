@@ -22,7 +22,7 @@ import { ReceiptStore } from '../stores/receipt_store';
 import { isValidImageUrl } from '../utils/image_url_check';
 import { readAssignmentIds, writeItemAssignments } from '../utils/split_assignments';
 
-const PIXEL_RATIO = 3;
+export const PIXEL_RATIO = 3;
 // Lets the last redraw reach the screen before it is captured.
 const CAPTURE_DELAY_MILLIS = 20;
 const IMAGE_FILE_NAME = 'bill_image.png';

@@ -18,7 +18,7 @@ import { openFullSizeImage } from '../../images/pages/full_size_image_page';
 import { BILL_IMAGE_FONTS, BillImage } from '../widgets/bill_image';
 import { ImageSavedNotice } from '../widgets/image_saved_notice';
 import { ReceiptThumbnail } from '../widgets/receipt_thumbnail';
-import { ShareBillController } from './share_bill_controller';
+import { PIXEL_RATIO, ShareBillController } from './share_bill_controller';
 import '../widgets/bill_widgets.css';
 
 export interface ShareBillPageProps {
@@ -129,22 +129,33 @@ const Thumbnail = observer(function Thumbnail({ controller }: { controller: Shar
   );
 });
 
-/** The bill being edited, drawn live and shrunk to fit the space (never enlarged). */
+/**
+ * The bill being edited, drawn live and shrunk to fit the space (never enlarged). Once drawn it is
+ * captured ahead, and again after each change, so that Save and Share only hand the bytes over.
+ */
 function FreshPicture({ controller }: { controller: ShareBillController }) {
   const [fontsReady, setFontsReady] = useState(false);
   const [spaceRef, space] = useElementSize<HTMLDivElement>();
   const [imageSizeRef, image] = useElementSize<HTMLDivElement>();
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   const imageRef = useCallback(
     (element: HTMLDivElement | null) => {
       controller.captureArea = element;
+      setArea(element);
       const stopSizing = imageSizeRef(element);
       return () => {
         controller.captureArea = null;
+        setArea(null);
         stopSizing?.();
       };
     },
     [controller, imageSizeRef],
   );
+  const measured = image !== undefined;
+  useEffect(() => {
+    if (!area || !measured) return;
+    return platform.elementCapture.captureAhead(area, PIXEL_RATIO);
+  }, [area, measured]);
 
   useEffect(() => {
     let live = true;

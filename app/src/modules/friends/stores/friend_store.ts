@@ -189,8 +189,11 @@ const ObservableFriendStore = defineStore(FriendStoreBase, {
 
 /** The observable friend store; it starts loading the friends list as soon as it is built. */
 export class FriendStore extends ObservableFriendStore {
+  /** Settles when that first load has: what the list held before it was no one's truth. */
+  readonly firstLoad: Promise<void>;
+
   constructor(friendsRepository: FriendsRepository) {
     super(friendsRepository);
-    void this.loadFriends();
+    this.firstLoad = this.loadFriends();
   }
 }

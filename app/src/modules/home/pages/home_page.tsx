@@ -1,5 +1,6 @@
 // The first screen: the last split, the friends, the sample hint and the three ways to start a
 // split. While it is shown, shaking the phone packs the logs and offers to share them.
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
@@ -20,6 +21,7 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { ImageStore } from '../../images/stores/image_store';
 import { SampleHelpCard } from '../../sample/widgets/sample_help_card';
 import { HistoryStore } from '../stores/history_store';
+import { HomeSnapshotStore, type HomeSplit } from '../stores/home_snapshot_store';
 import { FriendsRow } from '../widgets/friends_row';
 import { HistoryCard } from '../widgets/history_card';
 import { HomeActionButtons } from '../widgets/home_action_buttons';
@@ -30,16 +32,17 @@ import { useWindowHeight } from './window_height';
 /** Shorter screens leave no room for the sample hint. */
 const SAMPLE_HELP_MIN_HEIGHT = 670;
 
-export function HomePage() {
+export const HomePage = observer(function HomePage() {
   // Looked up once, as the screen is created; the friend store's first lookup starts its load.
   const [stores] = useState(() => {
-    const historyStore = locator.get(HistoryStore);
-    void historyStore.loadLastHistory();
+    const historyLoad = locator.get(HistoryStore).loadLastHistory();
+    const friends = locator.get(FriendStore);
+    const snapshot = locator.get(HomeSnapshotStore);
+    void snapshot.follow(historyLoad, friends);
     return {
       guide: locator.get(GuideStore),
       receipt: locator.get(ReceiptStore),
-      friends: locator.get(FriendStore),
-      history: historyStore,
+      snapshot,
     };
   });
   const navigator = useNavigator();
@@ -52,6 +55,16 @@ export function HomePage() {
     if (stores.guide.homeGuideState === GuideState.notViewed) {
       void stores.guide.setHomeGuideViewed();
     }
+  };
+
+  // Tapped while the card still shows the snapshot's split: the database's last split opens.
+  const openLastSplit = async (split: HomeSplit) => {
+    let history = split.history;
+    if (history === null) {
+      await when(() => stores.snapshot.isHistoryKnown);
+      history = stores.snapshot.lastSplit?.history ?? null;
+    }
+    if (history !== null && isOpen()) navigator.go('/shareBill', history);
   };
 
   const galleryUpload = async () => {
@@ -88,6 +101,7 @@ export function HomePage() {
   return (
     <div
       className="home-page"
+      data-shows={stores.snapshot.isSettled ? 'database' : 'snapshot'}
       style={{
         position: 'relative',
         height: '100%',
@@ -109,9 +123,12 @@ export function HomePage() {
         />
       </header>
       <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <HistoryCard historyStore={stores.history} />
+        <HistoryCard
+          snapshotStore={stores.snapshot}
+          onOpen={(split) => void openLastSplit(split)}
+        />
         <div style={{ height: 16, flex: 'none' }} />
-        <FriendsRow friendStore={stores.friends} />
+        <FriendsRow counted={stores.snapshot} />
         <div style={{ height: 16, flex: 'none' }} />
         {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
         <div
@@ -141,7 +158,7 @@ export function HomePage() {
       </main>
     </div>
   );
-}
+});
 
 const SampleHelpSlot = observer(function SampleHelpSlot({
   guideStore,

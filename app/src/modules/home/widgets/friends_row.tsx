@@ -5,15 +5,15 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
-import type { FriendStore } from '../../friends/stores/friend_store';
 
 export const FriendsRow = observer(function FriendsRow({
-  friendStore,
+  counted,
 }: {
-  friendStore: FriendStore;
+  /** The friend store or what stands in for it while it loads. */
+  counted: { readonly friendsCount: number };
 }) {
   const navigator = useNavigator();
-  const count = friendStore.friendsCount;
+  const count = counted.friendsCount;
   const countColor = useTextColor('cardNote');
   return (
     <InkWell

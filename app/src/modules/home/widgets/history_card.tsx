@@ -1,9 +1,9 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
 // the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
-// at its top right opens the list of every saved split.
+// at its top right opens the list of every saved split. It draws what the home snapshot store
+// shows: the snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useState } from 'react';
-import type { History } from '../../../common/models/history/history';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -12,7 +12,7 @@ import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
 import { useCurrency } from '../../settings/widgets/use_currency';
-import type { HistoryStore } from '../stores/history_store';
+import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
 
@@ -52,15 +52,16 @@ function AllSplitsLink() {
 }
 
 export const HistoryCard = observer(function HistoryCard({
-  historyStore,
+  snapshotStore,
+  onOpen,
 }: {
-  historyStore: HistoryStore;
+  snapshotStore: HomeSnapshotStore;
+  onOpen: (split: HomeSplit) => void;
 }) {
-  const navigator = useNavigator();
   const timeId = useId();
   const currency = useCurrency();
-  const last = historyStore.lastHistory;
-  if (last === null || last.deletedAt !== null) {
+  const last = snapshotStore.lastSplit;
+  if (last === null) {
     return (
       <section
         className="history-card"
@@ -82,13 +83,13 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit history={last} timeId={timeId} currency={currency} />
+        <LastSplit split={last} timeId={timeId} currency={currency} />
       </div>
       <InkWell
         className="history-card-open"
         label={`History: the last split, ${moneyText(last.total, currency)}`}
         describedBy={timeId}
-        onTap={() => navigator.go('/shareBill', last)}
+        onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
       />
       <AllSplitsLink />
@@ -107,20 +108,21 @@ function EmptyHistory() {
 }
 
 interface LastSplitProps {
-  history: History;
+  split: HomeSplit;
   timeId: string;
   currency: Currency;
 }
 
-function LastSplit({ history, timeId, currency }: LastSplitProps) {
-  const picture = usePngUrl(history.imageBlob);
+function LastSplit({ split, timeId, currency }: LastSplitProps) {
+  // The snapshot's picture is an address already; the database's is PNG bytes.
+  const made = usePngUrl(typeof split.picture === 'string' ? null : split.picture);
   return (
     <div style={{ marginTop: 16 }}>
       <SplitSummaryView
-        picture={picture}
-        total={history.total}
-        createdAt={history.createdAt}
-        friendsList={history.friendsList}
+        picture={typeof split.picture === 'string' ? split.picture : made}
+        total={split.total}
+        createdAt={split.createdAt}
+        friendsList={split.friendsList}
         timeId={timeId}
         currency={currency}
       />
