@@ -3,7 +3,15 @@
 // saved in euros keeps its picture. Screenshots go to test-results/ (currency_*.png).
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { addFriends, amounts, openHome, openSamples, settled, shownBill } from '../road_pages';
+import {
+  addFriends,
+  amounts,
+  openHome,
+  openSamples,
+  settled,
+  shareAnyway,
+  shownBill,
+} from '../road_pages';
 import { downloaded } from '../sample_split';
 
 test.use({ locale: 'de-DE', isMobile: true });
@@ -22,7 +30,10 @@ test('a phone set to German shows euros on every screen and in the share image; 
   const bill = await shownBill(page);
   await expect(page.getByLabel('Total: 90.15 €')).toBeVisible();
   expect(bill.charges.filter((charge) => !/ €$/.test(charge))).toEqual(['Add a tip']);
-  await expect(page.locator('.item-card-price').first()).toHaveText(/^\d+(\.\d+)? €$/);
+  // Read out as "17 €, not assigned" while nobody has the item.
+  await expect(page.locator('.item-card-price').first()).toHaveText(
+    /^\d+(\.\d+)? €, not assigned$/,
+  );
 
   await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
   await addFriends(page, ['Ada']);
@@ -42,6 +53,7 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await page.getByRole('button', { name: 'Close' }).tap();
 
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page);
   const image = page.locator('.bill-image');
   await expect(image).toContainText('Total90.15 €');
   await settled(page);

@@ -3,7 +3,7 @@
 // Screenshots go to test-results/ (tip_*.png).
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { amounts, openHome, settled, shownBill } from '../road_pages';
+import { amounts, openHome, settled, shareAnyway, shownBill } from '../road_pages';
 import { downloaded, shareOutTheSample } from '../sample_split';
 
 test.use({ isMobile: true });
@@ -34,6 +34,7 @@ test('an 18 % tip on the sample: the new total, each share of it, the share imag
   await page.screenshot({ path: shot('bill') });
 
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page);
   const image = page.locator('.bill-image');
   // A charge row after the printed ones, then the discount and the total.
   await expect(image).toContainText('Rounding$0.02Tip$13.91Discount$0.00Total$104.06');
