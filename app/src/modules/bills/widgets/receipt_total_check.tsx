@@ -5,10 +5,10 @@ import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
-import { themeColor } from '../../app/theme/color_scheme';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { tipAmount } from '../utils/tip_suggestions';
+import { warningPillStyle } from './warning_pill';
 
 const HALF_CENT = 0.005;
 // Sums of binary reals land a hair off their decimal value; a half-cent gap must still count.
@@ -76,14 +76,7 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
           display: 'inline-flex',
           alignItems: 'center',
           gap: 6,
-          padding: '2px 10px',
-          borderRadius: 12,
-          background: themeColor.warningContainer,
-          color: themeColor.onWarningContainer,
-          fontSize: 13,
-          fontWeight: 500,
-          lineHeight: '20px',
-          letterSpacing: 0,
+          ...warningPillStyle,
         }}
       >
         <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">

@@ -4,8 +4,8 @@ import type { IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
-import { themeColor } from '../../app/theme/color_scheme';
 import { useCurrency } from '../../settings/widgets/use_currency';
+import { warningPillStyle } from './warning_pill';
 import { centsAmount, type SplitCents } from '../utils/split_cents';
 
 /** "Not assigned: $17.27", or null while everything is given to someone. */
@@ -29,14 +29,7 @@ export const UnassignedLine = observer(function UnassignedLine({
           className="bill-unassigned"
           style={{
             display: 'inline-block',
-            padding: '2px 10px',
-            borderRadius: 12,
-            background: themeColor.warningContainer,
-            color: themeColor.onWarningContainer,
-            fontSize: 13,
-            fontWeight: 500,
-            lineHeight: '20px',
-            letterSpacing: 0,
+            ...warningPillStyle,
           }}
         >
           {text}
