@@ -9,7 +9,11 @@ export const SHOTS = 'test-results/road';
 /** Opens the app and waits for home to show the database's truth, not only its snapshot. */
 export async function openHome(page: Page, origin = ''): Promise<void> {
   await page.goto(`${origin}/`);
-  await expect(page.locator('[data-route="home"] [data-shows="database"]')).toBeVisible();
+  // A first start in a fresh profile compiles SQLite and makes its file pool: seconds when several
+  // browsers start at once.
+  await expect(page.locator('[data-route="home"] [data-shows="database"]')).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 export async function openSamples(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // added and kept after a reload; the first sample read into a bill of $90.15; the share image drawn
 // and saved; and a start with the service stopped. Screenshots are looked at, not compared.
 import type { RunningService } from '../recognition_service';
-import { type EnginePage, find, isShown, tap, typeInto, waitUntil } from './engine_page';
+import { type EnginePage, find, findStill, isShown, tap, typeInto, waitUntil } from './engine_page';
 
 export interface CorePathOptions {
   /** Where to save a screenshot of a moment. */
@@ -48,7 +48,7 @@ export async function addAda(page: EnginePage): Promise<void> {
  */
 export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['shot']) {
   await tap(page, { role: 'button', name: 'Tap here' });
-  await find(page, { role: 'button', name: 'Sample receipt 1' });
+  await findStill(page, { role: 'button', name: 'Sample receipt 1' });
   const tapped = Date.now();
   await page.clickMarked();
   // The service reads for the other journeys too: a reading may wait its turn.

@@ -112,8 +112,35 @@ export async function isShown(page: EnginePage, target: Target): Promise<boolean
   }
 }
 
+/** The marked element's box, as text that tells two places apart. */
+function markedBox(): string {
+  const box = document.querySelector('[data-engine-target]')?.getBoundingClientRect();
+  return box ? `${box.x},${box.y},${box.width},${box.height}` : '';
+}
+
+/**
+ * Like `find`, and then waits until the element stands still, as Playwright does before a tap: a
+ * screen sliding in moves its controls, and a click aimed at one lands beside it.
+ */
+export async function findStill(
+  page: EnginePage,
+  target: Target,
+  timeoutMillis = 20_000,
+): Promise<void> {
+  await find(page, target, timeoutMillis);
+  const deadline = Date.now() + timeoutMillis;
+  let box = await page.evaluate<string>(markedBox.toString());
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+    const now = await page.evaluate<string>(markedBox.toString());
+    if (now === box) return;
+    if (Date.now() > deadline) throw new Error(`${page.engine}: ${describe(target)} kept moving`);
+    box = now;
+  }
+}
+
 export async function tap(page: EnginePage, target: Target): Promise<void> {
-  await find(page, target);
+  await findStill(page, target);
   await page.clickMarked();
 }
 
