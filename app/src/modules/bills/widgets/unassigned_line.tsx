@@ -5,8 +5,8 @@ import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { useCurrency } from '../../settings/widgets/use_currency';
-import { warningPillStyle } from './warning_pill';
 import { centsAmount, type SplitCents } from '../utils/split_cents';
+import { warningPillStyle } from './warning_pill';
 
 /** "Not assigned: $17.27", or null while everything is given to someone. */
 export function unassignedText(split: SplitCents, currency: Currency): string | null {
