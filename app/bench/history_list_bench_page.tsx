@@ -9,13 +9,17 @@ import { HistoryRepository } from '../src/common/repositories/interfaces/history
 import { LogService } from '../src/common/services/implementations/log_service';
 import { VibrationService } from '../src/common/services/interfaces/vibration_service';
 import { GuideStore } from '../src/common/stores/guide_store';
+import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
+import { preloadScreens } from '../src/modules/app/router/lazy_screen';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { HistoryStore } from '../src/modules/home/stores/history_store';
+import { HomeSnapshotStore } from '../src/modules/home/stores/home_snapshot_store';
+import { CurrencyStore } from '../src/modules/settings/stores/currency_store';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
 import { setPlatform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/preferences/preferences';
@@ -98,6 +102,10 @@ async function start(): Promise<void> {
   locator.registerSingleton(GuideStore, new GuideStore(new LocalGuideRepository()));
   locator.registerSingleton(FriendStore, new FriendStore(new MemoryFriendsRepository()));
   locator.registerSingleton(VibrationService, { vibrate() {} });
+  locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
+  locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
+  // The list is drawn in the same step as the navigation, as the app does once loaded.
+  await preloadScreens();
   const router = renderAppIntoRoot();
 
   window.historyListBench = {
