@@ -3,51 +3,14 @@
 // drop gives one item its 16th friend, so every chip's amount changes. Prints figures; asserts
 // nothing. Figures taken while other work runs on the machine are noisy.
 //   npm run bench:drop -w app          (DROPS=n for another number of drops)
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumExecutable } from '../test/chromium.ts';
+import { report, withBenchPage } from './bench_page_in_chromium.ts';
 import type { DropTiming } from './drop_bench_page.tsx';
 
 const WARM_UP_DROPS = 10;
 const DROPS = Number(process.env.DROPS ?? 150);
 const CARD_WIDTH = 232;
-const appDir = fileURLToPath(new URL('..', import.meta.url));
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-function report(label: string, values: readonly number[]): void {
-  const figure = (value: number) => `${value.toFixed(1).padStart(5)} ms`;
-  console.log(
-    `${label.padEnd(44)} p50 ${figure(percentile(values, 50))}   p95 ${figure(percentile(values, 95))}   max ${figure(Math.max(...values))}`,
-  );
-}
-
-const outDir = await mkdtemp(join(tmpdir(), 'quorvix-drop-bench-'));
-await build({
-  root: appDir,
-  configFile: `${appDir}/vite.config.ts`,
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: `${appDir}/bench/drop_bench.html` } },
-});
-const server = await preview({
-  root: appDir,
-  configFile: `${appDir}/vite.config.ts`,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT ?? 4513) },
-});
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs });
-try {
-  const page = await browser.newPage({ viewport: { width: 393, height: 852 } });
-  await page.goto(new URL('bench/drop_bench.html', server.resolvedUrls?.local[0]).href);
-  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+await withBenchPage('drop_bench', 4513, async (page) => {
   await page.locator('.friend-with-bill').first().waitFor();
   const row = page.locator('.item-row');
   const timings: DropTiming[] = [];
@@ -94,8 +57,4 @@ try {
   console.log(
     `item cards redrawn per drop: ${counts((t) => t.cardsChanged)}; chips whose amount changed: ${counts((t) => t.chipsChanged)}`,
   );
-} finally {
-  await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await rm(outDir, { recursive: true, force: true });
-}
+});
