@@ -20,8 +20,11 @@ export interface PhotoLook {
   ink: number;
   /** Darkening across the page from one side, 0 even. */
   shadow: { angle: number; depth: number };
-  /** Opacity of the back's mirrored print, 0 none. */
-  showThrough: number;
+  /**
+   * The print on the back showing through, mirrored: how strongly, and how far off the front's
+   * lines (in line heights and CSS pixels) and at what size another till printed it; null none.
+   */
+  showThrough: { opacity: number; down: number; across: number; size: number } | null;
   grain: number;
   jpegQuality: number;
   background: string;
@@ -49,7 +52,14 @@ export function photoLook(random: Random, capture: PhotoLook['capture']): PhotoL
       angle: random.int(0, 359),
       depth: scan ? random.between(0, 0.1) : random.between(0.15, 0.55),
     },
-    showThrough: random.chance(scan ? 0.5 : 0.35) ? random.between(0.1, 0.26) : 0,
+    showThrough: random.chance(scan ? 0.5 : 0.35)
+      ? {
+          opacity: random.between(0.08, 0.24),
+          down: random.between(0.25, 0.75),
+          across: random.between(-30, 30),
+          size: random.between(0.85, 1.15),
+        }
+      : null,
     grain: scan ? random.between(0.02, 0.06) : random.between(0.05, 0.12),
     jpegQuality: scan ? random.int(60, 90) : random.int(45, 80),
     background: scan ? '#fbfbfa' : random.pick(TABLES),

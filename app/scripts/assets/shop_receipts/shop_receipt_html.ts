@@ -50,6 +50,7 @@ export function shopReceiptHtml(
   const padX = margin + (paperHeight / 2) * Math.sin(turn);
   const padY = margin + (look.paperWidth / 2) * Math.sin(turn) + Math.abs(look.lean) * 4;
   const ink = `rgba(18, 18, 18, ${num(look.ink)})`;
+  const back = look.showThrough;
   return `<!doctype html><html><head><style>
   body { margin: 0; }
   #art { display: inline-block; position: relative; overflow: hidden; padding: ${num(padY)}px ${num(padX)}px; background: ${look.background}; }
@@ -58,7 +59,8 @@ export function shopReceiptHtml(
     ${look.torn ? `clip-path: ${zigzagClip(28, 12)};` : ''}
     font: ${look.fontSize}px/${num(lineHeight)}px "${look.font}"; font-variant-ligatures: none; color: ${ink}; }
   .front { position: relative; }
-  .back { position: absolute; inset: 48px 26px auto; transform: scaleX(-1); color: rgba(40, 40, 40, ${num(look.showThrough)}); filter: blur(0.7px); }
+  .back { position: absolute; inset: ${num(48 + (back?.down ?? 0) * lineHeight)}px 26px auto; font-size: ${num((back?.size ?? 1) * look.fontSize)}px; line-height: ${num((back?.size ?? 1) * lineHeight)}px;
+    transform: translateX(${num(back?.across ?? 0)}px) scaleX(-1); color: rgba(40, 40, 40, ${num(back?.opacity ?? 0)}); filter: blur(0.7px); }
   .line, .row span, .cells span { white-space: pre; }
   .line { overflow: hidden; }
   .center { text-align: center; }
@@ -73,7 +75,7 @@ export function shopReceiptHtml(
     background: linear-gradient(${look.shadow.angle}deg, rgba(0, 0, 0, ${num(look.shadow.depth)}), rgba(0, 0, 0, 0) 75%); }
   .grain { position: absolute; inset: 0; pointer-events: none; opacity: ${num(look.grain)}; mix-blend-mode: multiply; background: ${grainUrl(seed)}; }
 </style></head><body><div id="art"><div class="photo"><div class="paper">
-  ${look.showThrough > 0 ? `<div class="back">${backLines.map(lineHtml).join('')}</div>` : ''}
+  ${back ? `<div class="back">${backLines.map(lineHtml).join('')}</div>` : ''}
   <div class="front">${lines.map(lineHtml).join('')}</div>
 </div></div><div class="light"></div><div class="grain"></div></div></body></html>`;
 }
