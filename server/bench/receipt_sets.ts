@@ -2,9 +2,11 @@
 //
 // Each collection is split in two halves by id: rules are developed on half A and kept only
 // when they also gain on half B, which is looked at only in total. sroie-dev's ids are all even:
-// A holds the multiples of 4 (000, 004, ...); the photos' A holds the even numbers. A third set
-// holds synthetic receipts of other countries' layouts with known truth, drawn by the app's
-// asset scripts into .tmp/ at the repository's root (kept there until the drawing changes).
+// A holds the multiples of 4 (000, 004, ...); the photos' A holds the even numbers. A third
+// collection holds synthetic receipts of other countries' layouts with known truth, drawn by the
+// app's asset scripts into .tmp/ at the repository's root (kept there until the drawing
+// changes); its halves are two seeds. A rule that gains on the synthetic receipts alone is not
+// kept: they are this project's own drawings.
 import { execFile } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -95,17 +97,16 @@ interface SyntheticTruth {
   receipts: { file: string; total: number; items: { price: number }[] }[];
 }
 
-const syntheticSeed = Number(process.env.BENCH_SYNTHETIC_SEED ?? 1);
 const syntheticCount = Number(process.env.BENCH_SYNTHETIC_COUNT ?? 80);
 
-async function syntheticSet(): Promise<ReceiptSet[]> {
+async function syntheticHalf(seed: number): Promise<BenchReceipt[]> {
   const repository = path.resolve(serverDir, '..');
-  const folder = path.join(repository, '.tmp', `synthetic-receipts-${syntheticSeed}`);
+  const folder = path.join(repository, '.tmp', `synthetic-receipts-${seed}`);
   await promisify(execFile)(
     process.execPath,
     ['--import', 'tsx', 'app/scripts/make_shop_receipts.ts', '--out', folder].concat([
       '--seed',
-      String(syntheticSeed),
+      String(seed),
       '--count',
       String(syntheticCount),
     ]),
@@ -114,7 +115,7 @@ async function syntheticSet(): Promise<ReceiptSet[]> {
   const truth = JSON.parse(
     await readFile(path.join(folder, 'truth.json'), 'utf8'),
   ) as SyntheticTruth;
-  const receipts = await Promise.all(
+  return Promise.all(
     truth.receipts.map(async (receipt) => ({
       id: receipt.file,
       upload: await appUpload(await readFile(path.join(folder, receipt.file))),
@@ -122,13 +123,20 @@ async function syntheticSet(): Promise<ReceiptSet[]> {
       itemCents: receipt.items.map((item) => cents(item.price)),
     })),
   );
-  return [{ name: `synthetic (seed ${syntheticSeed}, other countries)`, receipts }];
+}
+
+// Drawn from two seeds: the first is developed on, the second looked at only in total.
+async function syntheticHalves(): Promise<ReceiptSet[]> {
+  return [
+    { name: 'synthetic A (seed 1)', receipts: await syntheticHalf(1) },
+    { name: 'synthetic B (seed 2)', receipts: await syntheticHalf(2) },
+  ];
 }
 
 const SETS = [
   { names: ['sroie-dev A', 'sroie-dev B'], load: sroieHalves },
   { names: ['srd photos A', 'srd photos B'], load: photoHalves },
-  { names: ['synthetic'], load: syntheticSet },
+  { names: ['synthetic A', 'synthetic B'], load: syntheticHalves },
 ];
 
 /**

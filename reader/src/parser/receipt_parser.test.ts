@@ -120,6 +120,56 @@ Total Payable       23.45`,
     ])('$case', checkBill);
   });
 
+  describe('where items can be', () => {
+    it.each<Bill>([
+      {
+        case: "the shop's opening hours, phone and tax number are no items",
+        text: `BÄCKEREI SONNENKORN
+Tel. 030 / 78 45 12 0
+MO.-SA. 9.00 Uhr-20.00 Uhr
+So. 10.00 - 18.00 Uhr
+St.-Nr. 12/345/67890
+Butterbrezel            1,49 B
+Kaffee gross            2,90 A
+Summe EUR               4,39
+Bar                    10,00
+Rückgeld                5,61`,
+        items: [149, 290],
+        discounts: [{ name: 'Discount', cents: 0 }],
+        total: 439,
+        reconciled: true,
+      },
+      {
+        case: 'prices of a menu photographed above the receipt are no items',
+        text: `Grilled Salmon with rice    13.95
+Fish Tacos                  10.95
+LIZZY'S DINER
+(912) 341-8897
+Chk 4427   01/20/19 1:20PM
+1 Chips & Salsa              4.95
+1 Red Bull                   3.50
+Subtotal                     8.45
+Tax                          0.59
+Total                        9.04`,
+        items: [495, 350],
+        total: 904,
+        reconciled: true,
+      },
+      {
+        case: 'a time printed among the items leaves the items above it when they add up',
+        text: `SUSHI BAR
+TEL 03-1234 5678
+2 SALMON NIGIRI              8.00
+ORDERED 19:05
+1 MISO SOUP                  3.00
+TOTAL                       11.00`,
+        items: [800, 300],
+        total: 1100,
+        reconciled: true,
+      },
+    ])('$case', checkBill);
+  });
+
   describe('charges and discounts', () => {
     it.each<Bill>([
       {
@@ -301,6 +351,16 @@ Total 14.50`,
 
   describe('the total', () => {
     it.each<Bill>([
+      {
+        case: 'a subtotal is not the total when a larger total is printed below it',
+        text: `BURGER                      12.00
+FRIES                        4.00
+SUBTOTAL                    16.00
+TOTAL                       17.28`,
+        items: [1200, 400],
+        total: 1728,
+        reconciled: false,
+      },
       {
         case: 'the rounded total, not the tax summary or the payments',
         text: `ROTI CANAI 2.80

@@ -1,6 +1,7 @@
 // OCR lines in, the bill out: items, charges, discounts and the paid total.
 import type { OcrLine } from '../ocr/ocr_types.ts';
 import { fixOneAmount } from './amount_fix.ts';
+import { itemsStart } from './header_rows.ts';
 import { impliedTax } from './implied_tax.ts';
 import { extractItems, type ItemLines, itemsEnd } from './items.ts';
 import { otherReadings } from './other_readings.ts';
@@ -45,6 +46,19 @@ function paidCents(rows: ReceiptRow[]): number | null {
   const tendered = payments.find((row) => row !== change);
   if (!tendered) return null;
   return change ? last(tendered) - Math.abs(last(change)) : last(tendered);
+}
+
+// A subtotal is not what was paid when a larger total is printed below it: the items adding up
+// to it only show that the tax or charge between them was not read.
+function overruledSubtotals(summary: ReceiptRow[]): number[] {
+  return summary.flatMap((row, index) => {
+    if (row.kind !== 'subtotal') return [];
+    const cents = last(row);
+    const larger = summary
+      .slice(index + 1)
+      .some((other) => other.kind === 'total' && other.amounts.some((amount) => amount > cents));
+    return larger ? [cents] : [];
+  });
 }
 
 function sum(lines: Line[]): number {
@@ -116,9 +130,11 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
     row.kind === 'total' ? row.amounts.map((cents) => ({ cents, rank: rankOf(row, index) })) : [],
   );
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
+  const overruled = overruledSubtotals(summary);
   const classesSum = taxClassesSum(summary);
   if (classesSum !== null) subtotals.push(classesSum);
-  const firstItems = extractItems(rows, end);
+  const start = itemsStart(rows, end);
+  const firstItems = extractItems(rows, end, start);
   const adjustments: Adjustment[] = [];
   // Service charges and taxes are a small share of the bill; a larger one is a misread amount.
   const billBefore = Math.max(sum(firstItems.items), ...subtotals);
@@ -166,6 +182,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
       ].slice(0, MAX_ADJUSTMENTS),
       totals,
       paidCents: paid,
+      overruled,
       itemsCents: sum(items),
     });
     if (solved.reconciled || solved.totalCents === null) return { items, solved };
@@ -192,10 +209,16 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   }
 
   let reading = readingOf(firstItems);
+  // A row taken for the header's last by mistake (a time printed among the items): the items
+  // from the top, when they add up and those under it do not.
+  if (start > 0 && !reading.solved.reconciled) {
+    const whole = readingOf(extractItems(rows, end));
+    if (whole.solved.reconciled) reading = whole;
+  }
   // Some receipts print section totals between groups of items; then the items run on
   // past the first total line, up to the payment.
   if (limit > end) {
-    const retry = readingOf(extractItems(rows, limit));
+    const retry = readingOf(extractItems(rows, limit, start));
     const better =
       retry.solved.reconciled === reading.solved.reconciled
         ? retry.solved.score > reading.solved.score

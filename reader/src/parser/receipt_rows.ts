@@ -13,6 +13,8 @@ export interface ReceiptRow {
   kind: RowKind;
   /** Top edge on the page, in pixels. */
   top: number;
+  /** The row's words as read, amounts included. */
+  text: string;
 }
 
 const LABELLED_KINDS = new Set<RowKind>([
@@ -89,7 +91,7 @@ export function receiptRows(
         else amounts.push(cents);
       });
       const label = labelWords.join(' ');
-      return { label, amounts, kind: rowKind(label), top: row.box.y0 };
+      return { label, amounts, kind: rowKind(label), top: row.box.y0, text: column.join(' ') };
     });
   });
   // A label whose amount was read as a row of its own just below it.
