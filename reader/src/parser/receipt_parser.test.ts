@@ -508,6 +508,18 @@ Rückgeld 1,30 €`,
         total: 1870,
         reconciled: true,
       },
+      // An item whose amount went unread leaves the label as the only sign of the total.
+      ...['ZUZAHLEN 12,50', 'ZUZAHLEN12,50'].map((total) => ({
+        case: `a German total run together with its label: "${total}"`,
+        text: `Roggenbrot 750g 2,49 B
+Markenbutter 1,99 B
+Kaffee Crema
+${total}
+EC-Karte 12,50`,
+        items: [249, 199],
+        total: 1250,
+        reconciled: false,
+      })),
       {
         case: 'a European bill with thousands points and a code after the total',
         text: `Menu degustation 2 1.250,00
