@@ -102,6 +102,25 @@ function cardSlipAmount(rows: ReceiptRow[]): Line | null {
   return { name: name === '' ? 'Amount' : name, cents: last(amount) };
 }
 
+// The bill ends with the payment and the change under it; without a payment, with the last
+// total; without a total, at the page's end. A row's height of margin, so that a row the closer
+// look reads a little lower still counts.
+function closerLookBands(rows: ReceiptRow[], start: number, end: number): ParsedReceipt['bands'] {
+  if (rows.length === 0) return null;
+  const payment = rows.findIndex((row, index) => index >= end && row.kind === 'payment');
+  let last = payment;
+  while (last !== -1 && rows[last + 1]?.kind === 'payment') last++;
+  if (last === -1) last = rows.findLastIndex((row) => row.kind === 'total');
+  if (last < end) last = rows.length - 1;
+  const margin = rows[last].bottom - rows[last].top;
+  const bottom = rows[last].bottom + margin;
+  const totalsTop = rows[Math.max(0, Math.min(end, rows.length) - 2)].top;
+  return {
+    bill: { top: Math.max(0, rows[start].top - margin), bottom },
+    totals: { top: totalsTop, bottom },
+  };
+}
+
 interface Reading {
   items: Line[];
   solved: TotalsResult;
@@ -237,7 +256,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
       totalCents: slip.cents,
       reconciled: true,
       agreement: 0,
-      totalsTop: null,
+      bands: null,
     };
   }
   return {
@@ -246,7 +265,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
     totalCents: solved.totalCents,
     reconciled: solved.reconciled,
     agreement: solved.score,
-    totalsTop: rows.length === 0 ? null : rows[Math.max(0, Math.min(end, rows.length) - 2)].top,
+    bands: closerLookBands(rows, start, end),
   };
 }
 
