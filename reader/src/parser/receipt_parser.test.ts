@@ -14,6 +14,8 @@ interface Bill {
   /** Charge and discount rows the bill holds (among others). */
   charges?: Line[];
   discounts?: Line[];
+  /** The bill's charge rows, all of them. */
+  onlyCharges?: Line[];
 }
 
 function expectBill(lines: OcrLine[], bill: Omit<Bill, 'case' | 'text'>) {
@@ -27,6 +29,7 @@ function expectBill(lines: OcrLine[], bill: Omit<Bill, 'case' | 'text'>) {
   if (bill.reconciled !== undefined) expect(receipt.reconciled).toBe(bill.reconciled);
   for (const charge of bill.charges ?? []) expect(receipt.charges).toContainEqual(charge);
   for (const discount of bill.discounts ?? []) expect(receipt.discounts).toContainEqual(discount);
+  if (bill.onlyCharges) expect(receipt.charges).toEqual(bill.onlyCharges);
 }
 
 const checkBill = ({ text, ...bill }: Bill) => expectBill(textLines(text), bill);
@@ -230,10 +233,7 @@ Total 31.00`,
 TOTAL INCL GST 8.48
 GST 6% 0.48`,
         total: 848,
-        charges: [
-          { name: 'Service Charge', cents: 0 },
-          { name: 'GST', cents: 0 },
-        ],
+        onlyCharges: [{ name: 'GST', cents: 0 }],
       },
       {
         case: 'the tax named as the receipt names it',
@@ -333,17 +333,14 @@ SERVICE CHARGE     10.01`,
         charges: [{ name: 'Service Charge', cents: 0 }],
       },
       {
-        case: 'no line invented to make the items add up',
+        case: 'no line invented to make the items add up, and no charge row the receipt lacks',
         text: `Soup 6.00
 Bread 3.00
 Total 14.50`,
         items: [600, 300],
         total: 1450,
         reconciled: false,
-        charges: [
-          { name: 'Service Charge', cents: 0 },
-          { name: 'GST', cents: 0 },
-        ],
+        onlyCharges: [],
         discounts: [{ name: 'Discount', cents: 0 }],
       },
     ])('$case', checkBill);
@@ -506,6 +503,7 @@ Bar 20,00 €
 Rückgeld 1,30 €`,
         items: [1490, 380],
         total: 1870,
+        onlyCharges: [{ name: 'VAT', cents: 0 }],
         reconciled: true,
       },
       // An item whose amount went unread leaves the label as the only sign of the total.

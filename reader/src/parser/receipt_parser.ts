@@ -65,20 +65,24 @@ function sum(lines: Line[]): number {
   return lines.reduce((total, line) => total + line.cents, 0);
 }
 
-// One row per kind of charge, named as the app shows it; service charge and tax always present,
-// a tip and rounding only when the receipt has them.
+// One row per kind of charge the receipt prints, named as the app shows it: a service charge or
+// a tax only when the receipt has a row for it (however its amount was read), so that a bill from
+// a country without them gets no such rows; a tip and rounding only when they count.
 function chargeRows(
   adjustments: Adjustment[],
-  taxLabel = 'GST',
+  printed: { service: boolean; tax: string | null } = { service: false, tax: null },
 ): { charges: Line[]; discounts: Line[] } {
   const total = (kind: Adjustment['kind']) =>
     sum(adjustments.filter((adjustment) => adjustment.kind === kind));
   const tax = adjustments.find((adjustment) => adjustment.kind === 'tax');
   const rounding = total('rounding');
-  const charges: Line[] = [
-    { name: 'Service Charge', cents: total('service') },
-    { name: tax?.name ?? taxLabel, cents: total('tax') },
-  ];
+  const charges: Line[] = [];
+  if (printed.service || total('service') !== 0) {
+    charges.push({ name: 'Service Charge', cents: total('service') });
+  }
+  if (tax || printed.tax !== null) {
+    charges.push({ name: tax?.name ?? printed.tax ?? 'Tax', cents: total('tax') });
+  }
   const discounts: Line[] = [{ name: 'Discount', cents: total('discount') }];
   const tip = total('tip');
   if (tip !== 0) charges.push({ name: 'Tip', cents: tip });
@@ -247,7 +251,10 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   const { items, solved } = reading;
   // The tax row keeps the receipt's name for its tax even when the prices hold it.
   const taxRow = rows.find((row) => row.kind === 'tax' && row.amounts.length > 0);
-  const taxLabel = taxRow ? taxName(taxRow.label) : 'GST';
+  const printed = {
+    service: rows.some((row) => row.kind === 'service'),
+    tax: taxRow ? taxName(taxRow.label) : null,
+  };
   const slip = cardSlipAmount(rows);
   if (items.length === 0 && solved.totalCents === null && slip) {
     return {
@@ -261,7 +268,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   }
   return {
     items,
-    ...chargeRows(solved.adjustments, taxLabel),
+    ...chargeRows(solved.adjustments, printed),
     totalCents: solved.totalCents,
     reconciled: solved.reconciled,
     agreement: solved.score,
