@@ -22,6 +22,8 @@ export interface TurnedView {
   tilt: number;
   /** Keeps only the rows from this one down (all rows when absent). */
   fromRow?: number;
+  /** And only those above this one (down to the end when absent). */
+  toRow?: number;
   /** Stretches the greys (the darkest 1 % to black, the lightest 1 % to white), then g * multiply + add. */
   contrast?: { multiply: number; add: number };
 }
@@ -99,9 +101,10 @@ async function enlargedPart(
   const height = Math.round(pages.height * scale);
   const turned = turnedSize(width, height, pages.tilt);
   const fromRow = Math.max(0, Math.min(turned.height - 1, Math.round(top * scale)));
-  const part = await pages.imaging.turned({ width, height, tilt: pages.tilt, fromRow, contrast });
-  // The host gives the rows down to the page's end; fewer rows are fewer lines to read.
-  const image = rowsOf(part, 0, Math.round(bottom * scale) - fromRow);
+  const toRow = Math.max(fromRow + 1, Math.min(turned.height, Math.round(bottom * scale)));
+  const view = { width, height, tilt: pages.tilt, fromRow, toRow, contrast };
+  // Fewer rows are fewer lines to read; a host that gives more is cut to the band here.
+  const image = rowsOf(await pages.imaging.turned(view), 0, toRow - fromRow);
   return { image, scale, top: fromRow / scale, bottom: (fromRow + image.height) / scale };
 }
 
