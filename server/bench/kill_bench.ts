@@ -11,16 +11,20 @@
 //   BENCH_UPLOADS=<n>   uploads per run (default 40)
 //   BENCH_CLIENTS=<n>   uploads at a time (default 8)
 //   BENCH_KILL_S=<n>    when the copy is stopped, from the burst's start (default 4.5)
+//   BENCH_TRIES=<n>     tries per upload (default 4, the app's; 1 for a client that never retries)
 //   BENCH_PORT=<n>      first of the ports taken (default 4711)
 //   BENCH_RECEIPTS=<dir>  receipts folder with img/ (default ../shared/receipts/sroie-dev)
 import { randomUUID } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import pg from 'pg';
 import { portsFrom } from '../test/free_port.ts';
 import { type Balancer, startBalancer } from '../test/haproxy.ts';
-import { type PostgresCluster, startPostgresCluster } from '../test/postgres_cluster.ts';
+import {
+  type PostgresCluster,
+  pictureRows,
+  startPostgresCluster,
+} from '../test/postgres_cluster.ts';
 import { type ServiceProcess, startService } from '../test/service_process.ts';
 import { appUpload } from './receipt_sets.ts';
 import { postReceipt, receiptsDir, seconds, type UploadAnswer } from './receipt_upload.ts';
@@ -33,7 +37,7 @@ const nextPort = portsFrom(Number(process.env.BENCH_PORT ?? 4711));
 
 // The app's retries (its recognition client): which answers, how long to wait, how many tries.
 const RETRIED = new Set([0, 429, 502, 503, 504]);
-const MAX_TRIES = 4;
+const MAX_TRIES = Number(process.env.BENCH_TRIES ?? 4);
 const RETRY_AFTER_CAP_MS = 5000;
 const BACKOFF_MS = [1000, 2000, 4000];
 
@@ -48,6 +52,8 @@ function waitBeforeRetry(answer: UploadAnswer, retry: number): number {
 interface Outcome {
   answer: UploadAnswer;
   tries: number;
+  /** The statuses of the tries before the last (0: no answer). */
+  retriedAfter: number[];
   /** From the first try to the last answer, waits included. */
   ms: number;
 }
@@ -55,11 +61,13 @@ interface Outcome {
 async function uploadAsTheApp(origin: string, receipt: Buffer): Promise<Outcome> {
   const ids = { requestId: randomUUID(), sessionId: randomUUID() };
   const started = performance.now();
+  const retriedAfter: number[] = [];
   for (let tries = 1; ; tries++) {
     const answer = await postReceipt(origin, receipt, '127.0.0.1', ids);
     if (!RETRIED.has(answer.status) || tries === MAX_TRIES) {
-      return { answer, tries, ms: performance.now() - started };
+      return { answer, tries, retriedAfter, ms: performance.now() - started };
     }
+    retriedAfter.push(answer.status);
     await sleep(waitBeforeRetry(answer, tries - 1));
   }
 }
@@ -73,16 +81,6 @@ async function startCopy(databaseUrl: string): Promise<ServiceProcess> {
     // As the README asks of copies behind a balancer.
     SHUTDOWN_DRAIN_MS: '5000',
   });
-}
-
-async function picturesKept(databaseUrl: string): Promise<number> {
-  const sql = new pg.Client(databaseUrl);
-  await sql.connect();
-  try {
-    return Number((await sql.query('SELECT count(*) AS n FROM receipt_pictures')).rows[0].n);
-  } finally {
-    await sql.end();
-  }
 }
 
 /** Uploads HAProxy sent to a copy more than once: its log's retries (%rc, after %tsc). */
@@ -107,7 +105,7 @@ async function run(cluster: PostgresCluster, receipts: Buffer[], signal: NodeJS.
         receipts.slice(0, WORKERS).map((receipt) => postReceipt(copy.origin, receipt)),
       ),
     );
-    const warmedUp = await picturesKept(databaseUrl);
+    const warmedUp = await pictureRows(databaseUrl);
     const [stopped] = copies;
     const stopping = sleep(KILL_MS).then(() => process.kill(stopped.pid, signal));
     let next = 0;
@@ -123,14 +121,14 @@ async function run(cluster: PostgresCluster, receipts: Buffer[], signal: NodeJS.
     await stopping;
     const read = outcomes.filter(({ answer }) => answer.status === 200 && answer.body.data);
     const failed = outcomes.filter(({ answer }) => answer.status !== 200);
-    const retried = outcomes.filter(({ tries }) => tries > 1);
+    const retriedAfter = outcomes.flatMap((outcome) => outcome.retriedAfter);
     const slowest = Math.max(...outcomes.map(({ ms }) => ms));
-    const kept = (await picturesKept(databaseUrl)) - warmedUp;
+    const kept = (await pictureRows(databaseUrl)) - warmedUp;
     const noText = read.filter(({ answer }) => answer.body.no_text_detected).length;
     console.log(
       `${signal} ${seconds(KILL_MS)} in | ${read.length} of ${UPLOADS} read (${noText} no text) | ` +
         `failed: ${failed.map(({ answer }) => answer.status).join(', ') || 'none'} | ` +
-        `retried by the client: ${retried.length} (${retried.reduce((sum, { tries }) => sum + tries - 1, 0)} tries) | ` +
+        `tried again by the client: ${retriedAfter.length} (after ${retriedAfter.join(', ') || 'none'}) | ` +
         `by HAProxy: ${balancerRetries(balancer)} | slowest wait ${seconds(slowest)} | ` +
         `pictures kept ${kept}`,
     );
@@ -150,7 +148,7 @@ async function main() {
   );
   console.log(
     `${WORKERS} OCR workers per copy, HAProxy maxconn ${2 * WORKERS} per copy, ${UPLOADS} uploads ` +
-      `${CLIENTS} at a time, one copy stopped ${seconds(KILL_MS)} in`,
+      `${CLIENTS} at a time, one copy stopped ${seconds(KILL_MS)} in, ${MAX_TRIES} tries per upload`,
   );
   const cluster = await startPostgresCluster(await nextPort());
   try {

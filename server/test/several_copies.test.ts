@@ -11,7 +11,7 @@ import { type Balancer, startBalancer } from './haproxy.ts';
 import { build } from './helper.ts';
 import { appUpload } from './multipart.ts';
 import { plainJpeg } from './pictures.ts';
-import { type PostgresCluster, startPostgresCluster } from './postgres_cluster.ts';
+import { type PostgresCluster, pictureRows, startPostgresCluster } from './postgres_cluster.ts';
 import { rawPost } from './raw_http.ts';
 import { type ServiceProcess, startService } from './service_process.ts';
 
@@ -113,16 +113,6 @@ const HELD = 'Stopped listening, finishing the readings in flight';
 
 async function until(condition: () => boolean | Promise<boolean>) {
   while (!(await condition())) await sleep(20);
-}
-
-async function pictureRows(databaseUrl: string): Promise<number> {
-  const sql = new pg.Client(databaseUrl);
-  await sql.connect();
-  try {
-    return Number((await sql.query('SELECT count(*) AS n FROM receipt_pictures')).rows[0].n);
-  } finally {
-    await sql.end();
-  }
 }
 
 /** Statements running or waiting on this client's database, other than its own. */
