@@ -377,25 +377,25 @@ describe('POST /api/v1/receipts/process', () => {
     expect((await from('10.0.0.1')).statusCode).toBe(200);
   });
 
-  it.each<[string, Record<string, string>, number]>([
+  it.each<[string, number, Record<string, string>]>([
     [
       'a page of the service',
-      { 'sec-fetch-site': 'same-origin', origin: 'http://localhost:80' },
       200,
+      { 'sec-fetch-site': 'same-origin', origin: 'http://localhost:80' },
     ],
-    ['no browser', {}, 200],
+    ['no browser', 200, {}],
     [
       'a page CORS_ORIGINS lists',
-      { 'sec-fetch-site': 'same-site', origin: 'http://localhost:5173' },
       200,
+      { 'sec-fetch-site': 'same-site', origin: 'http://localhost:5173' },
     ],
     [
       'a page of another site',
-      { 'sec-fetch-site': 'cross-site', origin: 'https://elsewhere.example' },
       403,
+      { 'sec-fetch-site': 'cross-site', origin: 'https://elsewhere.example' },
     ],
-    ['an older browser on another site', { origin: 'https://elsewhere.example' }, 403],
-  ])('takes uploads from %s: %i', async (_case, headers, status) => {
+    ['an older browser on another site', 403, { origin: 'https://elsewhere.example' }],
+  ])('answers an upload from %s with %i', async (_case, status, headers) => {
     const { app } = await build({ CORS_ORIGINS: 'http://localhost:5173' });
     const upload = appUpload(await plainJpeg());
     const res = await app.inject({
