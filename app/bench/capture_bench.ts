@@ -20,7 +20,11 @@ const spreadOf = (values: number[]) => {
     sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
   return `p50 ${at(0.5).toFixed(1)} ms   p95 ${at(0.95).toFixed(1)} ms   max ${sorted[sorted.length - 1].toFixed(1)} ms`;
 };
-console.log(`Chromium, 60 items, 16 friends, ${RUNS} runs after ${WARM_UP_RUNS} warm-up ones:`);
+console.log(`Chromium, ${RUNS} runs after ${WARM_UP_RUNS} warm-up ones:`);
+console.log(
+  `the first sample split (6 items, 2 friends) at 3x  ${spreadOf(figures.smallDrawMillis)}`,
+);
+console.log('60 items, 16 friends:');
 console.log(`drawing the picture into a PNG at 3x             ${spreadOf(figures.drawMillis)}`);
 console.log(`drawn and checked, as at the tap                 ${spreadOf(figures.checkedMillis)}`);
 console.log(`tap -> bytes, drawn ahead                        ${spreadOf(figures.handOverMillis)}`);

@@ -19,6 +19,8 @@ import { platform } from '../src/platform/platform';
 export interface CaptureFigures {
   /** Each drawing of the picture into a PNG, at the tap. */
   drawMillis: number[];
+  /** Each drawing of an everyday split's picture: the first sample shared by two. */
+  smallDrawMillis: number[];
   /** Each drawing with the check that the PNG is drawn, as Save and Share take it at the tap. */
   checkedMillis: number[];
   /** From the tap to the bytes handed over, with the picture drawn ahead. */
@@ -71,6 +73,38 @@ async function stageLargeBill(): Promise<BillPicture> {
   return billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
 }
 
+/** The first sample receipt's bill ($90.15), its first item shared by Ada and Ben. */
+async function stageSampleSplit(): Promise<BillPicture> {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const prices = [17, 14, real(12.5), real(8.4), real(18.9), real(6.5)];
+  const names = ['Nasi Lemak Ayam', 'Chicken Satay', 'Char Kway Teow', 'Iced Lemon Tea'];
+  await stageBillImage(
+    {
+      receipt: {
+        items: prices.map((price, i) => ({
+          key: i + 1,
+          name: [...names, 'Beef Rendang', 'Cendol'][i],
+          price,
+        })),
+        additional_charges: [
+          { amount: real(7.73), key: 1, name: 'Service Charge' },
+          { amount: real(5.12), key: 2, name: 'GST 6%' },
+        ],
+        additional_discounts: [{ amount: 0, key: 1, name: 'Discount' }],
+        location: null,
+      },
+      friends: [
+        { name: 'Ben', color: firendColorList[1] },
+        { name: 'Ada', color: firendColorList[0] },
+      ],
+      assignments: [[0, [0, 1]]],
+    },
+    root,
+  );
+  return billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
+}
+
 async function timed<T>(run: () => Promise<T>, into: number[]): Promise<T> {
   const start = performance.now();
   const result = await run();
@@ -79,6 +113,10 @@ async function timed<T>(run: () => Promise<T>, into: number[]): Promise<T> {
 }
 
 export async function runCaptureBench(runs: number): Promise<CaptureFigures> {
+  const sample = await stageSampleSplit();
+  const smallDrawMillis: number[] = [];
+  for (let run = 0; run < runs; run++) await timed(() => drawBillPicture(sample), smallDrawMillis);
+
   const picture = await stageLargeBill();
   const drawMillis: number[] = [];
   const checkedMillis: number[] = [];
@@ -115,6 +153,7 @@ export async function runCaptureBench(runs: number): Promise<CaptureFigures> {
   keeper.stop();
   return {
     drawMillis,
+    smallDrawMillis,
     checkedMillis,
     handOverMillis,
     tapToSheetMillis,
