@@ -19,8 +19,10 @@ test(`${SPLITS} splits in a row each save a picture that reads back, and the his
   await openHome(page);
   for (let split = 1; split <= SPLITS; split++) {
     const shown = await shareTheFirstItem(page, split === 1);
-    const reading = await readPicture(await downloaded(page, 'Save'));
+    const saved = await downloaded(page, 'Save');
+    // The notice shows for two seconds: looked for before the picture is read.
     await expect(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
+    const reading = await readPicture(saved);
     expect({ split, blank: reading.blank, width: reading.width }).toEqual({
       split,
       blank: false,

@@ -52,8 +52,9 @@ export async function drawBillPicture(
   const layout = layOutBillPicture(picture, (text, font) => measurement.lineWidth(text, font));
   const images = await loadAssets();
   const area = layout.width * layout.height;
+  // Rounded down, so that the canvas's sides rounded to whole pixels stay within the limit too.
   const ratio = withinLimit
-    ? Math.min(PIXEL_RATIO, Math.sqrt(MAX_CANVAS_PIXELS / area))
+    ? Math.min(PIXEL_RATIO, Math.floor(Math.sqrt(MAX_CANVAS_PIXELS / area) * 1000) / 1000)
     : PIXEL_RATIO;
   return platform.pictureDrawing.drawPng(layout.width, layout.height, ratio, (context) =>
     paintBillPicture(context, layout, images),
