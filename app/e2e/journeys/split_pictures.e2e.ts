@@ -1,7 +1,7 @@
 // Splits one after another, as someone splitting the sample for the first time tries it, each saved
 // and its picture read back from the saved file: drawn, with the total, each person's amount and
 // what nobody has. Then the history's pictures, which home and the saved split show.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
 import { readPicture, stopReadingPictures, textsNotRead } from '../picture_reading';
 import { openHome } from '../road_pages';
