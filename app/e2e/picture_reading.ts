@@ -2,11 +2,9 @@
 // The text comes from the recognition service's own OCR engine, run here in the test's process;
 // this is the one place the journeys reach into the service for it.
 /// <reference path="../../server/src/ocr/paddle/ocr_models.d.ts" />
+import type { PaddleEngine } from '@quorvix/reader';
 import sharp from 'sharp';
-import {
-  createPaddleEngine,
-  type PaddleEngine,
-} from '../../server/src/ocr/paddle/paddle_engine.ts';
+import { createNodePaddleEngine } from '../../server/src/ocr/paddle/node_paddle_engine.ts';
 
 export interface PictureReading {
   width: number;
@@ -23,14 +21,25 @@ export async function readPicture(png: Buffer): Promise<PictureReading> {
   const { width = 0, height = 0 } = await sharp(png).metadata();
   const { channels } = await sharp(png).stats();
   const blank = channels.every((channel) => channel.min === channel.max);
-  engine ??= createPaddleEngine();
-  const lines = blank ? [] : await (await engine).read(png);
+  engine ??= createNodePaddleEngine();
+  const lines = blank ? [] : await (await engine).read(await greyPage(png));
   return {
     width,
     height,
     blank,
     lines: lines.map((line) => line.words.map((word) => word.text).join(' ')),
   };
+}
+
+/** The picture as the engine reads a page: one grey byte a pixel. */
+async function greyPage(png: Buffer) {
+  // On white, as the picture is drawn: a page has no transparency.
+  const { data, info } = await sharp(png)
+    .flatten({ background: '#ffffff' })
+    .grayscale()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data: new Uint8Array(data.buffer, data.byteOffset, data.length), ...info };
 }
 
 /** Ends the engine, once the journeys of this process are done reading. */
