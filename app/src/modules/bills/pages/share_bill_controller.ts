@@ -99,8 +99,9 @@ export class ShareBillController {
 
   _captureAndSaveImage(): Promise<void> {
     return this._oneAtATime(async () => {
-      const bytes = await this._imageBytes('Failed to capture or save image', () =>
-        this._captureAndSaveImage(),
+      const bytes = await this._imageBytes(
+        'Failed to capture or save image',
+        () => void this._captureAndSaveImage(),
       );
       if (!bytes) return;
       await platform.gallery.requestAccess();
@@ -123,8 +124,9 @@ export class ShareBillController {
 
   _captureAndShareImage(): Promise<void> {
     return this._oneAtATime(async () => {
-      const bytes = await this._imageBytes('Failed to capture image', () =>
-        this._captureAndShareImage(),
+      const bytes = await this._imageBytes(
+        'Failed to capture image',
+        () => void this._captureAndShareImage(),
       );
       if (!bytes) return;
       const path = joinPath(await platform.fileSystem.documentsDirectory(), IMAGE_FILE_NAME);
@@ -229,11 +231,7 @@ export class ShareBillController {
    */
   private async _imageBytes(failure: string, retry: () => void): Promise<Uint8Array | null> {
     const stored = this.imageBytes;
-    const bytes = stored
-      ? (await platform.pictureDrawing.isDrawn(stored))
-        ? stored
-        : null
-      : await this._freshPicture();
+    const bytes = stored ? await this._storedPicture(stored) : await this._freshPicture();
     if (bytes) return bytes;
     LogService.e(failure);
     if (!this.isOpen()) return null;
@@ -256,6 +254,10 @@ export class ShareBillController {
       );
     }
     return null;
+  }
+
+  private async _storedPicture(stored: Uint8Array): Promise<Uint8Array | null> {
+    return (await platform.pictureDrawing.isDrawn(stored)) ? stored : null;
   }
 
   /** The fresh split's picture, drawn once the fonts it is measured and drawn in are in. */

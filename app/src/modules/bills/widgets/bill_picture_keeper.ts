@@ -20,12 +20,14 @@ export class BillPictureKeeper {
 
   constructor(private readonly draw: Draw = drawCheckedBillPicture) {}
 
-  /** The picture as it now is: drawn once it has stayed so for a moment. */
+  /** The picture as it now is: drawn once it has stayed so for a moment, once it has a size. */
   keep(picture: BillPicture): void {
     const key = pictureKey(picture);
     if (this.kept?.key === key) return;
     this.kept = null;
     clearTimeout(this.timer);
+    // The bill store works the size out at the first drawing on the screen.
+    if (picture.width === 0) return;
     this.timer = setTimeout(() => {
       this.kept = { key, png: this.draw(picture) };
     }, QUIET_MILLIS);

@@ -119,15 +119,13 @@ export function wrapped(
   let line = '';
   const fits = (candidate: string) => measure(candidate.trimEnd(), lineFont) <= width;
   const words = text.split(/(?<=[ \n])/);
-  for (let index = 0; index < words.length; index++) {
-    const word = words[index];
-    if (fits(line + word)) {
-      line += word;
-    } else if (line !== '') {
+  for (const word of words) {
+    if (line !== '' && !fits(line + word)) {
       lines.push(line);
       line = '';
-      index--;
-      continue;
+    }
+    if (fits(line + word)) {
+      line += word;
     } else {
       // A word wider than the line breaks between its characters.
       for (const character of word) {
