@@ -135,35 +135,44 @@ test('with the service stopped: tries again, then "Connection failed", an empty 
   }
 });
 
-test('each refusal of the service has a screen of its own', async ({ page }) => {
-  const refusals = [
-    // Retry-After 0: the app's tries follow each other at once.
-    { status: 503, title: 'The service is busy', shot: 'busy_error' },
-    { status: 413, title: 'This photo is too large', shot: 'too_large_error' },
-    {
-      status: 415,
-      title: 'This file is not a picture that can be read',
-      shot: 'not_a_picture_error',
-    },
-    { status: 500, title: 'Something went wrong', shot: 'failed_error' },
-  ];
-  await openHome(page);
-  await openSamples(page);
-  for (const { status, title, shot } of refusals) {
-    await page.route('**/api/v1/receipts/process', (route) =>
-      route.fulfill({
-        status,
-        headers: { 'Retry-After': '0' },
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify({ data: null, no_text_detected: false, error: `Refused: ${status}` }),
-      }),
-    );
-    await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/${shot}.png` });
-    await page.unroute('**/api/v1/receipts/process');
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(page.locator('[data-route="sample"]')).toBeVisible();
-  }
+test.describe('answered by a stand-in for the service', () => {
+  // The page's own requests, which the stand-in answers, not the offline worker's.
+  test.use({ serviceWorkers: 'block' });
+
+  test('each refusal of the service has a screen of its own', async ({ page }) => {
+    const refusals = [
+      // Retry-After 0: the app's tries follow each other at once.
+      { status: 503, title: 'The service is busy', shot: 'busy_error' },
+      { status: 413, title: 'This photo is too large', shot: 'too_large_error' },
+      {
+        status: 415,
+        title: 'This file is not a picture that can be read',
+        shot: 'not_a_picture_error',
+      },
+      { status: 500, title: 'Something went wrong', shot: 'failed_error' },
+    ];
+    await openHome(page);
+    await openSamples(page);
+    for (const { status, title, shot } of refusals) {
+      await page.route('**/api/v1/receipts/process', (route) =>
+        route.fulfill({
+          status,
+          headers: { 'Retry-After': '0' },
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify({
+            data: null,
+            no_text_detected: false,
+            error: `Refused: ${status}`,
+          }),
+        }),
+      );
+      await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible(UNTIL_GIVEN_UP);
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+      await page.unroute('**/api/v1/receipts/process');
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.locator('[data-route="sample"]')).toBeVisible();
+    }
+  });
 });
