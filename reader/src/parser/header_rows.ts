@@ -2,7 +2,7 @@
 // table and till of the sale. Nothing there is an item, however much its numbers look like prices.
 import type { ReceiptRow } from './receipt_rows.ts';
 
-const WEEKDAY = String.raw`(?:mo|di|mi|do|fr|sa|so|mon|tue|wed|thu|fri|sat|sun|lun|mar|mer|jeu|ven|sam|dim)`;
+const WEEKDAY = '(?:mo|di|mi|do|fr|sa|so|mon|tue|wed|thu|fri|sat|sun|lun|mar|mer|jeu|ven|sam|dim)';
 const HEADER_TEXT = [
   /\b(tel|telefon|fon|phone|fax|t[eé]l)\b/i,
   /\(\d{3}\)\s*\d{3}[-\s]?\d{4}/,
