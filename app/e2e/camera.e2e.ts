@@ -70,4 +70,3 @@ test('with the camera refused, the screen says so, offers the other ways in, and
   await expect(page.getByRole('button', { name: 'Take photo', exact: true })).toBeEnabled();
   await expect(page.getByText('No access to camera')).toHaveCount(0);
 });
-
