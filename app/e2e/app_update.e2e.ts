@@ -1,8 +1,8 @@
 // A new release reaching an installed app: the first build served from a browser profile kept on
 // disk, then the next one served in its place at the same address. The app says a new version is
-// ready, moves onto it when the person taps Reload (the bill in progress, the friends and the saved
-// split all still there), a start with nothing else open takes it by itself, and a page still on
-// the first build keeps loading its screens from that build's files.
+// ready and moves onto it when the person taps Reload (the bill in progress, the friends and the
+// saved split all still there); put off, the next start runs it; a page still on the first build
+// keeps loading its screens from that build's files, which go once no such page is left.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ const FIRST_VERSION = JSON.parse(readFileSync(new URL('../package.json', import.
   .version as string;
 const NEXT_VERSION = `${FIRST_VERSION}-next`;
 const READY = 'A new version is ready';
+const ANOTHER_TAB = 'Quorvix is open in another tab';
 
 let nextBuild: string;
 let server: StaticServer;
@@ -122,32 +123,34 @@ test('a new release: the prompt, Reload onto it, and the bill, friends and split
   expect(log).not.toContain('Unhandled error');
 });
 
-test('a start with a new version waiting and no other page of the app open starts on it', async () => {
-  const page = context.pages()[0] ?? (await context.newPage());
-  await installFirstBuild(page);
+test('after "Not now" the next start runs the new version, while a page of the first build is still open', async () => {
+  const first = context.pages()[0] ?? (await context.newPage());
+  await installFirstBuild(first);
   server.serve(nextBuild);
-  await showAgain(page);
-  await expect(page.getByRole('region', { name: 'New version' })).toBeVisible();
-  expect(await shownVersion(page)).toBe(`V${FIRST_VERSION}`);
+  await showAgain(first);
+  const prompt = first.getByRole('region', { name: 'New version' });
+  await prompt.getByRole('button', { name: 'Not now' }).tap();
+  await expect(prompt).toHaveCount(0);
 
-  // Reloaded by the browser (or started again) rather than by the prompt.
-  await page.reload();
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
-  expect(await shownVersion(page)).toBe(`V${NEXT_VERSION}`);
-  await expect(page.getByRole('region', { name: 'New version' })).toHaveCount(0);
-  await expectFriendAndSplitKept(page);
-  expect(await appLog(page)).toContain('Starting the new version that was waiting');
+  // Started again in a new tab while the first is still open (and holds the app's storage).
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('heading', { name: ANOTHER_TAB })).toBeVisible();
+  expect(await shownVersion(first)).toBe(`V${FIRST_VERSION}`);
+  await first.close();
+  await expect(second.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
+  expect(await shownVersion(second)).toBe(`V${NEXT_VERSION}`);
+  await expect(second.getByRole('region', { name: 'New version' })).toHaveCount(0);
+  await expectFriendAndSplitKept(second);
 });
 
-test("a page still on the first build loads its screens from that build's files", async () => {
+test("a page still on the first build loads its screens from that build's files, which go once no such page is left", async () => {
   const first = context.pages()[0] ?? (await context.newPage());
   await installFirstBuild(first);
   // A second tab, waiting while the first holds the app's storage, has drawn none of its screens.
   const second = await context.newPage();
   await second.goto('/');
-  await expect(
-    second.getByRole('heading', { name: 'Quorvix is open in another tab' }),
-  ).toBeVisible();
+  await expect(second.getByRole('heading', { name: ANOTHER_TAB })).toBeVisible();
 
   server.serve(nextBuild);
   await showAgain(first);
@@ -162,13 +165,24 @@ test("a page still on the first build loads its screens from that build's files"
   // Its files are gone from the server, so only the first build's store can give them.
   await expect(second.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   expect(await shownVersion(second)).toBe(`V${FIRST_VERSION}`);
-  await second.reload();
-  await expect(second.locator('[data-route="home"]')).toBeVisible();
-  expect(await shownVersion(second)).toBe(`V${NEXT_VERSION}`);
-  // No page of the first build is left: its store goes.
+  await expect(second.getByRole('region', { name: 'New version' })).toBeVisible();
+
+  // Every page closed and the idle worker stopped by the browser (DevTools, which drives these
+  // journeys, keeps it from stopping on its own), the new version takes charge and the first
+  // build's store goes.
+  await second.close();
+  const later = await context.newPage();
+  const devTools = await context.newCDPSession(later);
+  await devTools.send('ServiceWorker.enable');
+  await devTools.send('ServiceWorker.stopAllWorkers');
+  await openHome(later);
+  expect(
+    await later.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting),
+  ).toBeNull();
+  expect(await shownVersion(later)).toBe(`V${NEXT_VERSION}`);
   await expect
     .poll(() =>
-      second.evaluate(async () =>
+      later.evaluate(async () =>
         (await caches.keys()).filter((name) => name.startsWith('quorvix-shell-')),
       ),
     )

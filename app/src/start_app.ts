@@ -27,9 +27,6 @@ import { type StorageChoice, storageLine } from './platform/storage/storage';
  * started before this module was loaded.
  */
 export async function startApp(startMicros: number, claimed: Promise<boolean>): Promise<void> {
-  // Asked at once, answered while start-up carries on; met once the log is open.
-  const takingUpdate = platform.serviceWorker.takeUpdate({ onlyIfAlone: true });
-  takingUpdate.catch(() => undefined);
   await lockPortrait();
   await LogService.init();
   // Not awaited: some browsers ask the user, and start-up need not wait for the answer.
@@ -43,7 +40,6 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   const waitStartMicros = platform.clock.nowMicros();
   await waitForDatabaseOwnership(root, claimed);
   const waitedMicros = platform.clock.nowMicros() - waitStartMicros;
-  if (await tookWaitingVersion(takingUpdate)) return;
   // Not awaited, and only in the tab that owns the app's storage, so no other tab's file goes.
   clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
@@ -76,21 +72,6 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   if (!shown) showApp(start, storage?.kind === 'memory');
   // The other screens' code, fetched now that start-up no longer competes with it.
   whenIdle(() => void preloadScreens());
-}
-
-/**
- * A new version installed while the app was last open starts now, before any screen is in use,
- * when no other page of the app is open: the page reloads onto it. True when it does.
- */
-async function tookWaitingVersion(taking: Promise<boolean>): Promise<boolean> {
-  try {
-    if (!(await taking)) return false;
-  } catch (error) {
-    LogService.e(`Failed to start the waiting version: ${error}`);
-    return false;
-  }
-  LogService.i('Starting the new version that was waiting');
-  return true;
 }
 
 async function hasBillDraft(): Promise<boolean> {

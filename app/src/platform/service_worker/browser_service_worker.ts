@@ -3,9 +3,9 @@
 // download of the shell does not compete with the first start.
 import type { ServiceWorkerHost, ServiceWorkerRegistrationOutcome } from './service_worker';
 // Types only: a value shared with the worker would split the worker's script in two.
-import type { TakeOverAnswer, TakeOverRequest } from './shell_handover';
+import type { NewerVersionAnswer, NewerVersionQuestion } from './shell_versions';
 
-// A waiting worker of a build that cannot answer is left waiting.
+// A worker of a build that cannot answer says nothing.
 const ANSWER_TIMEOUT_MILLIS = 3000;
 
 function pageLoaded(): Promise<void> {
@@ -18,26 +18,21 @@ function workers(): ServiceWorkerContainer | null {
   return navigator.serviceWorker;
 }
 
-function askToTakeOver(worker: ServiceWorker, onlyIfAlone: boolean): Promise<boolean> {
+/** The page's main script, whose address tells the version the page runs. */
+function mainScript(): string | null {
+  return document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? null;
+}
+
+function isNewerInstalled(worker: ServiceWorker, file: string): Promise<boolean> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     const timer = setTimeout(() => resolve(false), ANSWER_TIMEOUT_MILLIS);
-    channel.port1.onmessage = ({ data }: MessageEvent<TakeOverAnswer>) => {
+    channel.port1.onmessage = ({ data }: MessageEvent<NewerVersionAnswer>) => {
       clearTimeout(timer);
-      resolve(data?.taking === true);
+      resolve(data?.newer === true);
     };
-    const request: TakeOverRequest = { type: 'quorvix-take-over', onlyIfAlone };
-    worker.postMessage(request, [channel.port2]);
-  });
-}
-
-/** Settles once the worker is in charge (or was passed over for a newer one). */
-function whenActive(container: ServiceWorkerContainer, worker: ServiceWorker): Promise<void> {
-  return new Promise((resolve) => {
-    container.addEventListener('controllerchange', () => resolve(), { once: true });
-    worker.addEventListener('statechange', () => {
-      if (worker.state === 'activated' || worker.state === 'redundant') resolve();
-    });
+    const question: NewerVersionQuestion = { type: 'quorvix-newer-version', file };
+    worker.postMessage(question, [channel.port2]);
   });
 }
 
@@ -52,59 +47,44 @@ export const browserServiceWorker = {
 
   onUpdateReady(listener: () => void): () => void {
     const container = workers();
-    if (!container) return () => {};
+    const file = mainScript();
+    if (!container || !file) return () => {};
     const stops: (() => void)[] = [];
-    const listen = <T extends EventTarget>(target: T, type: string, handler: () => void) => {
+    const listen = (target: EventTarget, type: string, handler: () => void) => {
       target.addEventListener(type, handler);
       stops.push(() => target.removeEventListener(type, handler));
     };
-    // A page that was already in a version's charge moves to another only when a newer one
-    // started (the first install's taking charge is no new version).
-    let controller = container.controller;
-    listen(container, 'controllerchange', () => {
-      const before = controller;
-      controller = container.controller;
-      if (before) listener();
-    });
     let stopped = false;
+    let announced = false;
+    const check = async () => {
+      const worker = container.controller;
+      if (announced || !worker || !(await isNewerInstalled(worker, file)) || stopped) return;
+      announced = true;
+      listener();
+    };
+    // A version installed now, or taking charge (after the pages of the old one had all gone).
+    listen(container, 'controllerchange', () => void check());
     void container.getRegistration().then((registration) => {
       if (!registration || stopped) return;
-      const announceWaiting = () => {
-        if (registration.waiting && container.controller) listener();
-      };
       listen(registration, 'updatefound', () => {
         const installing = registration.installing;
         if (!installing) return;
         listen(installing, 'statechange', () => {
-          if (installing.state === 'installed') announceWaiting();
+          if (installing.state === 'installed') void check();
         });
       });
       listen(document, 'visibilitychange', () => {
         if (document.visibilityState === 'visible') registration.update().catch(() => {});
       });
-      announceWaiting();
     });
+    void check();
     return () => {
       stopped = true;
       for (const stop of stops) stop();
     };
   },
 
-  async takeUpdate({ onlyIfAlone }: { onlyIfAlone: boolean }): Promise<boolean> {
-    const container = workers();
-    if (!container) return false;
-    const registration = await container.getRegistration();
-    const waiting = registration?.waiting;
-    if (!waiting) {
-      // Nothing waits: another page already started the new version, so a reload reaches it.
-      if (onlyIfAlone || !registration) return false;
-      window.location.reload();
-      return true;
-    }
-    const active = whenActive(container, waiting);
-    if (!(await askToTakeOver(waiting, onlyIfAlone))) return false;
-    await active;
+  reload(): void {
     window.location.reload();
-    return true;
   },
 } satisfies ServiceWorkerHost;

@@ -3,15 +3,10 @@ import type { ServiceWorkerHost, ServiceWorkerRegistrationOutcome } from './serv
 
 export class FakeServiceWorker implements ServiceWorkerHost {
   readonly registered: string[] = [];
-  /** The `onlyIfAlone` of every takeUpdate call. */
-  readonly takeUpdateCalls: boolean[] = [];
+  reloads = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    private readonly failure?: Error,
-    /** What takeUpdate answers. */
-    private readonly taking = false,
-  ) {}
+  constructor(private readonly failure?: Error) {}
 
   async register(scriptUrl: string): Promise<ServiceWorkerRegistrationOutcome> {
     if (this.failure) throw this.failure;
@@ -24,9 +19,8 @@ export class FakeServiceWorker implements ServiceWorkerHost {
     return () => this.listeners.delete(listener);
   }
 
-  async takeUpdate({ onlyIfAlone }: { onlyIfAlone: boolean }): Promise<boolean> {
-    this.takeUpdateCalls.push(onlyIfAlone);
-    return this.taking;
+  reload(): void {
+    this.reloads += 1;
   }
 
   /** A new version has been installed. */

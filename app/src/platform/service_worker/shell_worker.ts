@@ -1,23 +1,32 @@
 // The service worker (built to /sw.js). It stores the app shell when installed and answers the
 // shell's requests from that store, so the app starts without a network. A new build brings a new
-// version: it installs beside the old one and waits until a page asks it to take over (the
-// person's "Reload", or a start with no other page of the app open). Older versions' stores stay
-// while a page of theirs is open, since such a page may still load a screen it has not drawn.
+// version: it installs beside the old one, and from then on every new page (a start, a reload)
+// gets the new version's files, even while this older worker is still the one in charge; a page
+// already open keeps its own version. The new worker takes charge by itself once no page is left
+// in this one's care, and removes the older stores once no page of theirs is open.
+//
+// It never asks to take charge early (skipWaiting): browsers hold such a hand-over back while the
+// old worker still has work under way, and meanwhile hold every new request and worker of the
+// page, which then hangs.
 import {
-  isOutdatedShellCache,
+  isShellCache,
+  newestShell,
+  olderShellCaches,
   parseShellManifest,
+  readShellStamp,
   SHELL_PAGE,
+  SHELL_STAMP_ENTRY,
   type ShellAnswer,
+  type ShellStamp,
   shellAnswer,
   shellCacheName,
 } from './shell_cache_policy';
 import {
-  isOnlyAppPage,
   mayRemoveOlderShells,
+  type NewerVersionAnswer,
   type OpenWindow,
-  readTakeOverRequest,
-  type TakeOverAnswer,
-} from './shell_handover';
+  readNewerVersionQuestion,
+} from './shell_versions';
 
 // The app compiles against the page's library types; these are the few worker types used here.
 interface ExtendableEventLike extends Event {
@@ -31,7 +40,6 @@ interface FetchEventLike extends ExtendableEventLike {
 }
 interface MessageEventLike extends ExtendableEventLike {
   readonly data: unknown;
-  readonly source: { readonly id: string } | null;
   readonly ports: readonly MessagePort[];
 }
 interface ShellWorkerScope {
@@ -40,7 +48,6 @@ interface ShellWorkerScope {
     claim(): Promise<void>;
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<OpenWindow[]>;
   };
-  skipWaiting(): Promise<void>;
   addEventListener(
     type: 'install' | 'activate',
     listener: (event: ExtendableEventLike) => void,
@@ -61,20 +68,36 @@ let tidying: Promise<void> | null = null;
 
 scope.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(cacheName)
-      // Past the HTTP cache: the store must hold exactly this build's files.
-      .then((cache) =>
-        cache.addAll(manifest.files.map((file) => new Request(file, { cache: 'reload' }))),
-      ),
+    (async () => {
+      const installed = [...(await shellStamps())]
+        .filter(([name]) => name !== cacheName)
+        .map(([, stamp]) => stamp.order);
+      const order = Math.max(0, ...installed) + 1;
+      const cache = await caches.open(cacheName);
+      const stamp = (complete: boolean) =>
+        cache.put(
+          SHELL_STAMP_ENTRY,
+          new Response(JSON.stringify({ order, complete } satisfies ShellStamp)),
+        );
+      // First, so that a worker tidying meanwhile sees this store as the newest, and no page is
+      // given it before all its files are in.
+      await stamp(false);
+      try {
+        // Past the HTTP cache: the store must hold exactly this build's files.
+        await cache.addAll(manifest.files.map((file) => new Request(file, { cache: 'reload' })));
+        await stamp(true);
+      } catch (error) {
+        await caches.delete(cacheName);
+        throw error;
+      }
+    })(),
   );
 });
 
 scope.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      // Takes charge of the pages open now: the first install's, so it works offline next time,
-      // and an older version's, whose files it answers from that version's store.
+      // The first install takes charge of the page that registered it, so it works offline next time.
       await scope.clients.claim();
       await removeOlderShellsIfUnused();
     })(),
@@ -82,16 +105,12 @@ scope.addEventListener('activate', (event) => {
 });
 
 scope.addEventListener('message', (event) => {
-  const request = readTakeOverRequest(event.data);
-  if (!request) return;
+  const question = readNewerVersionQuestion(event.data);
+  if (!question) return;
   event.waitUntil(
     (async () => {
-      const taking =
-        !request.onlyIfAlone ||
-        isOnlyAppPage(await openWindows(), event.source?.id, scope.location.origin);
-      const answer: TakeOverAnswer = { taking };
+      const answer: NewerVersionAnswer = { newer: await isNewerThanShellOf(question.file) };
       event.ports[0]?.postMessage(answer);
-      if (taking) await scope.skipWaiting();
     })(),
   );
 });
@@ -107,13 +126,43 @@ scope.addEventListener('fetch', (event) => {
 
 async function fromShell(request: Request, answer: ShellAnswer): Promise<Response> {
   if (answer === 'page') {
-    const page = await (await caches.open(cacheName)).match(SHELL_PAGE);
+    // A new page gets the newest version installed, which may be newer than this worker's.
+    const newest = newestShell(await shellStamps()) ?? cacheName;
+    const page =
+      (await (await caches.open(newest)).match(SHELL_PAGE)) ??
+      (await (await caches.open(cacheName)).match(SHELL_PAGE));
     return page ?? fetch(request);
   }
-  // This version's file, else an older version's that one of its pages still asks for.
+  // This version's file, else another version's that one of its pages asks for.
   const stored =
     (await (await caches.open(cacheName)).match(request)) ?? (await caches.match(request));
   return stored ?? fetch(request);
+}
+
+async function shellStamps(): Promise<Map<string, ShellStamp>> {
+  const stamps = new Map<string, ShellStamp>();
+  for (const name of (await caches.keys()).filter(isShellCache)) {
+    const entry = await (await caches.open(name)).match(SHELL_STAMP_ENTRY);
+    stamps.set(name, readShellStamp(entry ? await entry.text() : null));
+  }
+  return stamps;
+}
+
+/**
+ * Whether a version newer than the page's has all its files in. The page's version is the newest
+ * that holds its main script: a script no release changed is in several.
+ */
+async function isNewerThanShellOf(file: string): Promise<boolean> {
+  const stamps = await shellStamps();
+  const newest = newestShell(stamps);
+  let pageOrder: number | null = null;
+  for (const [name, stamp] of stamps) {
+    if (stamp.order <= (pageOrder ?? -1)) continue;
+    if (await (await caches.open(name)).match(file)) pageOrder = stamp.order;
+  }
+  // A script of no stored version (a build never installed) says nothing.
+  if (pageOrder === null || newest === null) return false;
+  return (stamps.get(newest)?.order ?? 0) > pageOrder;
 }
 
 function openWindows(): Promise<OpenWindow[]> {
@@ -129,9 +178,7 @@ function tidyOlderShells(): Promise<void> {
 }
 
 async function removeOlderShellsIfUnused(): Promise<void> {
-  const older = (await caches.keys()).filter((name) =>
-    isOutdatedShellCache(name, manifest.version),
-  );
+  const older = olderShellCaches(await shellStamps(), cacheName);
   if (older.length > 0) {
     if (!mayRemoveOlderShells(await openWindows(), startedHere, scope.location.origin)) return;
     for (const name of older) await caches.delete(name);

@@ -1,13 +1,13 @@
-// Whether a new version of the app is ready, and moving onto it when the person asks. The version
-// is never switched under a screen in use: only the person's Reload (or a start, see start_app.ts)
-// switches it, and a bill in progress comes back after the reload from its draft.
+// Whether a newer version of the app is installed, and moving onto it when the person asks. The
+// version is never switched under a screen in use: only a new page load runs it (the person's
+// Reload, or the next start), and a bill in progress comes back after the reload from its draft.
 import { LogService } from '../../../common/services/implementations/log_service';
-import { defineStore, type Flow } from '../../../common/stores/define_store';
+import { defineStore } from '../../../common/stores/define_store';
 import { platform } from '../../../platform/platform';
 
 export class AppUpdateStoreBase {
   isUpdateReady = false;
-  /** The person said "Not now": the next start takes the new version. */
+  /** The person said "Not now": the next start runs the new version. */
   isPromptDismissed = false;
   isReloading = false;
 
@@ -30,19 +30,11 @@ export class AppUpdateStoreBase {
     this.isPromptDismissed = true;
   }
 
-  *reload(): Flow {
+  reload(): void {
     if (this.isReloading) return;
     this.isReloading = true;
     LogService.i('Reloading into the new version');
-    try {
-      const reloading = (yield platform.serviceWorker.takeUpdate({
-        onlyIfAlone: false,
-      })) as boolean;
-      if (!reloading) this.isReloading = false;
-    } catch (error) {
-      LogService.e(`Failed to start the new version: ${error}`);
-      this.isReloading = false;
-    }
+    platform.serviceWorker.reload();
   }
 }
 
@@ -50,8 +42,7 @@ export const AppUpdateStore = defineStore(AppUpdateStoreBase, {
   name: 'AppUpdateStoreBase',
   observables: ['isUpdateReady', 'isPromptDismissed', 'isReloading'],
   computeds: ['isPromptShown'],
-  actions: ['setUpdateReady', 'dismissPrompt'],
-  flows: ['reload'],
+  actions: ['setUpdateReady', 'dismissPrompt', 'reload'],
   plain: ['follow'],
 });
 export type AppUpdateStore = InstanceType<typeof AppUpdateStore>;

@@ -14,8 +14,8 @@ afterEach(() => stop?.());
 const prompt = () => page.getByRole('region', { name: 'New version' });
 
 /** The app as it runs once its worker is registered, with a new version installed. */
-async function newVersionInstalled(taking = true): Promise<FakeServiceWorker> {
-  const host = new FakeServiceWorker(undefined, taking);
+async function newVersionInstalled(): Promise<FakeServiceWorker> {
+  const host = new FakeServiceWorker();
   setPlatform({ serviceWorker: host });
   stop = locator.get(AppUpdateStore).follow();
   await step(() => host.announceUpdate());
@@ -23,25 +23,19 @@ async function newVersionInstalled(taking = true): Promise<FakeServiceWorker> {
 }
 
 describe('the new version prompt', () => {
-  it('says a new version is ready over the screen in use, and Reload moves onto it', async () => {
+  it('says a new version is ready over the screen in use, and Reload loads it', async () => {
     const host = await newVersionInstalled();
     await expect.element(prompt().getByRole('status')).toHaveTextContent('A new version is ready');
     expect(mounted().app.router.navigator.top.path).toBe('/home');
-    expect(host.takeUpdateCalls).toEqual([]);
+    expect(host.reloads).toBe(0);
 
     await userEvent.click(prompt().getByRole('button', { name: 'Reload' }));
 
-    expect(host.takeUpdateCalls).toEqual([false]);
+    expect(host.reloads).toBe(1);
     await expect
       .element(prompt().getByRole('status'))
       .toHaveTextContent('Starting the new version…');
     expect(prompt().getByRole('button').query()).toBeNull();
-  });
-
-  it('offers Reload again when the version could not be started', async () => {
-    await newVersionInstalled(false);
-    await userEvent.click(prompt().getByRole('button', { name: 'Reload' }));
-    await expect.element(prompt().getByRole('button', { name: 'Reload' })).toBeVisible();
   });
 
   it('goes with "Not now" and is out of reach under an open sheet', async () => {

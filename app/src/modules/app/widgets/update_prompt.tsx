@@ -57,7 +57,7 @@ export const UpdatePrompt = observer(function UpdatePrompt({ store }: { store: A
           </AppButton.inkwell>
           <AppButton.inkwell
             className="update-prompt-reload"
-            onTap={() => void store.reload()}
+            onTap={() => store.reload()}
             style={{ ...buttonStyle, color: themeColor.primary }}
           >
             Reload
