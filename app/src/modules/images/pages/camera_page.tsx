@@ -139,49 +139,63 @@ function CameraPreview({ controller }: { controller: CameraController }) {
   );
 }
 
+/** Above the bottom bar, clear of the back control: the inactive bar's shutter and gaps. */
+const MESSAGE_INSET = '56px 0 106px';
+
 function CameraMessage({ text, settings }: { text: string; settings?: () => void }) {
   return (
+    // Scrolls when the text is large; the auto margins centre what fits and start what does not
+    // at the top, where it can be scrolled to.
     <div
       role="alert"
       style={{
         position: 'absolute',
-        inset: 0,
+        inset: MESSAGE_INSET,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
       }}
     >
-      <p
+      <div
         style={{
-          margin: 0,
-          padding: 20,
-          color: '#ffffff',
-          fontFamily: appFontFamily,
-          fontSize: 22,
+          margin: 'auto 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          padding: '0 16px',
         }}
       >
-        {text}
-      </p>
-      {settings && (
-        <AppButton.inkwell
-          onTap={settings}
+        <p
           style={{
-            padding: '10px 24px',
-            borderRadius: 20,
-            background: '#ffffff',
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
+            margin: 0,
+            padding: 20,
+            color: '#ffffff',
+            fontFamily: appFontFamily,
+            fontSize: 22,
           }}
         >
-          <span
-            style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
+          {text}
+        </p>
+        {settings && (
+          <AppButton.inkwell
+            onTap={settings}
+            style={{
+              padding: '10px 24px',
+              borderRadius: 20,
+              background: '#ffffff',
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
+            }}
           >
-            Settings
-          </span>
-        </AppButton.inkwell>
-      )}
-      <CameraWaysOut />
+            <span
+              style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
+            >
+              Settings
+            </span>
+          </AppButton.inkwell>
+        )}
+        <CameraWaysOut />
+      </div>
     </div>
   );
 }
