@@ -3,6 +3,7 @@
 import { type IObservableArray, type ObservableMap, observable } from 'mobx';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { defineStore } from '../../../common/stores/define_store';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import {
   doubleText,
@@ -18,6 +19,7 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
 import { majorAmount } from '../utils/minor_units';
+import { chargeSums, chargesPart, isZero, personAmounts, sumOf } from '../utils/person_amounts';
 import { splitSharesOf } from '../utils/split_shares';
 import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
@@ -67,15 +69,6 @@ function recordList(data: ReceiptData, key: string): BillRecord[] {
   });
 }
 
-function sum(records: readonly BillRecord[], field: string): number {
-  let total = 0.0;
-  // forEach: an observable list's iterator costs several times more, and this runs per item.
-  records.forEach((record) => {
-    total += numberValue(record[field], field);
-  });
-  return total;
-}
-
 function replaceAt(list: IObservableArray<BillRecord>, index: number, record: BillRecord): void {
   if (!Number.isInteger(index) || index < 0 || index >= list.length) {
     throw new RangeError(`Index out of range: ${index} (length ${list.length})`);
@@ -104,8 +97,18 @@ export class ReceiptStoreBase {
    * read only when saving, so it needs no atom.
    */
   historyId: number | null = null;
+  /**
+   * The currency of the saved split this bill is kept as, fixed once it was saved (or opened from
+   * one); null while the bill is new, when it is in the currency chosen in Settings.
+   */
+  currency: Currency | null = null;
   /** Item position to the ids of the friends sharing that item. */
   itemAssignments: ObservableMap<number, Assignees> = observable.map({}, { deep: false });
+  /**
+   * Friends who left the split while they shared items with everyone, with those items' positions.
+   * Only the clean-up reads it, so it needs no atom.
+   */
+  _byAllLeavers = new Map<number, number[]>();
   imageWidth = 0;
   imageHeight = 0;
   isImageSavedVisible = false;
@@ -143,9 +146,11 @@ export class ReceiptStoreBase {
     this.receiptLink = location;
     this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
     this.historyId = null;
+    this.currency = null;
     this.printedTotalMissing = false;
     this.calculateTotal();
     this.itemAssignments.clear();
+    this._byAllLeavers.clear();
     // The guests of a saved split opened for editing belong to that bill only.
     if (locator.isRegistered(FriendStore)) this._friendStore.clearGuests();
   }
@@ -214,14 +219,14 @@ export class ReceiptStoreBase {
 
   /** What the items add up to, which the usual tips are shares of. */
   itemsSum(): number {
-    return sum(this.items, 'price');
+    return sumOf(this.items, 'price');
   }
 
   calculateTotal(): void {
     this.oldTotal = this.total;
-    const itemSum = sum(this.items, 'price');
-    const chargeSum = sum(this.additionalCharges, 'amount');
-    const discountSum = sum(this.additionalDiscounts, 'amount');
+    const itemSum = sumOf(this.items, 'price');
+    const chargeSum = sumOf(this.additionalCharges, 'amount');
+    const discountSum = sumOf(this.additionalDiscounts, 'amount');
     this.total = itemSum + chargeSum + discountSum;
   }
 
@@ -235,6 +240,15 @@ export class ReceiptStoreBase {
 
   setHistoryId(id: number | null): void {
     this.historyId = id;
+  }
+
+  setCurrency(currency: Currency | null): void {
+    this.currency = currency;
+  }
+
+  /** The currency the bill is shown in: its saved split's own, or the one chosen. */
+  get billCurrency(): Currency {
+    return this.currency ?? locator.get(CurrencyStore).currency;
   }
 
   showImageSaved(): void {
@@ -261,6 +275,7 @@ export class ReceiptStoreBase {
 
   /** Puts back who shares which item, as it was kept: each list in its own order. */
   setItemAssignments(entries: readonly (readonly [number, readonly number[]])[]): void {
+    this._byAllLeavers.clear();
     this.itemAssignments.replace(entries.map(([position, ids]) => [position, assignees([...ids])]));
   }
 
@@ -272,12 +287,44 @@ export class ReceiptStoreBase {
     this.itemAssignments.set(position, assignees(this._selectedFriendIds()));
   }
 
+  /**
+   * Takes friends who no longer take part off their items. A friend taken off an item that all
+   * the friends taking part shared ("By all") is put back on it when she takes part again, as long
+   * as it is still everyone else's.
+   */
   cleanupItemAssignments(): void {
-    const selected = new Set(this._selectedFriendIds());
-    for (const people of this.itemAssignments.values()) {
+    const selectedIds = this._selectedFriendIds();
+    const selected = new Set(selectedIds);
+    this._bringBackByAllLeavers(selectedIds);
+    for (const [position, people] of this.itemAssignments) {
       const kept = people.filter((id) => selected.has(id));
       // Item cards run this on every draw: an untouched list must not notify.
-      if (kept.length !== people.length) people.replace(kept);
+      if (kept.length === people.length) continue;
+      if (kept.length === selected.size) {
+        for (const id of people) if (!selected.has(id)) this._noteByAllLeaver(id, position);
+      }
+      people.replace(kept);
+    }
+  }
+
+  _noteByAllLeaver(friendId: number, position: number): void {
+    const positions = this._byAllLeavers.get(friendId) ?? [];
+    this._byAllLeavers.set(friendId, [...positions, position]);
+  }
+
+  _bringBackByAllLeavers(selectedIds: readonly number[]): void {
+    const returning = new Map<number, number[]>();
+    for (const [id, positions] of this._byAllLeavers) {
+      if (!selectedIds.includes(id)) continue;
+      this._byAllLeavers.delete(id);
+      for (const position of positions)
+        returning.set(position, [...(returning.get(position) ?? []), id]);
+    }
+    for (const [position, ids] of returning) {
+      const people = this.itemAssignments.get(position);
+      const others = selectedIds.filter((id) => !ids.includes(id));
+      if (!people || !others.every((id) => people.includes(id))) continue;
+      people.replace(selectedIds.filter((id) => ids.includes(id) || people.includes(id)));
     }
   }
 
@@ -286,43 +333,14 @@ export class ReceiptStoreBase {
     return this.calculatePersonBills([friendId]).get(friendId) ?? 0.0;
   }
 
-  /**
-   * What each of the friends pays, in one walk over the items for all of them (the bill screen's
-   * chips): each amount is added up item by item in the bill's order, as for one friend alone,
-   * so it is the very same number.
-   */
+  /** What each of the friends pays (the bill screen's chips), each as for that friend alone. */
   calculatePersonBills(friendIds: readonly number[]): Map<number, number> {
-    const amounts = new Map(friendIds.map((id) => [id, 0.0]));
-    // The sums every item's part is taken from, added up once rather than once per item.
-    const sums = this._chargeSums();
-    this.items.forEach((item, position) => {
-      const list = this.itemAssignments.get(position);
-      if (!list) return;
-      // Several friends ask a plain copy of the list, which is quicker than the list itself.
-      const people = amounts.size > 1 ? list.slice() : list;
-      let share: number | undefined;
-      for (const [id, amount] of amounts) {
-        if (!people.includes(id)) continue;
-        // Only items of the friends asked about are read, so only they can fail on a bad price.
-        if (share === undefined) {
-          const price = numberValue(item.price, 'price');
-          share = (price + chargesPart(price, sums)) / people.length;
-        }
-        amounts.set(id, amount + share);
-      }
-    });
-    return amounts;
+    return personAmounts(this, friendIds);
   }
 
   /** The item's part of all charges and discounts, in proportion to its price. */
   _getChargesDiscountsForItem(price: number): number {
-    return chargesPart(price, this._chargeSums());
-  }
-
-  _chargeSums(): ChargeSums {
-    const charges = sum(this.additionalCharges, 'amount');
-    const discounts = sum(this.additionalDiscounts, 'amount');
-    return { charges, discounts, itemSum: this.total - charges - discounts };
+    return chargesPart(price, chargeSums(this));
   }
 
   calculateImageDimensions(): void {
@@ -331,6 +349,8 @@ export class ReceiptStoreBase {
     const positions = firstPositions(this.items);
     let people = 0;
     for (const item of this.items) {
+      // A removed item is not in the picture, whoever still has it.
+      if (isZero(item.price)) continue;
       const assigned = this.itemAssignments.get(positions.get(item)!)?.length ?? 0;
       people += peopleRowHeight(assigned, selected);
     }
@@ -361,8 +381,7 @@ export class ReceiptStoreBase {
   }
 
   _unassignedRowHeight(): number {
-    const { currency } = locator.get(CurrencyStore);
-    const { unassigned } = splitSharesOf(this, this._selectedFriendIds(), currency);
+    const { unassigned } = splitSharesOf(this, this._selectedFriendIds(), this.billCurrency);
     return unassigned === 0 ? 0 : UNASSIGNED_ROW_HEIGHT;
   }
 
@@ -371,7 +390,7 @@ export class ReceiptStoreBase {
     const names = selected.map((friend) => friend.name);
     // The chips show whole units (cents, or yen), which may be one wider or narrower than the
     // exact amounts.
-    const { currency } = locator.get(CurrencyStore);
+    const currency = this.billCurrency;
     const units = splitSharesOf(
       this,
       selected.map((friend) => friend.id),
@@ -409,30 +428,6 @@ export class ReceiptStoreBase {
   }
 }
 
-/**
- * Below this the item prices add up to nothing: far under a cent, far over the rounding error of
- * adding up a bill's prices.
- */
-const ITEM_SUM_EPSILON = 1e-9;
-
-/** C, D and S of the shares: the charges, the discounts (negative) and the item prices. */
-interface ChargeSums {
-  charges: number;
-  discounts: number;
-  itemSum: number;
-}
-
-function chargesPart(price: number, { charges, discounts, itemSum }: ChargeSums): number {
-  // With no item prices left to divide by, no item carries any part (0 / 0 would be NaN). Prices
-  // that cancel out leave a crumb of floating point, which counts as none too.
-  if (Math.abs(itemSum) < ITEM_SUM_EPSILON) return 0.0;
-  return (charges + discounts) * (price / itemSum);
-}
-
-function isZero(value: unknown): boolean {
-  return isRecordNumber(value) && numberValue(value) === 0;
-}
-
 /** Each record's first position in the list: a record held twice is found where it first stands. */
 function firstPositions(items: readonly BillRecord[]): Map<BillRecord, number> {
   const positions = new Map<BillRecord, number>();
@@ -457,6 +452,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'total',
     'oldTotal',
     'receiptLink',
+    'currency',
     'itemAssignments',
     'imageWidth',
     'imageHeight',
@@ -477,6 +473,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'updateOldTotal',
     'setReceiptLink',
     'setHistoryId',
+    'setCurrency',
     'showImageSaved',
     'assignPersonToItem',
     'removePersonFromItem',
@@ -492,8 +489,11 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
   // Read inside the actions and measurements above, or called by them.
   plain: [
     '_friendStore',
+    // Follows the chosen currency, another store's, for a new bill.
+    'billCurrency',
     '_getChargesDiscountsForItem',
-    '_chargeSums',
+    '_noteByAllLeaver',
+    '_bringBackByAllLeavers',
     'calculateItemNamesHeight',
     'calculateBottomBillHeight',
     '_unassignedRowHeight',
