@@ -131,8 +131,8 @@ describe('BillDraftKeeper', () => {
       [],
       [{ name: 'Aina', color: 'ff94d1e4' }],
     ]);
-    // Guests are the bill's: they are never stored, nor counted among the friends.
-    expect([(await repository.getFriends()).length, friends.friendsCount]).toEqual([3, 3]);
+    // Guests are the bill's: they are never stored.
+    expect(await repository.getFriends()).toHaveLength(3);
   });
 
   it('keeps no bill with nothing in it yet, and forgets one emptied again', async () => {

@@ -60,7 +60,9 @@ class HeldHistoryRepository implements HistoryRepository {
     return 1;
   }
 
-  async updateHistory(): Promise<void> {}
+  async updateHistory(): Promise<number> {
+    return 1;
+  }
 
   async getHistories(): Promise<[]> {
     return [];
