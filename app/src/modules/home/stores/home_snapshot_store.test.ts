@@ -15,14 +15,15 @@ import {
   HOME_SNAPSHOT_KEY,
   type HomeSnapshot,
   HomeSnapshotStore,
+  pictureKeyOf,
   readHomeSnapshot,
 } from './home_snapshot_store';
 
 const FRIENDS = '[{"name":"Ana","color":"ffb3ea31"}]';
-const split = (id: number, total: number, deletedAt: number | null = null) =>
+const split = (id: number, total: number, deletedAt: number | null = null, picture = [id]) =>
   new History(
     id,
-    new Uint8Array([id]),
+    new Uint8Array(picture),
     '[]',
     '[]',
     '[]',
@@ -31,9 +32,19 @@ const split = (id: number, total: number, deletedAt: number | null = null) =>
     deletedAt,
     FRIENDS,
     null,
+    null,
+    'JPY',
   );
 const snapshotOf = (id: number, total: number, friendsCount: number): HomeSnapshot => ({
-  lastSplit: { id, createdAt: 1000 + id, total, friendsList: FRIENDS, picture: `data:,${id}` },
+  lastSplit: {
+    id,
+    createdAt: 1000 + id,
+    total,
+    friendsList: FRIENDS,
+    picture: `data:,${id}`,
+    currency: 'JPY',
+    pictureKey: pictureKeyOf(split(id, total)),
+  },
   friendsCount,
 });
 
@@ -107,6 +118,13 @@ describe('readHomeSnapshot', () => {
     for (const snapshot of [snapshotOf(3, 12.5, 2), { lastSplit: null, friendsCount: 4 }]) {
       expect(readHomeSnapshot(JSON.stringify(snapshot))).toEqual(snapshot);
     }
+  });
+
+  it('reads a snapshot kept before splits had a currency and a picture key', () => {
+    const { currency: _, pictureKey: __, ...older } = snapshotOf(3, 12.5, 2).lastSplit ?? {};
+    expect(
+      readHomeSnapshot(JSON.stringify({ lastSplit: older, friendsCount: 2 }))?.lastSplit,
+    ).toEqual({ ...older, currency: null, pictureKey: '' });
   });
 });
 
@@ -184,6 +202,17 @@ describe('HomeSnapshotStore', () => {
     expect(store.lastSplit?.picture).toBe(eight.imageBlob);
     await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,1-bytes-at-240');
     expect(thumbnails.made).toEqual([eight.imageBlob]);
+  });
+
+  it('follows a split saved again: its new picture and total, on the card and in the snapshot', async () => {
+    const { following } = await start(snapshotOf(7, 42.5, 1));
+    // The same entry, its id and time kept, with another picture and total.
+    const again = split(7, 50, null, [7, 7]);
+    histories.answerWith(again);
+    await following;
+    expect(store.lastSplit).toMatchObject({ total: 50, picture: again.imageBlob, currency: 'JPY' });
+    await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,2-bytes-at-240');
+    expect(stored()?.lastSplit).toMatchObject({ total: 50, pictureKey: pictureKeyOf(again) });
   });
 
   it('keeps no snapshot where the database lives in memory, and so starts empty', async () => {
