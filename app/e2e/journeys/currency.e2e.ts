@@ -72,10 +72,11 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await currencyChoice(page).selectOption('GBP');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   // The split saved in euros stays in euros, on the card and in the list.
+  await expect(
+    page.getByRole('button', { name: 'History: the last split, 90.15 €' }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'See all saved splits' }).tap();
-  await expect(page.locator('.history-list-entry')).toContainText('90.15 €');
-  await page.goBack();
-  await page.getByRole('button', { name: 'History: the last split, 90.15 €' }).tap();
+  await page.getByRole('button', { name: 'Split of 90.15 €', exact: true }).tap();
   // The split drawn in euros keeps the picture it was saved with, and is edited in euros.
   expect(await downloaded(page, 'Save')).toEqual(savedInEuros);
   await page.getByRole('button', { name: 'Edit split' }).tap();

@@ -135,8 +135,10 @@ describe('HomeSnapshotStore', () => {
   let friends: MemoryFriendsRepository;
   let store: HomeSnapshotStore;
 
-  const runOnStorage = (kind: StorageKind) =>
-    setPlatform({ database: { storage: async () => ({ kind }) } as unknown as DatabaseAccess });
+  const runOnStorage = (kind: StorageKind, unreachable?: 'opfs') =>
+    setPlatform({
+      database: { storage: async () => ({ kind, unreachable }) } as unknown as DatabaseAccess,
+    });
   const stored = () => readHomeSnapshot(test.preferences.getString(HOME_SNAPSHOT_KEY));
   const start = async (snapshot: HomeSnapshot | null) => {
     if (snapshot) await test.preferences.setString(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));
@@ -213,6 +215,16 @@ describe('HomeSnapshotStore', () => {
     expect(store.lastSplit).toMatchObject({ total: 50, picture: again.imageBlob, currency: 'JPY' });
     await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,2-bytes-at-240');
     expect(stored()?.lastSplit).toMatchObject({ total: 50, pictureKey: pictureKeyOf(again) });
+  });
+
+  it('leaves the snapshot as it is while the storage of the saved splits cannot be reached', async () => {
+    runOnStorage('memory', 'opfs');
+    const { following } = await start(snapshotOf(7, 42.5, 3));
+    // What is made meanwhile is in memory only: it is no truth for the next start.
+    histories.answerWith(split(9, 10));
+    await following;
+    expect(store.lastSplit?.total).toBe(10);
+    expect(stored()).toEqual(snapshotOf(7, 42.5, 3));
   });
 
   it('keeps no snapshot where the database lives in memory, and so starts empty', async () => {

@@ -199,7 +199,9 @@ export class HomeSnapshotStoreBase {
       known(historyLoad, () => this.setHistoryKnown()),
       known(friendStore.firstLoad, () => this.setFriendsCountKnown()),
     ]);
-    const { kind } = (yield storage) as Awaited<typeof storage>;
+    const { kind, unreachable } = (yield storage) as Awaited<typeof storage>;
+    // The saved splits are out of reach this time: the snapshot of them stays for the next start.
+    if (unreachable) return;
     // Kept in memory, the database starts empty next time: a snapshot would show what is gone.
     if (kind === 'memory') {
       yield this._store(null);
