@@ -1,53 +1,37 @@
 // The one bill being edited: its items, charges, discounts, receipt link and totals; who shares
 // which item and what each person pays; and the size of the share image drawn from it.
 import { type IObservableArray, type ObservableMap, observable } from 'mobx';
+import type { Friend } from '../../../common/models/friends/friend';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { defineStore } from '../../../common/stores/define_store';
 import type { Currency } from '../../../common/utils/numbers/currency';
-import { moneyText } from '../../../common/utils/numbers/money_text';
 import {
   doubleText,
   isRecordInteger,
   isRecordNumber,
   numberValue,
-  real,
 } from '../../../common/utils/numbers/real';
 import { locator } from '../../../di/locator';
-import { platform } from '../../../platform/platform';
-import type { ParagraphLayout } from '../../../platform/text_measurement/text_measurement';
 import { FriendStore } from '../../friends/stores/friend_store';
-import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
-import { majorAmount } from '../utils/minor_units';
 import { chargeSums, chargesPart, isZero, personAmounts, sumOf } from '../utils/person_amounts';
+import {
+  chipsHeight,
+  IMAGE_WIDTH,
+  itemNamesHeight,
+  shareImageHeights,
+} from '../utils/share_image_height';
 import { splitSharesOf } from '../utils/split_shares';
-import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
-import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
+import { isTipRecord, withTip } from '../utils/tip_suggestions';
+import {
+  type BillRecord,
+  emptyReceiptData,
+  firstPositions,
+  isBillRecord,
+  type ReceiptData,
+} from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
-
-// The share image: a fixed width, and a height added up from fixed parts and the bill.
-const IMAGE_WIDTH = 393;
-const IMAGE_FIXED_HEIGHT = 282;
-/** The "Not assigned" row under the total, while some of the bill is nobody's. */
-const UNASSIGNED_ROW_HEIGHT = 20;
-const CHIP_ROW_WIDTH = 361;
-const ITEM_BLOCK_HEIGHT = 21;
-const ONE_LINE_NAME_HEIGHT = 22;
-const TWO_LINE_NAME_HEIGHT = 43;
-const NAME_LINE_HEIGHT = 22;
-// Above this many name lines the name counts as two; the margin absorbs rounding in layout.
-const TWO_LINE_THRESHOLD = 1.05;
-const ITEM_NAME_LAYOUT: ParagraphLayout = {
-  font: { family: 'Poppins', size: 16, weight: 400 },
-  lineHeight: 1.375,
-  maxWidth: 230,
-  maxLines: 2,
-};
-const SHARED_BY_ALL_ROW_HEIGHT = 22;
-const ONE_MARKER_ROW_HEIGHT = 24;
-const TWO_MARKER_ROWS_HEIGHT = 54;
-const MARKERS_PER_ROW = 8;
 
 type Assignees = IObservableArray<number>;
 
@@ -198,17 +182,7 @@ export class ReceiptStoreBase {
    */
   setTip(amount: number): void {
     LogService.i('Setting tip.');
-    const index = this.additionalCharges.findIndex(isTipRecord);
-    if (amount === 0) {
-      if (index >= 0) this.additionalCharges.splice(index, 1);
-    } else if (index >= 0) {
-      const { key } = this.additionalCharges[index];
-      replaceAt(this.additionalCharges, index, { key, name: TIP_NAME, amount: real(amount) });
-    } else {
-      const keys = this.additionalCharges.map((charge) => numberValue(charge.key, 'key'));
-      const key = Math.max(0, ...keys) + 1;
-      this.additionalCharges.push({ key, name: TIP_NAME, amount: real(amount) });
-    }
+    this.additionalCharges.replace(withTip(this.additionalCharges, amount));
     this.calculateTotal();
   }
 
@@ -344,18 +318,14 @@ export class ReceiptStoreBase {
   }
 
   calculateImageDimensions(): void {
-    const bottom = this.calculateBottomBillHeight();
-    const selected = this._friendStore.selectedFriendsCount;
-    const positions = firstPositions(this.items);
-    let people = 0;
-    for (const item of this.items) {
-      // A removed item is not in the picture, whoever still has it.
-      if (isZero(item.price)) continue;
-      const assigned = this.itemAssignments.get(positions.get(item)!)?.length ?? 0;
-      people += peopleRowHeight(assigned, selected);
-    }
-    const names = this.calculateItemNamesHeight();
-    const total = bottom + IMAGE_FIXED_HEIGHT + this._unassignedRowHeight() + people + names;
+    const selected = this._selectedFriends();
+    const currency = this.billCurrency;
+    const shares = splitSharesOf(
+      this,
+      selected.map((friend) => friend.id),
+      currency,
+    );
+    const { bottom, people, names, total } = shareImageHeights(this, selected, shares, currency);
     LogService.i(
       `Bottom Bill Height: ${doubleText(bottom)}; Assignee Height: ${doubleText(people)}; ` +
         `Item Names Height: ${doubleText(names)}; Total Height: ${doubleText(total)}`,
@@ -369,37 +339,17 @@ export class ReceiptStoreBase {
   }
 
   calculateItemNamesHeight(): number {
-    let height = this.validItemsCount * ITEM_BLOCK_HEIGHT;
-    for (const item of this.items) {
-      if (isZero(item.price)) continue;
-      const name = item.name == null ? '' : String(item.name);
-      const measured = platform.textMeasurement.paragraphHeight(name, ITEM_NAME_LAYOUT);
-      const twoLines = measured / NAME_LINE_HEIGHT > TWO_LINE_THRESHOLD;
-      height += twoLines ? TWO_LINE_NAME_HEIGHT : ONE_LINE_NAME_HEIGHT;
-    }
-    return height;
-  }
-
-  _unassignedRowHeight(): number {
-    const { unassigned } = splitSharesOf(this, this._selectedFriendIds(), this.billCurrency);
-    return unassigned === 0 ? 0 : UNASSIGNED_ROW_HEIGHT;
+    return itemNamesHeight(this.items);
   }
 
   calculateBottomBillHeight(): number {
-    const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
-    const names = selected.map((friend) => friend.name);
-    // The chips show whole units (cents, or yen), which may be one wider or narrower than the
-    // exact amounts.
-    const currency = this.billCurrency;
-    const units = splitSharesOf(
+    const selected = this._selectedFriends();
+    const shares = splitSharesOf(
       this,
       selected.map((friend) => friend.id),
-      currency,
-    ).people;
-    const amounts = selected.map((friend) =>
-      moneyText(majorAmount(units.get(friend.id) ?? 0, currency), currency),
+      this.billCurrency,
     );
-    return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
+    return chipsHeight(selected, shares, this.billCurrency);
   }
 
   /** The people lists of the items with a price, each item found at its first position. */
@@ -414,8 +364,12 @@ export class ReceiptStoreBase {
     return lists;
   }
 
+  _selectedFriends(): Friend[] {
+    return this._friendStore.friends.filter((friend) => friend.isSelected);
+  }
+
   _selectedFriendIds(): number[] {
-    return this._friendStore.friends.filter((friend) => friend.isSelected).map((f) => f.id);
+    return this._selectedFriends().map((friend) => friend.id);
   }
 
   _getMaxKey(): number {
@@ -426,21 +380,6 @@ export class ReceiptStoreBase {
     }
     return max;
   }
-}
-
-/** Each record's first position in the list: a record held twice is found where it first stands. */
-function firstPositions(items: readonly BillRecord[]): Map<BillRecord, number> {
-  const positions = new Map<BillRecord, number>();
-  items.forEach((item, position) => {
-    if (!positions.has(item)) positions.set(item, position);
-  });
-  return positions;
-}
-
-function peopleRowHeight(assigned: number, selected: number): number {
-  if (assigned === 0) return 0;
-  if (assigned === selected) return SHARED_BY_ALL_ROW_HEIGHT;
-  return assigned > MARKERS_PER_ROW ? TWO_MARKER_ROWS_HEIGHT : ONE_MARKER_ROW_HEIGHT;
 }
 
 export const ReceiptStore = defineStore(ReceiptStoreBase, {
@@ -496,8 +435,8 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     '_bringBackByAllLeavers',
     'calculateItemNamesHeight',
     'calculateBottomBillHeight',
-    '_unassignedRowHeight',
     '_assignedValidItems',
+    '_selectedFriends',
     '_selectedFriendIds',
     '_getMaxKey',
     'tipCharge',
