@@ -83,6 +83,8 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await shownBill(page);
   await expect(page.getByLabel('Total: 90.15 €')).toBeVisible();
   await expect.poll(() => amounts(page)).toEqual([expect.stringMatching(/^\d+\.\d\d €$/)]);
+  await settled(page);
+  await page.screenshot({ path: shot('edit_split_after_change') });
 
   // The bill left mid-split opens again after a reload in its own euros.
   await page.reload();

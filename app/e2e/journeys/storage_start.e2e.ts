@@ -3,7 +3,7 @@
 // nothing will be kept; a start that cannot reach the storage its data is on says so and leaves it
 // alone; a start that fails otherwise shows what went wrong and a Reload button.
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, settled } from '../road_pages';
+import { addFriends, openHome, settled } from '../road_pages';
 import { prefixWorkerScripts } from '../worker_scripts';
 
 test.use({ isMobile: true, serviceWorkers: 'block' });
@@ -121,9 +121,7 @@ test('a start that cannot reach the storage holding the data says so, and finds 
 }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Dining friends: 0' }).tap();
-  await page.getByRole('textbox', { name: 'Add friend' }).fill('Ada');
-  await page.getByRole('textbox', { name: 'Add friend' }).press('Enter');
-  await expect(page.getByRole('checkbox', { name: /Ada/ })).toBeVisible();
+  await addFriends(page, ['Ada']);
 
   const databaseWorker = /\/bundle\/database_worker-/;
   await prefixWorkerScripts(context, NO_SYNC_ACCESS, databaseWorker);
