@@ -127,9 +127,7 @@ test('home shows the newer of two saved splits, which is deleted after asking, t
   await page.screenshot({ path: shot('share_delete_sheet') });
   await sheet.getByRole('button', { name: 'Delete' }).click();
   // Home goes back to the split before it.
-  await expect(
-    page.getByRole('button', { name: 'History: the last split, $35.92' }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'History: the last split, $35.92' })).toBeVisible();
   const [first, second] = await rows(page);
   expect([first.deleted_at, second.deleted_at === null]).toEqual([null, false]);
 });
