@@ -182,7 +182,8 @@ export class ReceiptStoreBase {
    */
   setTip(amount: number): void {
     LogService.i('Setting tip.');
-    this.additionalCharges.replace(withTip(this.additionalCharges, amount));
+    const charges = withTip(this.additionalCharges, amount);
+    if (charges !== this.additionalCharges) this.additionalCharges.replace([...charges]);
     this.calculateTotal();
   }
 

@@ -15,9 +15,10 @@ export function isTipRecord(charge: BillRecord): boolean {
  * The charges with the tip set to `amount`: the bill's tip changed in its place (a receipt may
  * print its own), or added as one more charge; a tip of 0 takes it off.
  */
-export function withTip(charges: readonly BillRecord[], amount: number): BillRecord[] {
+export function withTip(charges: readonly BillRecord[], amount: number): readonly BillRecord[] {
   const index = charges.findIndex(isTipRecord);
-  if (amount === 0) return charges.filter((_, at) => at !== index);
+  // No tip to take off: the very same list.
+  if (amount === 0) return index < 0 ? charges : charges.filter((_, at) => at !== index);
   const key =
     index >= 0
       ? charges[index].key
