@@ -6,7 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { SAMPLE_CREATED_AT, SAMPLE_TOTAL } from '../../../common/utils/constants/sample_history';
-import type { Currency } from '../../../common/utils/numbers/currency';
+import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
@@ -70,7 +70,7 @@ export const HistoryCard = observer(function HistoryCard({
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const currency = useCurrency();
+  const chosen = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -85,6 +85,7 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
+  const currency = currencyByCode(last.currency) ?? chosen;
   const isExample = isSampleSplit(last);
   const what = isExample ? 'an example split' : 'the last split';
   // The whole card is one tap surface laid over what it shows, which it says in its name.
