@@ -1,6 +1,7 @@
 // One page of the app in a browser that Playwright cannot drive (Firefox ESR, WebKitGTK), behind the
 // few operations the core journey needs. Elements are found in the page by role and accessible
 // name, as the Playwright journeys find them, and then tapped or typed into by the driver itself.
+import { whenStill } from '../standing_still';
 
 export interface EnginePage {
   /** The engine's name, for figures and screenshots. */
@@ -128,15 +129,11 @@ export async function findStill(
   timeoutMillis = 20_000,
 ): Promise<void> {
   await find(page, target, timeoutMillis);
-  const deadline = Date.now() + timeoutMillis;
-  let box = await page.evaluate<string>(markedBox.toString());
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
-    const now = await page.evaluate<string>(markedBox.toString());
-    if (now === box) return;
-    if (Date.now() > deadline) throw new Error(`${page.engine}: ${describe(target)} kept moving`);
-    box = now;
-  }
+  await whenStill(
+    () => page.evaluate<string>(markedBox.toString()),
+    `${page.engine}: ${describe(target)}`,
+    timeoutMillis,
+  );
 }
 
 export async function tap(page: EnginePage, target: Target): Promise<void> {
