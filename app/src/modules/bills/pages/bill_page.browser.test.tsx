@@ -284,6 +284,36 @@ describe('BillPage', () => {
     expect(stores.receipt.itemAssignments.has(0)).toBe(false);
   });
 
+  it.each([
+    ['one of its two items given', [0], '-$2.50'],
+    ['both items given', [0, 1], null],
+  ])(
+    'on a bill whose discount outweighs its items, with %s, says what Done asks about',
+    async (_, given, unassigned) => {
+      // Total -5: the cake's -2.50 (its 5 less half the discount) goes to nobody until it is given.
+      await openBill(
+        bill(
+          '{"key": 1, "name": "Tea", "price": 5}, {"key": 2, "name": "Cake", "price": 5}',
+          '',
+          '{"key": 1, "name": "Voucher", "amount": -15}',
+        ),
+      );
+      await step(() => {
+        for (const position of given) stores.receipt.assignPersonToItem(position, 1);
+      });
+      const line = frame().querySelector('.bill-unassigned')?.textContent ?? null;
+      expect(line).toBe(unassigned && `Not assigned: ${unassigned}`);
+      await userEvent.click(page.getByRole('button', { name: 'Done, share the split' }));
+      if (unassigned === null) {
+        expect(navigator().top.path).toBe('/shareBill');
+        return;
+      }
+      const question = page.getByRole('dialog', { name: `Share with ${unassigned} not assigned?` });
+      await expect.element(question).toBeVisible();
+      expect(navigator().top.path).toBe('/bill');
+    },
+  );
+
   it('asks before going home only while some item has an assignment entry', async () => {
     await openBill(WORKED_EXAMPLE);
     const back = () => page.getByRole('button', { name: 'Back' });
