@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textLines } from '../../test/text_lines.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
+import { textLines } from '../ocr/text_lines.ts';
 import type { Line } from './parsed_receipt.ts';
 import { parseReceipt } from './receipt_parser.ts';
 

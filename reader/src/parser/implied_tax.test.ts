@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textLines } from '../../test/text_lines.ts';
+import { textLines } from '../ocr/text_lines.ts';
 import { impliedTax } from './implied_tax.ts';
 import { receiptRows } from './receipt_rows.ts';
 

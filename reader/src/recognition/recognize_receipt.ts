@@ -1,17 +1,18 @@
 // From a prepared page to a parsed receipt: a first reading, then, when the receipt does not
 // settle, two other readings side by side, each within its own time and all within the picture's.
-import { contrastPage, type PreparedImage, pageStrip } from '../image/receipt_image.ts';
-import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
+import { contrastPage, type PreparedPages, pageStrip } from '../image/receipt_pages.ts';
+import type { GreyImage } from '../ocr/grey_image.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
 import { parseReceipt } from '../parser/receipt_parser.ts';
 import { betterReading, settled } from './reading_choice.ts';
+import { OcrEngineError, OcrTimeoutError } from './reading_errors.ts';
 
 export type Recognition = { noText: true } | { noText: false; receipt: ParsedReceipt };
 
 /** Reads one page; rejects with OcrTimeoutError when `timeoutMs` or the signal runs out. */
 export type PageReader = (
-  page: Buffer,
+  page: GreyImage,
   limits: { timeoutMs: number; signal?: AbortSignal },
 ) => Promise<OcrLine[]>;
 
@@ -49,10 +50,12 @@ function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
 }
 
 /** Another reading of the receipt, parsed; null when it has nothing to add. */
-type ExtraReading = (read: (page: Buffer) => Promise<OcrLine[]>) => Promise<ParsedReceipt | null>;
+type ExtraReading = (
+  read: (page: GreyImage) => Promise<OcrLine[]>,
+) => Promise<ParsedReceipt | null>;
 
 function extraReadings(
-  image: PreparedImage,
+  image: PreparedPages,
   firstLines: OcrLine[],
   first: ParsedReceipt,
 ): ExtraReading[] {
@@ -76,14 +79,14 @@ function extraReadings(
 }
 
 export async function recognizeReceipt(
-  image: PreparedImage,
+  image: PreparedPages,
   readPage: PageReader,
   budget: RecognitionBudget,
 ): Promise<Recognition> {
   // The picture's time runs while its readings wait for a worker too, so that a busy service
   // answers with fewer readings rather than later.
   const pictureTime = AbortSignal.timeout(budget.pictureMs);
-  const read = (page: Buffer) =>
+  const read = (page: GreyImage) =>
     readPage(page, { timeoutMs: budget.readingMs, signal: pictureTime });
 
   let lines: OcrLine[];

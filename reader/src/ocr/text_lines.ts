@@ -1,5 +1,5 @@
 // Turns receipt text into OCR lines with made-up word boxes, as a monospaced scan would give.
-import type { OcrLine } from '../src/ocr/ocr_types.ts';
+import type { OcrLine } from './ocr_types.ts';
 
 const CHAR_WIDTH = 12;
 const LINE_HEIGHT = 30;

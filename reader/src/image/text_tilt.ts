@@ -1,7 +1,7 @@
 // How far a photographed receipt's print leans: the turn under which its ink falls into the
 // fewest, fullest rows (each printed line then sums into a few rows of one height).
 
-import type { GreyImage } from '../ocr/paddle/grey_image.ts';
+import type { GreyImage } from '../ocr/grey_image.ts';
 
 // Ink is this much darker than its blurred surroundings; paper grain and shadows are not.
 const INK_CONTRAST = 16;

@@ -1,7 +1,8 @@
 // Text detection around PaddleOCR's DB model: the page in as the model's input, the model's
 // text-probability map out as boxes around each run of text.
-import type { Box } from '../ocr_types.ts';
+
 import { type GreyImage, resampleInto } from './grey_image.ts';
+import type { Box } from './ocr_types.ts';
 
 // The model's input sides must be multiples of 32. Receipt print stays findable at well under
 // the reading's resolution, and the map's cost grows with its pixels.

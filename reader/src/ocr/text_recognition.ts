@@ -1,7 +1,8 @@
 // Text recognition around PaddleOCR's CRNN model: one box of the page in as the model's input,
 // its character probabilities out as words with their own boxes and confidence.
-import type { OcrLine, OcrWord } from '../ocr_types.ts';
+
 import { type GreyImage, resampleInto, resampleSlantedInto } from './grey_image.ts';
+import type { OcrLine, OcrWord } from './ocr_types.ts';
 import type { TextBox } from './text_detection.ts';
 
 export const LINE_HEIGHT = 48;

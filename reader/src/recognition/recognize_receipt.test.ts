@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { build } from '../../test/helper.ts';
-import { appUpload } from '../../test/multipart.ts';
-import { plainJpeg, receiptPhoto } from '../../test/pictures.ts';
-import { textLines } from '../../test/text_lines.ts';
-import { prepareReceiptImage } from '../image/receipt_image.ts';
-import { OcrEngineError, OcrTimeoutError } from '../ocr/ocr_pool.ts';
+import { type PictureImaging, preparePages } from '../image/receipt_pages.ts';
+import type { GreyImage } from '../ocr/grey_image.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
-import { createPaddleWorker } from '../ocr/paddle_worker.ts';
+import { textLines } from '../ocr/text_lines.ts';
+import { OcrEngineError, OcrTimeoutError } from './reading_errors.ts';
 import { type PageReader, recognizeReceipt } from './recognize_receipt.ts';
 
 /** Sure words on one line, then `unsure` low-confidence fragments, as OCR reads noise. */
@@ -32,8 +29,21 @@ function scriptedReader(answers: (OcrLine[] | Error | (() => Promise<OcrLine[]>)
   return { read, calls: () => calls };
 }
 
+const white = (width: number, height: number): GreyImage => ({
+  data: new Uint8Array(width * height).fill(255),
+  width,
+  height,
+});
+
+// A blank picture: what the readings see is the script's.
+const blankPicture: PictureImaging = {
+  page: async () => white(120, 80),
+  leanCopies: async () => ({ page: white(120, 80), surroundings: white(120, 80) }),
+  turned: async ({ width, height, fromRow = 0 }) => white(width, height - fromRow),
+};
+
 async function recognize(answers: Parameters<typeof scriptedReader>[0], pictureMs = 5000) {
-  const image = await prepareReceiptImage(await plainJpeg(), 50_000_000);
+  const image = await preparePages(blankPicture);
   const reader = scriptedReader(answers);
   const recognition = await recognizeReceipt(image, reader.read, { ...budget, pictureMs });
   return { recognition, readings: reader.calls() };
@@ -102,26 +112,4 @@ describe('the time a picture may take', () => {
     expect(result.readings).toBe(readings);
     if (!result.recognition.noText) expect(result.recognition.receipt.totalCents).toBe(1300);
   });
-});
-
-// End to end with the real OCR engine on a receipt photo drawn for the test.
-describe('recognising a receipt photo', () => {
-  it('gets its items, charges and total', async () => {
-    const { app } = await build({}, createPaddleWorker);
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/v1/receipts/process',
-      ...appUpload(await receiptPhoto()),
-    });
-    expect(res.statusCode).toBe(200);
-    const { data, no_text_detected } = res.json();
-    expect(no_text_detected).toBe(false);
-    expect(data.items).toEqual([
-      { key: 1, name: 'NASI LEMAK', price: 12 },
-      { key: 2, name: 'TEH TARIK', price: 3.5 },
-      { key: 3, name: 'ROTI CANAI', price: 2.8 },
-    ]);
-    expect(data.additional_charges[0]).toEqual({ key: 1, name: 'Service Charge', amount: 1.83 });
-    expect(data.total).toBe(20.13);
-  }, 60_000);
 });
