@@ -135,6 +135,7 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   await touchSwipe(page, ben, -60);
   await page.getByRole('button', { name: 'Delete Ben' }).tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  // The tap is spent on Delete: nothing lands on the row that has slid up under the finger.
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
