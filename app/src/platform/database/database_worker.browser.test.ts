@@ -1,17 +1,23 @@
-// Where the database worker keeps the databases, in real Chromium with parts of its storage taken
-// away: the origin-private file system, else IndexedDB, else memory, and never IndexedDB where the
-// browser refuses its storage outright.
+// Where the database worker keeps the databases on a first start, in real Chromium with parts of its
+// storage taken away: the origin-private file system, else IndexedDB, else memory, and never
+// IndexedDB where the browser refuses its storage outright. (Later starts keep to where the data
+// went: worker_database_access.browser.test.ts.)
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../preferences/preferences';
 import { WorkerDatabaseAccess } from './worker_database_access';
 
 const PATH = '/databases/fallback.db';
 const NO_SYNC_ACCESS =
   'files cannot be written: NotSupportedError: Backend does not support this operation';
 
-/** The worker's database access in a browser lacking `faults` (see testing/storage_faults). */
-function accessLacking(faults: string): WorkerDatabaseAccess {
+/**
+ * The worker's database access in a browser lacking `faults` (see testing/storage_faults), noting
+ * where the data went in `preferences`.
+ */
+function accessLacking(faults: string, preferences: MemoryPreferences): WorkerDatabaseAccess {
   return new WorkerDatabaseAccess({
     locks: null,
+    loadPreferences: async () => preferences,
     createWorker: () =>
       new Worker(new URL('./testing/faulty_storage_worker.ts', import.meta.url), {
         type: 'module',
@@ -57,7 +63,8 @@ describe('the database worker', () => {
   ])(
     'lacking %s, keeps the databases in %s',
     async (faults, kind, reason) => {
-      const first = accessLacking(faults);
+      const preferences = new MemoryPreferences();
+      const first = accessLacking(faults, preferences);
       started.push(first);
       expect(await first.storage()).toEqual(reason ? { kind, reason } : { kind });
       await first.delete(PATH);
@@ -65,7 +72,7 @@ describe('the database worker', () => {
       await first.terminate();
 
       // The next start finds them again, unless they were only in memory.
-      const next = accessLacking(faults);
+      const next = accessLacking(faults, preferences);
       started.push(next);
       expect(await (await notesIn(next)).query('notes')).toEqual(
         kind === 'memory' ? [] : [{ text: 'written before' }],
