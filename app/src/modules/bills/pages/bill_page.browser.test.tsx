@@ -67,8 +67,12 @@ const middleOf = (element: Element): Point => {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 };
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-const circleOf = (name: string) =>
-  frame().querySelector<HTMLElement>(`[aria-label="Choose items for ${name}"]`) as HTMLElement;
+/** A friend's circle, once the chips are laid out (they wait for the screen's width). */
+async function circleOf(name: string): Promise<HTMLElement> {
+  const circle = page.getByRole('button', { name: `Choose items for ${name}` });
+  await expect.element(circle).toBeVisible();
+  return circle.element() as HTMLElement;
+}
 
 /**
  * A hand's drag as the browser delivers it, a frame between events: down on the circle, a few
@@ -242,7 +246,7 @@ describe('BillPage', () => {
     ['a finger', fingerDrag],
   ])('takes a tap that comes right after a drop by %s', async (_, drag) => {
     await openBill(WORKED_EXAMPLE);
-    const ada = circleOf('Ada');
+    const ada = await circleOf('Ada');
     const [start, end] = [middleOf(ada), middleOf(cards()[0])];
     const path = [1, 2, 3, 4].map((i) => ({
       x: start.x + ((end.x - start.x) * i) / 4,
@@ -258,7 +262,7 @@ describe('BillPage', () => {
 
   it('takes no click from a mouse let go on the circle it dragged: the friend is not chosen', async () => {
     await openBill(WORKED_EXAMPLE);
-    const ada = circleOf('Ada');
+    const ada = await circleOf('Ada');
     const start = middleOf(ada);
     await mouseDrag(ada, [start, { x: start.x + 40, y: start.y - 40 }, start]);
     await nextFrame();
