@@ -2,6 +2,7 @@
 // screen and its phases, leaving it during the upload, the full-size picture, and what happens
 // while the service is down.
 import { expect, test } from '@playwright/test';
+import { appLog } from './database_pages';
 import { startRecognitionService } from './recognition_service';
 import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
 import { sampleReceiptItems } from './sample_receipts';
@@ -69,7 +70,9 @@ test('leaving the processing screen during the upload goes nowhere when the answ
   await expect(page.locator('[data-route="sample"]')).toBeVisible();
 
   expect((await answer).status()).toBe(200);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => appLog(page))
+    .toContain('Dropped the answer of an upload nobody waits for any more');
 
   await expect(page.locator('[data-route="sample"]')).toBeVisible();
   await expect(page.locator('.bill-page, .transitioning-page')).toHaveCount(0);
