@@ -7,8 +7,8 @@ import { startRecognitionService } from './recognition_service';
 import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
 import { sampleReceiptItems } from './sample_receipts';
 
-// The app's tries of an upload that gets no answer take 7 s.
-const UNTIL_GIVEN_UP = { timeout: 15_000 };
+// The app's four tries wait 7 s in all; a loaded machine adds the time of each refused connection.
+const UNTIL_GIVEN_UP = { timeout: 30_000 };
 
 const SAMPLE_ONE = {
   items: sampleReceiptItems(1),
