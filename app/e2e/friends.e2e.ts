@@ -95,9 +95,8 @@ test('the 21st friend and the 17th selection are refused with their notices; fri
   await newest.tap();
   await expect(newest).toHaveAttribute('aria-checked', 'true');
 
+  // A reload opens the friends screen again, from what was stored.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Dining friends: 20' })).toBeVisible();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText([...names].reverse());
   const afterReload = await checked();
   expect(afterReload[0]).toBe('true');
@@ -144,6 +143,5 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
 });

@@ -73,6 +73,15 @@ export async function addFriends(page: Page, names: readonly string[]): Promise<
   }
 }
 
+/** Adds an item on the bill screen through the item editor, and waits for its card. */
+export async function addItem(page: Page, name: string, price: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill(price);
+  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
+}
+
 /**
  * Waits until the fonts and pictures are in and no page transition is playing (the scan line's
  * sweep never ends and does not count), so that a screenshot shows the screen as it settles.
