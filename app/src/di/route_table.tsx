@@ -13,6 +13,7 @@ import {
 import { isBillRecord } from '../modules/bills/stores/bill_records';
 import type { ReceiptStore } from '../modules/bills/stores/receipt_store';
 import { HomePage } from '../modules/home/pages/home_page';
+import { isUploadFailure } from '../modules/images/utils/upload_failure';
 
 /** What the route builders hand the screens besides their arguments. */
 export interface RouteContext {
@@ -77,6 +78,15 @@ function uploadArguments(path: string, extra: unknown) {
 function uploadErrorArguments(path: string, extra: unknown) {
   const map = ArgumentReader.required(path, extra);
   return { imagePath: map.requiredText('imagePath'), fromPage: map.requiredText('fromPage') };
+}
+
+/** And the upload's error screen what went wrong, when it was more than a lost connection. */
+function uploadFailureArguments(path: string, extra: unknown) {
+  const failure = ArgumentReader.required(path, extra).optionalText('failure');
+  if (failure !== undefined && !isUploadFailure(failure)) {
+    throw new RouteArgumentError(path, `"failure" is no kind of upload failure: ${failure}`);
+  }
+  return { ...uploadErrorArguments(path, extra), failure };
 }
 
 function scrollArguments(mapRequired: boolean) {
@@ -145,9 +155,9 @@ export function appRoutes({ receiptStore }: RouteContext): readonly RouteDefinit
       name: 'network-error',
       kind: 'standard',
       transient: true,
-      readArguments: uploadErrorArguments,
-      screen: ({ imagePath, fromPage }) => (
-        <NetworkErrorPage imagePath={imagePath} fromPage={fromPage} />
+      readArguments: uploadFailureArguments,
+      screen: ({ imagePath, fromPage, failure }) => (
+        <NetworkErrorPage imagePath={imagePath} fromPage={fromPage} failure={failure} />
       ),
     }),
     defineRoute({
