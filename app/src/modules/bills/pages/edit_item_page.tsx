@@ -1,12 +1,14 @@
 // Changes an item's price and name, or deletes it (price 0, keeping its key and stored name, so
 // it keeps its place), then goes back to the bill screen at the row's former offset.
-import { plainNumberText, type RecordNumber, real } from '../../../common/utils/numbers/real';
+import { numberValue, type RecordNumber, real } from '../../../common/utils/numbers/real';
 import { AppButton } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { useNavigator } from '../../app/router/navigator_context';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import type { ReceiptStore } from '../stores/receipt_store';
-import { parseAmount } from '../widgets/edit_form_rules';
+import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
+import { billBounds } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
@@ -21,7 +23,11 @@ export interface EditItemPageProps {
 export function EditItemPage({ receiptStore, item, index, scrollPosition }: EditItemPageProps) {
   const navigator = useNavigator();
   const nameController = useTextController(() => (item.name == null ? '' : String(item.name)));
-  const priceController = useTextController(() => plainNumberText(item.price as RecordNumber));
+  const currency = useCurrency();
+  const marks = useNumberMarks();
+  const price = item.price as RecordNumber;
+  const priceController = useTextController(() => editableAmountText(price, currency, marks));
+  const bounds = billBounds('price', receiptStore.total - numberValue(price), numberValue(price));
   const backToBill = { scrollPosition };
   const write = (name: BillRecord[string], price: number) => {
     receiptStore.updateItem(index, { key: item.key, name, price: real(price) });
@@ -42,8 +48,9 @@ export function EditItemPage({ receiptStore, item, index, scrollPosition }: Edit
       <EditFormWidget
         nameController={nameController}
         amountController={priceController}
-        isItem
-        onSave={() => write(nameController.text, parseAmount(priceController.text))}
+        kind="price"
+        bounds={bounds}
+        onSave={(amount) => write(nameController.text, amount)}
       />
     </EditorFrame>
   );
