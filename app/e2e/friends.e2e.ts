@@ -1,6 +1,6 @@
 // The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
 // swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
-// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png).
+// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png, friends_undo.png).
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
@@ -138,8 +138,10 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   // Chromium drops the click of a tap right after a swipe; a person's tap comes later, and its
   // click lands on the row that has slid up under the finger.
   await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Delete Ben' }).tap();
+  await page.locator('.friend-row').filter({ hasText: 'Ben' }).locator('.friend-row-delete').tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toBeVisible();
+  await photograph(page, 'friends_undo');
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
