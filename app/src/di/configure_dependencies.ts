@@ -54,7 +54,11 @@ export async function configureDependencies(): Promise<void> {
     new FirebaseEventTrackingService(platform.firebase.analytics()),
   );
   locator.registerSingleton(ApiService, new CloudApiService(uuidV4));
-  locator.registerSingleton(DatabaseClient, new SqliteDatabaseClient());
+  const currencyStore = locator.get(CurrencyStore);
+  locator.registerSingleton(
+    DatabaseClient,
+    new SqliteDatabaseClient(async () => (await currencyStore.currencyInUse()).code),
+  );
   locator.registerSingleton(ImageService, new AppImageService());
   locator.registerSingleton(
     ImageStore,

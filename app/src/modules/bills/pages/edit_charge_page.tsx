@@ -7,7 +7,6 @@ import {
   real,
 } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
@@ -15,6 +14,7 @@ import { billBounds } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
+import { useBillCurrency } from '../widgets/use_bill_currency';
 
 export interface EditChargePageProps {
   receiptStore: ReceiptStore;
@@ -26,7 +26,7 @@ export interface EditChargePageProps {
 export function EditChargePage({ receiptStore, charge, index, isDiscount }: EditChargePageProps) {
   const navigator = useNavigator();
   const nameController = useTextController(() => String(charge.name ?? ''));
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const marks = useNumberMarks();
   const stored = charge.amount as RecordNumber;
   // A discount is stored negative and typed as its size.

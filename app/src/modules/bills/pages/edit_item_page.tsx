@@ -4,7 +4,6 @@ import { numberValue, type RecordNumber, real } from '../../../common/utils/numb
 import { AppButton } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { useNavigator } from '../../app/router/navigator_context';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
@@ -12,6 +11,7 @@ import { billBounds } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
+import { useBillCurrency } from '../widgets/use_bill_currency';
 
 export interface EditItemPageProps {
   receiptStore: ReceiptStore;
@@ -23,7 +23,7 @@ export interface EditItemPageProps {
 export function EditItemPage({ receiptStore, item, index, scrollPosition }: EditItemPageProps) {
   const navigator = useNavigator();
   const nameController = useTextController(() => (item.name == null ? '' : String(item.name)));
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const marks = useNumberMarks();
   const price = item.price as RecordNumber;
   const priceController = useTextController(() => editableAmountText(price, currency, marks));

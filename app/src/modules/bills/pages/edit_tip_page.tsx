@@ -5,13 +5,13 @@ import { writeAmount } from '../../../common/utils/numbers/amount_reading';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import type { RecordNumber } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { tipSuggestions } from '../utils/tip_suggestions';
 import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
+import { useBillCurrency } from '../widgets/use_bill_currency';
 
 export const EditTipPage = observer(function EditTipPage({
   receiptStore,
@@ -19,7 +19,7 @@ export const EditTipPage = observer(function EditTipPage({
   receiptStore: ReceiptStore;
 }) {
   const navigator = useNavigator();
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const marks = useNumberMarks();
   const nameController = useTextController('Tip');
   const amountController = useTextController(() => {

@@ -16,9 +16,9 @@ import {
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { platform } from '../../../platform/platform';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import { useNumberMarks } from './amount_text';
 import { type AmountKind, type AmountRules, checkAmount, nameRefusal } from './edit_form_rules';
+import { useBillCurrency } from './use_bill_currency';
 import './edit_form.css';
 import type { TextController } from './text_controller';
 import { warningPillStyle } from './warning_pill';
@@ -50,7 +50,7 @@ export function EditFormWidget({
   const amountField = useRef<HTMLInputElement>(null);
   const keyboardInset = useSyncExternalStore(subscribeToKeyboard, readKeyboardInset);
   const isKeyboardOpen = keyboardInset > 0;
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const marks = useNumberMarks();
   const isItem = kind === 'price';
   const verdict = checkAmount(amountController.text, { kind, currency, marks, ...bounds });
