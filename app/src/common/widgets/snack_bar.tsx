@@ -5,6 +5,8 @@ import type { OverlayContext } from './overlay/overlay_context';
 import type { OverlayEntry } from './overlay/overlay_host';
 
 const DEFAULT_DURATION_MILLIS = 4000;
+/** How long an Undo is offered after a deletion. */
+export const UNDO_MILLIS = 6000;
 
 export interface SnackBarAction {
   readonly label: string;

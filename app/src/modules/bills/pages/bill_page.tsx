@@ -220,7 +220,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}
             >
               <div className="bill-total">
-                <AnimatedTotal receiptStore={receipt} />
+                <AnimatedTotal key={receipt.total} receiptStore={receipt} />
               </div>
               <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
             </div>

@@ -115,13 +115,33 @@ describe('the editors', () => {
     await expect.element(amount()).toHaveValue('12.0');
   });
 
-  it('deletes an item as price 0.0 with its stored name, whatever was typed', async () => {
-    await open('/editItem', { item: stores.receipt.items[0], index: 0 });
+  it('deletes an item as price 0.0 with its stored name, and gives it back with its people on Undo', async () => {
+    const laksa = stores.receipt.items[0];
+    await stores.friends.addFriend('Ada', 0xff94d1e4);
+    const ada = stores.friends.friends[0].id;
+    stores.receipt.assignPersonToItem(0, ada);
+    await open('/editItem', { item: laksa, index: 0 });
     await userEvent.fill(itemName(), 'Laksa lemak');
     await userEvent.click(page.getByRole('button', { name: 'Delete item' }));
     expect(stores.receipt.items.slice()).toEqual([{ key: 1, name: 'Laksa', price: real(0) }]);
     expect(stores.receipt.validItemsCount).toBe(0);
     expect(navigator().top.path).toBe('/bill');
+    await expect.element(page.getByRole('status').getByText('Laksa deleted')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Undo' }));
+    expect(stores.receipt.items[0]).toBe(laksa);
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([ada]);
+    // The bill screen counts its total back up.
+    await expect.element(page.getByRole('status', { name: 'Total: $22.10' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+  });
+
+  it('offers Undo for a deleted item only on the bill it was deleted from', async () => {
+    await open('/editItem', { item: stores.receipt.items[0], index: 0 });
+    await userEvent.click(page.getByRole('button', { name: 'Delete item' }));
+    const other = { items: [{ key: 1, name: 'Roti', price: 3 }], location: null };
+    stores.receipt.setReceiptData({ ...other, additional_charges: [], additional_discounts: [] });
+    await userEvent.click(page.getByRole('button', { name: 'Undo' }));
+    expect(stores.receipt.items.slice()).toEqual(other.items);
   });
 
   it('edits a discount as a positive amount and stores it negative', async () => {

@@ -6,10 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import type { OverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import type { OverlayEntry } from '../../../common/widgets/overlay/overlay_host';
-import { showSnackBar } from '../../../common/widgets/snack_bar';
+import { showSnackBar, UNDO_MILLIS } from '../../../common/widgets/snack_bar';
 import type { FriendStore } from '../stores/friend_store';
-
-export const UNDO_MILLIS = 6000;
 
 export interface FriendDeletion {
   /** The friend deleted but still to be had back, hidden from the list meanwhile. */

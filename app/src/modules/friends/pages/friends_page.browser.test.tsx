@@ -4,12 +4,12 @@ import { page, userEvent } from 'vitest/browser';
 import { Friend } from '../../../common/models/friends/friend';
 import { FriendsRepository } from '../../../common/repositories/interfaces/friends_repository';
 import { firendColorList } from '../../../common/utils/constants/constants';
+import { UNDO_MILLIS } from '../../../common/widgets/snack_bar';
 import { locator } from '../../../di/locator';
 import { MemoryNavigationHistory } from '../../app/router/memory_navigation_history';
 import { type MountedApp, mountApp, step } from '../../app/testing/mount_app';
 import { FriendStore } from '../stores/friend_store';
 import { MemoryFriendsRepository } from '../stores/memory_friends_repository';
-import { UNDO_MILLIS } from './friend_deletion';
 
 let mounted: MountedApp;
 let repository: MemoryFriendsRepository;
