@@ -102,16 +102,7 @@ async function enlargedPart(
   const turned = turnedSize(width, height, pages.tilt);
   const fromRow = Math.max(0, Math.min(turned.height - 1, Math.round(top * scale)));
   const toRow = Math.max(fromRow + 1, Math.min(turned.height, Math.round(bottom * scale)));
-  // The contrast stretch takes its greys from the page down to its end, so that a band's pale ink
-  // darkens as the page's does; a plain strip needs only its own rows.
-  const view = {
-    width,
-    height,
-    tilt: pages.tilt,
-    fromRow,
-    contrast,
-    toRow: contrast ? undefined : toRow,
-  };
+  const view = { width, height, tilt: pages.tilt, fromRow, toRow, contrast };
   // Fewer rows are fewer lines to read; a host that gives more is cut to the band here.
   const image = rowsOf(await pages.imaging.turned(view), 0, toRow - fromRow);
   return { image, scale, top: fromRow / scale, bottom: (fromRow + image.height) / scale };
