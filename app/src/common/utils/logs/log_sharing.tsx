@@ -1,7 +1,8 @@
 // Offering the packed log files: a confirmation dialog, then the share sheet with the ZIP file.
 // The phone's share sheet is anchored at the screen that asked; a browser's has no anchor.
 import { useRef } from 'react';
-import { themeColor } from '../../../modules/app/theme/color_scheme';
+import { appColorScheme, themeColor } from '../../../modules/app/theme/color_scheme';
+import { useReadableColor } from '../../../modules/app/theme/contrast_look';
 import { baseName } from '../../../platform/file_system/file_system';
 import { platform } from '../../../platform/platform';
 import { InkWell } from '../../widgets/ink_well';
@@ -119,6 +120,8 @@ function ShareLogsDialog({ handle, file }: { handle: ModalHandle; file: string }
 }
 
 function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  // The theme's light blue, darkened until it reads on the dialog's white.
+  const color = useReadableColor(appColorScheme.primary, appColorScheme.surface);
   return (
     <InkWell
       onTap={onTap}
@@ -128,10 +131,10 @@ function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) 
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: 64,
-        height: 40,
+        height: 48,
         padding: '0 12px',
-        borderRadius: 20,
-        color: themeColor.primary,
+        borderRadius: 24,
+        color,
         fontSize: 16,
       }}
     >

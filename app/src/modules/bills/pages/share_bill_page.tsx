@@ -98,7 +98,8 @@ function TopBar({
           <AppButton.inkwell
             onTap={() => void controller.editSplit()}
             label="Edit split"
-            style={{ display: 'block', borderRadius: 19 }}
+            // The picture is 38 high; the surface reaches 44 around it.
+            style={{ display: 'block', padding: '3px 0', margin: '-3px 0', borderRadius: 19 }}
           >
             <img
               src={assetUrl('assets/svg/edit_split.svg')}

@@ -80,6 +80,7 @@ export function EditFormWidget({
         }}
       >
         <label
+          className="field-box"
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -115,7 +116,7 @@ export function EditFormWidget({
         {children}
         {isItem && (
           <input
-            className="edit-form-name"
+            className="edit-form-name field-box"
             aria-label="Item name"
             type="text"
             autoComplete="off"
@@ -124,6 +125,8 @@ export function EditFormWidget({
             onChange={(event) => nameController.setText(event.target.value)}
             style={{
               ...fieldStyle,
+              // Its edge is the field box's.
+              border: undefined,
               width: '100%',
               height: 54,
               marginTop: 16,
@@ -154,10 +157,12 @@ export function EditFormWidget({
           border: 'none',
           borderRadius: '50%',
           background: '#ffffff',
+          // The tick's colour: forced colours give a disabled button the system's grey.
+          color: valid ? '#000000' : hintColor,
           cursor: valid ? 'pointer' : 'default',
         }}
       >
-        <CheckIcon size={24} color={valid ? '#000000' : hintColor} />
+        <CheckIcon size={24} />
       </button>
     </div>
   );
