@@ -98,6 +98,10 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await button(page, 'Settings').tap();
   await expect(page.getByText(/^V\d/)).toBeVisible();
   await check('settings');
+  await page
+    .locator('.settings-page')
+    .evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
+  await check('settings_end');
   await button(page, 'About Quorvix').tap();
   await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
   await check('web_page');
@@ -324,7 +328,8 @@ test('the focus follows the screen, and a sheet keeps it until it closes, then g
 
 /**
  * The controls of the screen shown now that cannot be brought into view and tapped there: each
- * is scrolled to, and must then lie on the screen with nothing over its middle.
+ * is scrolled to, and must then lie on the screen with a part of it (its middle, most often) that
+ * nothing lies over.
  */
 function controlsOutOfReach(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -353,15 +358,23 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
       for (const box of clips) box.scrollTo(0, 0);
       return clips.length > 0;
     };
+    // Its middle, or for a control with something over its middle by design (the dimmed area
+    // around a dialog) any point of a grid over it.
     const reachable = (control: HTMLElement) => {
       control.scrollIntoView({ block: 'center', inline: 'center' });
       if (scrolledClips(control)) return false;
       const box = control.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      const onScreen = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
-      return onScreen && hit !== null && (control.contains(hit) || hit.contains(control));
+      const points = [[0.5, 0.5]];
+      for (const fx of [0.05, 0.25, 0.5, 0.75, 0.95]) {
+        for (const fy of [0.05, 0.25, 0.5, 0.75, 0.95]) points.push([fx, fy]);
+      }
+      return points.some(([fx, fy]) => {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        const onScreen = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
+        return onScreen && hit !== null && (control.contains(hit) || hit.contains(control));
+      });
     };
     const unreachable: string[] = [];
     for (const control of controls) {
