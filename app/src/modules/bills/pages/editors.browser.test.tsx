@@ -50,8 +50,8 @@ describe('the editors', () => {
     await expect.element(amount()).toHaveValue('12.3');
     await userEvent.fill(amount(), 'abc');
     await expect.element(amount()).toHaveValue('');
-    // The design's grey, darkened to 3:1 on white.
-    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(148, 148, 148)');
+    // The design's grey, darkened to 4.5:1 on white.
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(118, 118, 118)');
     await userEvent.fill(itemName(), 'Teh tarik');
     for (const [typed, enabled] of [
       ['0', false],
