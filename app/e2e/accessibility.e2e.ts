@@ -111,10 +111,28 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await page.getByRole('button', { name: /^Dining friends/ }).tap();
   await addFriends(page, FRIENDS);
   await check('friends');
-  // Reached by the keyboard as by a swipe: the focus on Delete opens the row.
-  await button(page, 'Delete Ivo').focus();
-  await expect(page.locator('.friend-row-content[data-swiped="true"]')).toHaveText('Ivo');
+  // A drag across Ivo's row, from its right to its left, uncovers the swipe's Delete.
+  const ivoRow = page.getByRole('checkbox', { name: 'Ivo' });
+  await ivoRow.scrollIntoViewIfNeeded();
+  const ivo = await ivoRow.boundingBox();
+  if (!ivo) throw new Error("Ivo's row is not on screen");
+  const [right, left, y] = [
+    ivo.x + ivo.width * 0.8,
+    ivo.x + ivo.width * 0.2,
+    ivo.y + ivo.height / 2,
+  ];
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 6 });
+    await page.mouse.up();
+  };
+  const swiped = page.locator('.friend-row-content[data-swiped="true"]');
+  await drag(right, left);
+  await expect(swiped).toHaveText('Ivo');
   await check('friends_delete');
+  await drag(left, right);
+  await expect(swiped).toHaveCount(0);
   await button(page, 'Back').tap();
 
   await openSampleScreen(page);
@@ -381,7 +399,14 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
       if (reachable(control)) continue;
       // Some controls come out only once they have the focus (a friend's Delete slides out).
       control.focus();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Reached or not once what the focus set going has played out (an endless sweep never does).
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      );
       const reached = reachable(control);
       control.blur();
       if (!reached) unreachable.push(control.getAttribute('aria-label') ?? control.tagName);

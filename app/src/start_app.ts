@@ -8,12 +8,14 @@ import { initializeFirebase, installErrorHooks } from './common/event_tracking/f
 import { LogService } from './common/services/implementations/log_service';
 import { initializeDependencies } from './di/configure_dependencies';
 import { locator } from './di/locator';
+import { opensOwnScreen, startPage } from './di/start_page';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
-import { WithStorageNotice } from './modules/app/pages/storage_notice';
+import { type StorageNoticeKind, WithStorageNotice } from './modules/app/pages/storage_notice';
 import type { StartPage } from './modules/app/router/app_router';
 import { preloadScreens } from './modules/app/router/lazy_screen';
+import { windowHistory } from './modules/app/router/navigation_history';
 import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
 import { HomeSnapshotStore } from './modules/home/stores/home_snapshot_store';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
@@ -44,21 +46,21 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   let shown: Root | undefined;
-  const showApp = (start: StartPage | undefined, notice: boolean) => {
+  const showApp = (start: StartPage | undefined, notice: StorageNoticeKind | null) => {
     shown ??= createRoot(root, showFailureIn(root, rootOptions));
-    shown.render(createElement(WithStorageNotice, { show: notice }, createElement(App, { start })));
+    shown.render(createElement(WithStorageNotice, { kind: notice }, createElement(App, { start })));
   };
   let storage: StorageChoice | undefined;
   try {
     await initializeDependencies(async () => {
-      // A bill left mid-split opens on its own screen, which needs the database first.
-      const drawHome = !(await hasBillDraft());
+      // A bill left mid-split, or a screen reloaded, opens on its own screen, after the database.
+      const drawHome = !(await hasBillDraft()) && !opensOwnScreen(windowHistory.path);
       if (drawHome) {
         await locator.get(HomeSnapshotStore).loadSnapshot();
-        showApp(undefined, false);
+        showApp(undefined, null);
       }
       storage = await reportStorage();
-      if (drawHome && storage.kind === 'memory') showApp(undefined, true);
+      if (drawHome && storage.kind === 'memory') showApp(undefined, storageNotice(storage));
     });
   } catch (error) {
     // The failure page takes the place of the screen drawn ahead of the database.
@@ -67,21 +69,21 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   }
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
-  const start = await billDraftStart();
+  const start = startPage(windowHistory.path, await locator.get(BillDraftKeeper).restore());
   LogService.i('Starting the app');
-  if (!shown) showApp(start, storage?.kind === 'memory');
+  if (!shown) showApp(start, storage ? storageNotice(storage) : null);
   // The other screens' code, fetched now that start-up no longer competes with it.
   whenIdle(() => void preloadScreens());
 }
 
-async function hasBillDraft(): Promise<boolean> {
-  return (await platform.loadPreferences()).getString(BILL_DRAFT_KEY) !== null;
+/** What to tell of the storage at the start: nothing unless nothing done now will be kept. */
+function storageNotice({ kind, unreachable }: StorageChoice): StorageNoticeKind | null {
+  if (kind !== 'memory') return null;
+  return unreachable ? 'unreachable' : 'private';
 }
 
-/** A bill left mid-split (the page reloaded, or the tab discarded) opens again where it was. */
-async function billDraftStart(): Promise<StartPage | undefined> {
-  const scrollPosition = await locator.get(BillDraftKeeper).restore();
-  return scrollPosition === null ? undefined : { path: '/bill', extra: { scrollPosition } };
+async function hasBillDraft(): Promise<boolean> {
+  return (await platform.loadPreferences()).getString(BILL_DRAFT_KEY) !== null;
 }
 
 /** Logs the storage the app runs on; the database's is the one that keeps splits and friends. */

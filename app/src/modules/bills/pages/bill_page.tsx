@@ -17,11 +17,11 @@ import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useBackInterception } from '../../app/router/use_back_interception';
+import { useReturnArguments } from '../../app/router/use_return_arguments';
 import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
-import { CurrencyStore } from '../../settings/stores/currency_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemChoiceStore } from '../stores/item_choice_store';
@@ -81,7 +81,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       () => {
         amountsRedraws.get();
         const ids = friends.friends.filter((friend) => friend.isSelected).map((f) => f.id);
-        return splitSharesOf(receipt, ids, locator.get(CurrencyStore).currency);
+        return splitSharesOf(receipt, ids, receipt.billCurrency);
       },
       { name: 'BillPage.split' },
     ),
@@ -131,6 +131,8 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   );
 
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
+  // The back action from the editors, the friends or the share screen finds the row where it was.
+  useReturnArguments(() => ({ scrollPosition: rowOffset() }));
   // Money still given to nobody is asked about once more before the split is shared.
   const done = () => {
     const unassigned = split.get().unassigned;
@@ -138,7 +140,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       navigator.go('/shareBill');
       return;
     }
-    const { currency } = locator.get(CurrencyStore);
+    const currency = receipt.billCurrency;
     void showDoubleCheckBottomSheet(
       overlay,
       `Share with ${moneyText(majorAmount(unassigned, currency), currency)} not assigned?`,
@@ -216,7 +218,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}
             >
               <div className="bill-total">
-                <AnimatedTotal receiptStore={receipt} />
+                <AnimatedTotal key={receipt.total} receiptStore={receipt} />
               </div>
               <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
             </div>

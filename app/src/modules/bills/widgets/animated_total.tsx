@@ -1,12 +1,13 @@
 // The bill's total, counting from the total shown last time to the current one over half a
-// second. Both are read once, when the display is created; the bill changes only on other screens.
+// second. Both are read once, when the display is created: the bill changes on other screens, and
+// the bill screen makes a new display when it changes under it (an Undo).
 import { useEffect, useState } from 'react';
 import { easeInOut } from '../../../common/utils/animation/curves';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
+import { useBillCurrency } from './use_bill_currency';
 
 export const TOTAL_ANIMATION_MS = 500;
 
@@ -15,7 +16,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
   const [shown, setShown] = useState(range.from);
   const labelColor = useTextColor('totalLabel');
   const valueColor = useTextColor('totalValue');
-  const currency = useCurrency();
+  const currency = useBillCurrency();
 
   useEffect(() => {
     const { from, to } = range;

@@ -1,16 +1,18 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
-// the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
-// at its top right opens the list of every saved split. It draws what the home snapshot store
-// shows: the snapshot's split at start, the database's after.
+// the split on a tap; a deleted or missing split shows the empty state and does nothing. While
+// nothing is saved it shows the built-in sample split, marked as an example. "See all" at its top
+// right opens the list of every saved split. It draws what the home snapshot store shows: the
+// snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useMemo, useState } from 'react';
-import type { Currency } from '../../../common/utils/numbers/currency';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { SAMPLE_CREATED_AT, SAMPLE_TOTAL } from '../../../common/utils/constants/sample_history';
+import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
-import { useTextColor } from '../../app/theme/contrast_look';
+import { useReadableColor, useTextColor } from '../../app/theme/contrast_look';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
 import { FriendDots, friendDotsOf } from './friend_dots';
@@ -52,6 +54,15 @@ function AllSplitsLink() {
   );
 }
 
+/**
+ * The built-in sample, shown while nothing is saved. It is never stored, so it has no id of its own
+ * (0); the snapshot's split carries no id, but the sample's time and total.
+ */
+function isSampleSplit(split: HomeSplit): boolean {
+  if (split.history !== null) return split.history.id === 0;
+  return split.createdAt === SAMPLE_CREATED_AT && split.total === SAMPLE_TOTAL;
+}
+
 export const HistoryCard = observer(function HistoryCard({
   snapshotStore,
   onOpen,
@@ -60,7 +71,7 @@ export const HistoryCard = observer(function HistoryCard({
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const currency = useCurrency();
+  const chosen = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -75,6 +86,9 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
+  const currency = currencyByCode(last.currency) ?? chosen;
+  const isExample = isSampleSplit(last);
+  const what = isExample ? 'an example split' : 'the last split';
   // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
     <section
@@ -84,11 +98,11 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit split={last} timeId={timeId} currency={currency} />
+        <LastSplit split={last} timeId={timeId} currency={currency} isExample={isExample} />
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: the last split, ${moneyText(last.total, currency)}`}
+        label={`History: ${what}, ${moneyText(last.total, currency)}`}
         describedBy={timeId}
         onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -112,9 +126,10 @@ interface LastSplitProps {
   split: HomeSplit;
   timeId: string;
   currency: Currency;
+  isExample: boolean;
 }
 
-function LastSplit({ split, timeId, currency }: LastSplitProps) {
+function LastSplit({ split, timeId, currency, isExample }: LastSplitProps) {
   // The snapshot's picture is an address already; the database's is PNG bytes.
   const made = usePngUrl(typeof split.picture === 'string' ? null : split.picture);
   return (
@@ -126,8 +141,31 @@ function LastSplit({ split, timeId, currency }: LastSplitProps) {
         friendsList={split.friendsList}
         timeId={timeId}
         currency={currency}
+        note={isExample ? <ExampleLabel /> : undefined}
       />
     </div>
+  );
+}
+
+/** Small, beside the total: the sample is no split of the person's. */
+function ExampleLabel() {
+  const color = useReadableColor(0x99000000, 0xffffffff);
+  return (
+    <span
+      className="history-card-example"
+      style={{
+        flex: 'none',
+        padding: '0 8px',
+        borderRadius: 10,
+        background: '#ffffff',
+        color,
+        fontSize: 11,
+        fontWeight: 600,
+        lineHeight: '20px',
+      }}
+    >
+      Example
+    </span>
   );
 }
 
@@ -140,6 +178,8 @@ export interface SplitSummaryViewProps {
   /** The id of the time text, which says more about the split's tap surface. */
   timeId: string;
   currency: Currency;
+  /** Drawn beside the total. */
+  note?: ReactNode;
 }
 
 /** A saved split in short: its picture, total, time and friends' dots. */
@@ -150,6 +190,7 @@ export function SplitSummaryView({
   friendsList,
   timeId,
   currency,
+  note,
 }: SplitSummaryViewProps) {
   const dots = useMemo(() => friendDotsOf(friendsList), [friendsList]);
   const timeColor = useTextColor('cardNote');
@@ -171,7 +212,10 @@ export function SplitSummaryView({
         }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
+          {note}
+        </div>
         <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
           {historyDateText(createdAt)}
         </span>
