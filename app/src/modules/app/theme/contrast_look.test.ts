@@ -17,15 +17,14 @@ const designed = { ...designTexts, ...designEdges } as Record<
 >;
 
 describe('the two looks', () => {
-  it.each(['default', 'more'] as const)(
-    'ask WCAG AA of the default look, and more of %s',
-    (look) => {
-      const asked = (['text', 'largeText', 'graphic'] as const).map((use) =>
-        minimumContrast(look, use),
-      );
-      expect(asked).toEqual(look === 'default' ? [4.5, 3, 3] : [7, 4.5, 4.5]);
-    },
-  );
+  it('ask WCAG AA of text and graphics by default, and AAA of text with more contrast', () => {
+    const asked = (look: 'default' | 'more') =>
+      (['text', 'graphic'] as const).map((use) => minimumContrast(look, use));
+    expect([asked('default'), asked('more')]).toEqual([
+      [4.5, 3],
+      [7, 4.5],
+    ]);
+  });
 
   it.each(Object.entries(designed))(
     'draws %s at what each look asks, in its own hue, no darker than that needs',

@@ -1,9 +1,9 @@
 // The two looks of the app. Both keep the design's hues and darken, in that hue, whatever would
 // read too faintly on what it stands on. The default look holds WCAG AA: text at 4.5:1 (large
-// text at 3:1), and the icons and edges of controls at 3:1. Under the system's "increase
-// contrast" setting (prefers-contrast: more) it goes further: text at 7:1 (large text at 4.5:1)
-// and icons at 4.5:1, as far as a shade of the hue reaches (a letter on a dark circle can only go
-// black).
+// text too, where WCAG would take 3:1), and the icons and edges of controls at 3:1. Under the
+// system's "increase contrast" setting (prefers-contrast: more) it goes further: text at 7:1 and
+// icons and edges at 4.5:1, as far as a shade of the hue reaches (a letter on a dark circle can
+// only go black).
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { appColorScheme, cssColor } from './color_scheme';
 import { composite, darkenedForContrast, readableOn } from './contrast';
@@ -42,12 +42,12 @@ export function useContrastLook(): ContrastLook {
   return useContext(LookContext);
 }
 
-/** What the contrast is asked of: text, large text (24 px, or 18.66 px bold) or a graphic. */
-export type ContrastUse = 'text' | 'largeText' | 'graphic';
+/** What the contrast is asked of: text, or a graphic (an icon, the edge of a control). */
+export type ContrastUse = 'text' | 'graphic';
 
 const MINIMUMS: Readonly<Record<ContrastLook, Readonly<Record<ContrastUse, number>>>> = {
-  default: { text: 4.5, largeText: 3, graphic: 3 },
-  more: { text: 7, largeText: 4.5, graphic: 4.5 },
+  default: { text: 4.5, graphic: 3 },
+  more: { text: 7, graphic: 4.5 },
 };
 
 /** The least contrast a look gives to what is drawn for `use`. */
