@@ -84,8 +84,8 @@ export const HomePage = observer(function HomePage() {
         background: themeColor.surface,
       }}
     >
-      <header style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ScreenTitle>Quorvix</ScreenTitle>
+      <header style={{ display: 'flex', alignItems: 'flex-end', gap: 16 }}>
+        <ScreenTitle style={{ flex: 1, marginBottom: 16 }}>Quorvix</ScreenTitle>
         <NavigationButton
           route="settings"
           iconAsset="assets/svg/settings.svg"

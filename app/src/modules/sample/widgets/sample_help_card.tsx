@@ -48,6 +48,7 @@ export function SampleHelpCard() {
         <button
           type="button"
           aria-label="Dismiss"
+          className="tap-target"
           onClick={(event) => {
             event.stopPropagation();
             void guideStore.dismissSampleHelp();
