@@ -6,14 +6,23 @@ import './fonts';
 import './theme.css';
 import { appColorScheme, colorSchemeVariables, cssColor } from './color_scheme';
 import { ContrastLookProvider, focusRingColor, usePreferredLook } from './contrast_look';
+import type { ContrastLook } from './looks';
 
 const frameStyle = {
   ...colorSchemeVariables(appColorScheme),
   '--focus-ring': cssColor(focusRingColor),
 } as CSSProperties;
 
-export function AppTheme({ children }: { children: ReactNode }) {
-  const look = usePreferredLook();
+/** `look`: the look to draw in, for a drawing made ahead of time; else the one the system asks for. */
+export function AppTheme({
+  look: drawnLook,
+  children,
+}: {
+  look?: ContrastLook;
+  children: ReactNode;
+}) {
+  const preferredLook = usePreferredLook();
+  const look = drawnLook ?? preferredLook;
   return (
     <div className="app-frame" data-contrast={look} style={frameStyle}>
       <ContrastLookProvider look={look}>{children}</ContrastLookProvider>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { composite, contrastRatio, toHsl } from './contrast';
-import { designFills, designTexts, fillUnder, readableOn } from './contrast_look';
+import { designFills, designTexts, fillUnder } from './contrast_look';
+import { readableOn } from './looks';
 
 const WHITE = 0xffffffff;
 const hueOf = (color: number) => toHsl(color)[0];

@@ -4,11 +4,14 @@
 // fills that carry white text or icons are darkened until those do.
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { appColorScheme, cssColor } from './color_scheme';
-import { composite, contrastRatio, darkenedForContrast, relativeLuminance } from './contrast';
-
-export type ContrastLook = 'default' | 'more';
-
-const MORE_CONTRAST = '(prefers-contrast: more)';
+import { composite, darkenedForContrast } from './contrast';
+import {
+  type ContrastLook,
+  MORE_CONTRAST,
+  minimumContrast,
+  preferredLook,
+  readableOn,
+} from './looks';
 
 /** The look the system asks for now, following changes of the setting. */
 export function usePreferredLook(): ContrastLook {
@@ -20,9 +23,6 @@ function subscribeToLook(listener: () => void): () => void {
   query?.addEventListener('change', listener);
   return () => query?.removeEventListener('change', listener);
 }
-
-const preferredLook = (): ContrastLook =>
-  window.matchMedia?.(MORE_CONTRAST).matches ? 'more' : 'default';
 
 const LookContext = createContext<ContrastLook>('default');
 
@@ -38,32 +38,6 @@ export function ContrastLookProvider({
 
 export function useContrastLook(): ContrastLook {
   return useContext(LookContext);
-}
-
-/** The least contrast every text has in a look. */
-export function minimumContrast(look: ContrastLook): number {
-  return look === 'more' ? 4.5 : 3;
-}
-
-const cache = new Map<string, number>();
-
-/**
- * The colour to draw text designed as `color` on `background` in, for the least contrast
- * `minimum`. Text lighter than its background (white on the light blue) takes the background's
- * hue, darkened: lightening cannot reach the contrast, and grey would lose the design's colour.
- */
-export function readableOn(color: number, background: number, minimum: number): number {
-  const key = `${color}:${background}:${minimum}`;
-  let readable = cache.get(key);
-  if (readable === undefined) {
-    const lighter = relativeLuminance(composite(color, background)) > relativeLuminance(background);
-    readable =
-      contrastRatio(color, background) >= minimum
-        ? color
-        : darkenedForContrast(lighter ? background : color, background, minimum);
-    cache.set(key, readable);
-  }
-  return readable;
 }
 
 /** A fill darkened, hue kept, until the white text or icons on it reach `minimum`. */

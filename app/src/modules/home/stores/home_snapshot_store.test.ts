@@ -14,9 +14,9 @@ import {
   FIRST_START_SNAPSHOT,
   HOME_SNAPSHOT_KEY,
   type HomeSnapshot,
-  HomeSnapshotStore,
   readHomeSnapshot,
-} from './home_snapshot_store';
+} from './home_snapshot';
+import { HomeSnapshotStore } from './home_snapshot_store';
 
 const FRIENDS = '[{"name":"Ana","color":"ffb3ea31"}]';
 const split = (id: number, total: number, deletedAt: number | null = null) =>

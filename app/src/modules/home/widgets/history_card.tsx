@@ -11,10 +11,10 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
-import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
+import type { HomeSplit } from '../stores/home_snapshot';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
+import { lastSplitLabel } from './home_labels';
 
 const cardStyle = {
   display: 'block',
@@ -53,13 +53,15 @@ function AllSplitsLink() {
 
 export const HistoryCard = observer(function HistoryCard({
   snapshotStore,
+  currency,
   onOpen,
 }: {
-  snapshotStore: HomeSnapshotStore;
+  /** The home snapshot store, or what the page's first frame draws in its place. */
+  snapshotStore: { readonly lastSplit: HomeSplit | null };
+  currency: Currency;
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const currency = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -87,7 +89,7 @@ export const HistoryCard = observer(function HistoryCard({
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: the last split, ${moneyText(last.total, currency)}`}
+        label={lastSplitLabel(last.total, currency)}
         describedBy={timeId}
         onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -170,8 +172,14 @@ export function SplitSummaryView({
         }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
-        <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
+        <span className="split-total" style={{ fontSize: 16, fontWeight: 400 }}>
+          {moneyText(total, currency)}
+        </span>
+        <span
+          id={timeId}
+          className="split-time"
+          style={{ marginTop: 4, fontSize: 13, color: timeColor }}
+        >
           {historyDateText(createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>
