@@ -20,6 +20,8 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       'react-dom',
       'react-dom/client',
+      // Home's first frame is drawn with it, in the build and in its tests.
+      'react-dom/server',
       'mobx',
       'mobx-react-lite',
       // The screens' own libraries: the App mounted in a browser test reaches every screen.

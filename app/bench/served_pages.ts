@@ -131,10 +131,12 @@ export async function servePages(): Promise<{ pages: ServedPage[]; stop(): Promi
 }
 
 /**
- * Marks in each document of the context the moment its page becomes ready: the first frame that
- * shows it (`shownAt`), the first task the page could run after the first frame in which it
- * answers a tap (`interactiveAt`), and the first frame that shows the stored truth (`settledAt`);
- * all in milliseconds from the start of the navigation. Layout shifts are summed from the start.
+ * Marks in each document of the context the moment its page becomes ready: when the first frame
+ * that shows it was presented (`shownAt`: the first contentful paint, unless something else was
+ * painted first, then the start of the frame that shows it), the first task the page could run
+ * after the first frame in which it answers a tap (`interactiveAt`), and the first frame that shows
+ * the stored truth (`settledAt`); all in milliseconds from the start of the navigation. Layout
+ * shifts are summed from the start.
  */
 export async function markReadiness(context: BrowserContext, page: ServedPage): Promise<void> {
   // Written out as text: a function handed over would carry the helpers tsx adds to its names.
@@ -144,17 +146,36 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
       const isInteractive = ${page.isInteractive.toString()};
       const isSettled = ${page.isSettled.toString()};
       const watch = function (isReady, mark) {
-        const check = function () {
+        const check = function (frameStart) {
           if (!isReady()) return requestAnimationFrame(check);
-          requestAnimationFrame(mark);
+          mark(frameStart);
         };
         requestAnimationFrame(check);
       };
-      watch(isShown, function () { window.shownAt = performance.now(); });
-      watch(isInteractive, function () {
-        setTimeout(function () { window.interactiveAt = performance.now(); });
+      let firstPaint;
+      let shownFrame;
+      const markShown = function () {
+        if (firstPaint === undefined || shownFrame === undefined) return;
+        window.shownAt = Math.max(firstPaint, shownFrame);
+      };
+      new PerformanceObserver(function (list) {
+        for (const paint of list.getEntriesByName('first-contentful-paint')) {
+          firstPaint = paint.startTime;
+        }
+        markShown();
+      }).observe({ type: 'paint', buffered: true });
+      watch(isShown, function () {
+        shownFrame = performance.now();
+        markShown();
       });
-      watch(isSettled, function () { window.settledAt = performance.now(); });
+      watch(isInteractive, function () {
+        requestAnimationFrame(function () {
+          setTimeout(function () { window.interactiveAt = performance.now(); });
+        });
+      });
+      watch(isSettled, function () {
+        requestAnimationFrame(function () { window.settledAt = performance.now(); });
+      });
       window.layoutShift = 0;
       window.layoutShifts = new PerformanceObserver(function (list) {
         for (const shift of list.getEntries()) {
@@ -179,7 +200,11 @@ export async function readiness(page: Page): Promise<Readiness> {
   await page.waitForFunction(
     () => {
       const marks = window as unknown as Partial<Readiness>;
-      return marks.interactiveAt !== undefined && marks.settledAt !== undefined;
+      return (
+        marks.shownAt !== undefined &&
+        marks.interactiveAt !== undefined &&
+        marks.settledAt !== undefined
+      );
     },
     null,
     { timeout: 60_000 },

@@ -98,8 +98,11 @@ function markup(node: React.ReactNode): string {
 
 /** The templates of every look, for the page's body. */
 export function homeShellTemplates(): string {
-  // The app's buttons hold the vibration service; nothing vibrates in a frame that takes no taps.
-  locator.registerSingleton(VibrationService, { vibrate: ignore });
+  // The app's buttons hold the vibration service. Drawn when the app is built, nothing has been
+  // registered: none vibrates in a frame that takes no taps.
+  if (!locator.isRegistered(VibrationService)) {
+    locator.registerSingleton(VibrationService, { vibrate: ignore });
+  }
   return SHELL_LOOKS.map((look) => {
     const partTemplates = Object.entries(parts(look)).map(
       ([name, node]) => `<template data-part="${name}">${markup(node)}</template>`,
