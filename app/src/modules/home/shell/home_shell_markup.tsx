@@ -1,7 +1,7 @@
 // Home's first frame as page templates, drawn ahead of time (when the app is built) by the home
 // screen's own components in each look. The page's first script fills one in from the snapshot
 // (draw_home_shell.ts), so the frame it shows is the one the app then draws.
-import { renderToStaticMarkup } from 'react-dom/server';
+import { renderToString } from 'react-dom/server';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
 import { USD } from '../../../common/utils/numbers/currency';
@@ -91,9 +91,12 @@ function parts(look: ContrastLook): Record<ShellPart, React.ReactNode> {
   };
 }
 
-/** Static markup, without the picture preload hints React adds (they belong in no template). */
+/**
+ * The markup, without the picture preload hints React adds (they belong in no template). Neighbouring
+ * texts stay apart (React marks where one ends), as the app draws them: text is laid out the same.
+ */
 function markup(node: React.ReactNode): string {
-  return renderToStaticMarkup(node).replace(/<link rel="preload" as="image"[^>]*>/g, '');
+  return renderToString(node).replace(/<link rel="preload" as="image"[^>]*>/g, '');
 }
 
 /** The templates of every look, for the page's body. */
