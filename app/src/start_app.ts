@@ -28,7 +28,7 @@ export interface EarlyStart {
   startMicros: number;
   /** The claim of the database. */
   claimed: Promise<boolean>;
-  /** The portrait lock, then `LogService.init()`. */
+  /** The portrait lock and `LogService.init()`. */
   logOpened: Promise<void>;
 }
 

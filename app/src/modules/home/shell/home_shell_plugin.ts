@@ -17,19 +17,19 @@ import {
 
 const PAGE = 'index.html';
 const MARKER = '<!--home-first-frame-->';
-export const CSP_HASHES_FILE = '.csp-hashes.json';
+const CSP_HASHES_FILE = '.csp-hashes.json';
 /** The module whose chunk holds the home screen; its scripts load with the page. */
 const HOME_MODULE = '/src/modules/home/pages/home_view.tsx';
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /** What the service adds to its policy for the page: the hashes of its inline scripts. */
-export interface CspHashes {
+interface CspHashes {
   scriptSrc: string[];
 }
 
 /** The CSP source that allows one inline script: its SHA-256 in base64. */
-export function scriptHashSource(script: string): string {
+function scriptHashSource(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
@@ -150,16 +150,19 @@ export function homeShellPlugin(): Plugin {
         renderTemplates(config),
         bundleFirstScript(config),
       ]);
-      const preloads = [
-        ...firstFrameFonts(templates, bundle, config.base).map(
-          (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`,
-        ),
-        ...homeScripts(bundle, config.base).map(
-          (href) => `<link rel="modulepreload" crossorigin href="${href}">`,
-        ),
-      ];
+      // The first frame's fonts are asked for before the home screen's scripts.
+      const fontPreloads = firstFrameFonts(templates, bundle, config.base).map(
+        (href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`,
+      );
+      const homeScriptPreloads = homeScripts(bundle, config.base).map(
+        (href) => `<link rel="modulepreload" crossorigin href="${href}">`,
+      );
       let html = inlineStylesheets(String(page.source), bundle, config.base);
-      html = html.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
+      html = html.replace(
+        '<script type="module"',
+        () => `${fontPreloads.join('\n    ')}\n    <script type="module"`,
+      );
+      html = html.replace('</head>', () => `  ${homeScriptPreloads.join('\n    ')}\n  </head>`);
       html = html.replace(MARKER, () => `${templates}\n    <script>${script}</script>`);
       page.source = html;
       const hashes: CspHashes = { scriptSrc: [scriptHashSource(script)] };
