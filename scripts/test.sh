@@ -53,5 +53,6 @@ npx biome ci .
 npm run typecheck
 npm run build -w app
 (cd app && npx vitest run)
+npm test -w reader
 npm test -w server
 (cd app && npx playwright test)

@@ -1,5 +1,5 @@
 // Recognition of the receipt sets with the engine's readings kept on disk: each page read once
-// (by its bytes' hash, in .tmp/readings/ at the repository's root), so that after a parser
+// (by its pixels' hash, in .tmp/readings/ at the repository's root), so that after a parser
 // change the sets are measured again in about a minute instead of re-read. Pages the parser
 // asks for anew (a totals strip from another row) are read and kept then. Figures are those of
 // `npm run bench:accuracy`, without the HTTP round trip.
@@ -12,12 +12,16 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import {
+  emptyReceiptData,
+  type OcrLine,
+  type PageReader,
+  recognizeReceipt,
+  toReceiptData,
+} from '@quorvix/reader';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
 import { OcrPool } from '../src/ocr/ocr_pool.ts';
-import type { OcrLine } from '../src/ocr/ocr_types.ts';
 import { createPaddleWorker } from '../src/ocr/paddle_worker.ts';
-import { emptyReceiptData, toReceiptData } from '../src/parser/receipt_data.ts';
-import { type PageReader, recognizeReceipt } from '../src/recognition/recognize_receipt.ts';
 import { serverDir } from '../src/settings.ts';
 import { type AnswerData, printAccuracy, type Reading, scoreBill } from './bill_score.ts';
 import { receiptSets } from './receipt_sets.ts';
@@ -34,7 +38,8 @@ const engine = () => {
 };
 
 const readPage: PageReader = async (page) => {
-  const file = path.join(cacheDir, `${createHash('sha256').update(page).digest('hex')}.json`);
+  const hash = createHash('sha256').update(`${page.width}x${page.height}`).update(page.data);
+  const file = path.join(cacheDir, `${hash.digest('hex')}.json`);
   try {
     return JSON.parse(await readFile(file, 'utf8')) as OcrLine[];
   } catch {

@@ -9,9 +9,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
+import type { GreyImage } from '@quorvix/reader';
 import type ort from 'onnxruntime-node';
 import { prepareReceiptImage } from '../src/image/receipt_image.ts';
-import { createPaddleEngine } from '../src/ocr/paddle/paddle_engine.ts';
+import { createNodePaddleEngine } from '../src/ocr/paddle/node_paddle_engine.ts';
 import { receiptSets } from './receipt_sets.ts';
 
 const VARIANTS: Record<string, ort.InferenceSession.SessionOptions> = {
@@ -40,21 +42,24 @@ function residentMb(field: 'VmRSS' | 'VmHWM'): number {
 
 async function measureVariant(options: ort.InferenceSession.SessionOptions): Promise<Stages> {
   const sets = await receiptSets();
-  const pages: Buffer[] = [];
+  // Kept deflated, so that the pages waiting their turn do not swell the figures.
+  const pages: GreyImage[] = [];
   for (const receipt of sets.flatMap((set) => set.receipts)) {
-    pages.push((await prepareReceiptImage(receipt.upload, 100_000_000)).ocrPage);
+    const { ocrPage } = await prepareReceiptImage(receipt.upload, 100_000_000);
+    pages.push({ ...ocrPage, data: deflateSync(ocrPage.data) });
   }
   global.gc?.();
   // Linux lets the peak be reset: the pages' preparation is not the engine's.
   writeFileSync('/proc/self/clear_refs', '5');
   const nodeMb = residentMb('VmRSS');
-  const engine = await createPaddleEngine(options);
+  const engine = await createNodePaddleEngine(options);
   const modelsMb = residentMb('VmRSS');
   const pageMs: number[] = [];
   let firstPageMb = 0;
   for (const page of pages) {
+    const pixels = { ...page, data: inflateSync(page.data) };
     const started = performance.now();
-    await engine.read(page);
+    await engine.read(pixels);
     pageMs.push(performance.now() - started);
     if (pageMs.length === 1) firstPageMb = residentMb('VmRSS');
   }

@@ -1,6 +1,6 @@
 // OCR stand-ins for tests that need the service, not the engine.
+import { textLines } from '@quorvix/reader';
 import type { OcrWorker, OcrWorkerFactory } from '../src/ocr/ocr_types.ts';
-import { textLines } from './text_lines.ts';
 
 /** Reads the given text off every page, after readingMs as a real engine would take. */
 export function fakeOcr(text: string, readingMs = 0): OcrWorkerFactory {

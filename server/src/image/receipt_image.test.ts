@@ -1,9 +1,9 @@
 // The extra page made for faint prints: its size and what it does to pale ink.
+import { contrastPage, type GreyImage, pageStrip, turnedSize } from '@quorvix/reader';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { receiptPhoto } from '../../test/pictures.ts';
-import { contrastPage, pageStrip, prepareReceiptImage } from './receipt_image.ts';
-import { turnedSize } from './text_tilt.ts';
+import { prepareReceiptImage } from './receipt_image.ts';
 
 // Pale grey ink (#b4b4b4) on slightly grey paper, like a faded thermal slip.
 function faintSlip(width: number, height: number): Promise<Buffer> {
@@ -13,10 +13,8 @@ function faintSlip(width: number, height: number): Promise<Buffer> {
   return sharp(Buffer.from(svg)).png().toBuffer();
 }
 
-async function greyAt(png: Buffer, y: number): Promise<number> {
-  const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
-  return data[y * info.width * info.channels];
-}
+const greyAt = (page: GreyImage, y: number) => page.data[y * page.width];
+const sizeOf = ({ width, height }: { width?: number; height?: number }) => ({ width, height });
 
 describe('contrastPage', () => {
   it.each([
@@ -30,15 +28,14 @@ describe('contrastPage', () => {
     const page = await contrastPage(image);
     expect(page.scale).toBe(scale);
     expect(page.top).toBe(0);
-    const meta = await sharp(page.image).metadata();
-    expect([meta.width, meta.height]).toEqual(out);
+    expect([page.image.width, page.image.height]).toEqual(out);
   });
 
   it('darkens pale ink and keeps the paper light', async () => {
     const image = await prepareReceiptImage(await faintSlip(400, 400), 50_000_000);
     const page = await contrastPage(image);
-    expect(await greyAt(page.image, 10)).toBeLessThan(60);
-    expect(await greyAt(page.image, 790)).toBeGreaterThan(200);
+    expect(greyAt(page.image, 10)).toBeLessThan(60);
+    expect(greyAt(page.image, 790)).toBeGreaterThan(200);
   });
 });
 
@@ -56,17 +53,13 @@ describe('a leaning receipt', () => {
 
   it('gives the first page and the closer looks the same turn, so their boxes agree', async () => {
     const image = await prepareReceiptImage(await receiptPhoto(8), 50_000_000);
-    const size = async (png: Buffer) => {
-      const { width, height } = await sharp(png).metadata();
-      return { width, height };
-    };
-    expect(await size(image.jpeg)).toEqual({ width: 720, height: 640 });
-    expect(await size(image.ocrPage)).toEqual(turnedSize(720, 640, image.tilt));
+    expect(sizeOf(await sharp(image.jpeg).metadata())).toEqual({ width: 720, height: 640 });
+    expect(sizeOf(image.ocrPage)).toEqual(turnedSize(720, 640, image.tilt));
     const contrast = await contrastPage(image);
-    expect(await size(contrast.image)).toEqual(turnedSize(1440, 1280, image.tilt));
+    expect(sizeOf(contrast.image)).toEqual(turnedSize(1440, 1280, image.tilt));
     const strip = await pageStrip(image, 300);
     expect(strip.top).toBe(300);
-    expect(await size(strip.image)).toEqual({
+    expect(sizeOf(strip.image)).toEqual({
       width: turnedSize(1080, 960, image.tilt).width,
       height: turnedSize(1080, 960, image.tilt).height - 450,
     });

@@ -1,5 +1,6 @@
+import { OcrEngineError, OcrTimeoutError } from '@quorvix/reader';
 import { describe, expect, it } from 'vitest';
-import { OcrEngineError, OcrPool, OcrTimeoutError, PoolClosedError } from './ocr_pool.ts';
+import { OcrPool, PoolClosedError } from './ocr_pool.ts';
 import type { OcrWorker } from './ocr_types.ts';
 
 function countingFactory() {

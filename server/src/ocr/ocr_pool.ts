@@ -1,25 +1,8 @@
 // A fixed set of OCR workers shared fairly: each client's jobs wait in a line of their own and the
 // lines take turns, so one client with many pictures holds up another by one job at most.
 // A worker whose job fails or runs out of time is replaced.
+import { OcrEngineError, OcrTimeoutError } from '@quorvix/reader';
 import type { OcrWorker, OcrWorkerFactory } from './ocr_types.ts';
-
-/** A job ran past its time, or its picture's deadline came while it waited or ran. */
-export class OcrTimeoutError extends Error {
-  constructor() {
-    super('Recognition ran out of time');
-    this.name = 'OcrTimeoutError';
-  }
-}
-
-/** The OCR engine failed on a job; the worker it ran on has been replaced. */
-export class OcrEngineError extends Error {
-  constructor(cause: unknown) {
-    super(`The OCR engine failed: ${cause instanceof Error ? cause.message : String(cause)}`, {
-      cause,
-    });
-    this.name = 'OcrEngineError';
-  }
-}
 
 export class PoolClosedError extends Error {
   constructor() {

@@ -1,7 +1,8 @@
+import { OcrEngineError, OcrTimeoutError } from '@quorvix/reader';
 import { describe, expect, it } from 'vitest';
 import { receiptPhoto } from '../../test/pictures.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
-import { OcrEngineError, OcrPool, OcrTimeoutError } from './ocr_pool.ts';
+import { OcrPool } from './ocr_pool.ts';
 import { createPaddleWorker } from './paddle_worker.ts';
 
 // The pool's failure paths with the real engine in its own thread.
@@ -27,8 +28,8 @@ describe('the PaddleOCR worker in the pool', () => {
 
   it.each([
     {
-      case: 'a page the engine cannot decode fails the job',
-      page: Buffer.from('not a picture'),
+      case: 'a page the engine cannot read fails the job',
+      page: { data: new Uint8Array(10), width: 100, height: 100 },
       timeoutMs: 20_000,
       error: OcrEngineError,
     },

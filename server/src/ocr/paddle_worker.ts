@@ -1,7 +1,8 @@
 // An OcrWorker backed by a thread of its own running PaddleOCR, so that a reading holds up no
 // request and a wedged one can be ended by ending its thread.
 import { Worker } from 'node:worker_threads';
-import type { OcrLine, OcrWorker } from './ocr_types.ts';
+import type { OcrLine } from '@quorvix/reader';
+import type { OcrWorker } from './ocr_types.ts';
 import type { ThreadReply, ThreadRequest } from './paddle/paddle_thread.ts';
 
 const THREAD = new URL('./paddle/paddle_thread.mjs', import.meta.url);

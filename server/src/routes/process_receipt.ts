@@ -1,11 +1,15 @@
 // POST /api/v1/receipts/process: one receipt photo in, the recognised bill out.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  emptyReceiptData,
+  type PageReader,
+  recognizeReceipt,
+  toReceiptData,
+} from '@quorvix/reader';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
-import { emptyReceiptData, toReceiptData } from '../parser/receipt_data.ts';
 import { ServiceBusyError } from '../recognition/admission.ts';
-import { type PageReader, recognizeReceipt } from '../recognition/recognize_receipt.ts';
 import { shortId } from '../short_id.ts';
 import type { SpooledUpload } from '../storage/upload_spool.ts';
 import { watchBodyProgress } from './body_progress.ts';

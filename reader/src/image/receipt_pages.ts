@@ -1,0 +1,105 @@
+// The pages OCR reads from one receipt picture: the first page (turned level when its print
+// leans), and the enlarged pages of the closer looks. What each page is lives here; the pixel
+// work is the host's PictureImaging, so the service and the phone make their pages alike.
+import type { GreyImage } from '../ocr/grey_image.ts';
+import { textTilt, turnedSize } from './text_tilt.ts';
+
+/** One decoded receipt picture and the greyscale views of it that the pages are made of. */
+export interface PictureImaging {
+  /** The upright picture, its shorter side brought down to `shortSide` (never enlarged). */
+  page(shortSide: number): Promise<GreyImage>;
+  /** The upright picture fitted inside `side` x `side`, and the same Gaussian-blurred by `blur`. */
+  leanCopies(side: number, blur: number): Promise<{ page: GreyImage; surroundings: GreyImage }>;
+  /** The upright picture resized and turned, as TurnedView says. */
+  turned(view: TurnedView): Promise<GreyImage>;
+}
+
+export interface TurnedView {
+  /** The upright picture is first resized (stretched) to this size. */
+  width: number;
+  height: number;
+  /** Clockwise turn in degrees, on a white canvas that holds the whole turned picture. */
+  tilt: number;
+  /** Keeps only the rows from this one down (all rows when absent). */
+  fromRow?: number;
+  /** Stretches the greys (the darkest 1 % to black, the lightest 1 % to white), then g * multiply + add. */
+  contrast?: { multiply: number; add: number };
+}
+
+export interface PreparedPages {
+  imaging: PictureImaging;
+  /** The first page OCR reads: the picture at `width` x `height`, turned by `tilt`. */
+  ocrPage: GreyImage;
+  /** The upright picture's size at the page's scale (short side at most OCR_SHORT_SIDE). */
+  width: number;
+  height: number;
+  /** Clockwise turn in degrees that levels a leaning photo's print; 0 leaves the page as it is. */
+  tilt: number;
+}
+
+// Receipt text stays readable at this size and OCR runs several times faster than on full scans.
+export const OCR_SHORT_SIDE = 1080;
+// The OCR engine (and most image formats) cannot hold a longer side.
+export const MAX_SIDE = 32_767;
+// The print's rows still show at this size, and the copy costs a few tens of milliseconds.
+const TILT_COPY_SIDE = 512;
+// Blurred enough to wash the print out, so that ink stands out from its surroundings.
+const SURROUNDINGS_BLUR = 6;
+
+export async function preparePages(imaging: PictureImaging): Promise<PreparedPages> {
+  const [page, copies] = await Promise.all([
+    imaging.page(OCR_SHORT_SIDE),
+    imaging.leanCopies(TILT_COPY_SIDE, SURROUNDINGS_BLUR),
+  ]);
+  const tilt = textTilt(copies.page, copies.surroundings);
+  const pages = { imaging, ocrPage: page, width: page.width, height: page.height, tilt };
+  if (tilt === 0) return pages;
+  // Few photos lean enough to turn, so the others need not wait for the lean to be known.
+  return {
+    ...pages,
+    ocrPage: await imaging.turned({ width: page.width, height: page.height, tilt }),
+  };
+}
+
+export interface PageStrip {
+  image: GreyImage;
+  /** Strip pixels per page pixel. */
+  scale: number;
+  /** Where the strip starts on the page, in page pixels. */
+  top: number;
+}
+
+// Small print (totals, amounts) reads better a little larger than the first pass saw it.
+const STRIP_SCALE = 1.5;
+// Faint or fax-like strokes need more pixels before the contrast is pushed up.
+const CONTRAST_SCALE = 2;
+const ENLARGED_MAX_WIDTH = 2400;
+// After the stretch, mid greys (faint ink) go darker and the paper stays white.
+const FAINT_INK = { multiply: 1.6, add: -80 };
+
+/** The page from `top` down, enlarged by up to `wanted`. */
+async function enlargedPart(
+  pages: PreparedPages,
+  wanted: number,
+  top: number,
+  contrast?: TurnedView['contrast'],
+): Promise<PageStrip> {
+  const page = turnedSize(pages.width, pages.height, pages.tilt);
+  const scale = Math.min(wanted, ENLARGED_MAX_WIDTH / page.width, MAX_SIDE / page.height);
+  const width = Math.round(pages.width * scale);
+  const height = Math.round(pages.height * scale);
+  const turned = turnedSize(width, height, pages.tilt);
+  const fromRow = Math.max(0, Math.min(turned.height - 1, Math.round(top * scale)));
+  const image = await pages.imaging.turned({ width, height, tilt: pages.tilt, fromRow, contrast });
+  return { image, scale, top: fromRow / scale };
+}
+
+/** The page from `top` down, enlarged, for a second reading of the totals. */
+export function pageStrip(pages: PreparedPages, top: number): Promise<PageStrip> {
+  return enlargedPart(pages, STRIP_SCALE, top);
+}
+
+/** The whole page enlarged, its greys stretched and darkened, for faint prints. */
+export function contrastPage(pages: PreparedPages): Promise<PageStrip> {
+  return enlargedPart(pages, CONTRAST_SCALE, 0, FAINT_INK);
+}
