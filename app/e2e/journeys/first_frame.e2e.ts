@@ -4,8 +4,8 @@
 // A bill left mid-split opens on the bill, with no home drawn first. Screenshots go to
 // test-results/ (home_first_frame.png, home_taken_over.png).
 import { expect, type Page, test } from '@playwright/test';
-import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
-import { openHome, settled } from '../road_pages';
+import { storeSplit } from '../database_pages';
+import { addItemByHand, openHome, settled } from '../road_pages';
 
 // The app's scripts must come from the server, where the journey holds them back.
 test.use({ serviceWorkers: 'block' });
@@ -51,20 +51,7 @@ test("home's first frame shows the snapshot's split before any script of the app
   page,
 }) => {
   await openHome(page);
-  await page.goto(NEUTRAL_PAGE);
-  await withAppDatabase(
-    page,
-    async (database, { createdAt, friends }) => {
-      const picture = await fetch('/assets/png/sample_bill_image.png');
-      await database.run(
-        `INSERT INTO history (image_blob, items, additional_charges, additional_discounts, total,
-          created_at, deleted_at, friends_list, location) VALUES (?, '[]', '[]', '[]', 90.15, ?,
-          NULL, ?, NULL)`,
-        [new Uint8Array(await picture.arrayBuffer()), createdAt, friends],
-      );
-    },
-    { createdAt: MARCH_7_1905, friends: JSON.stringify(FRIENDS) },
-  );
+  await storeSplit(page, { total: 90.15, createdAt: MARCH_7_1905, friends: FRIENDS });
   // This start writes the split into home's snapshot.
   await openHome(page);
   await expect(page.getByRole('button', { name: LAST_SPLIT })).toBeVisible();
@@ -108,11 +95,7 @@ test('a bill left mid-split opens on the bill, and no home is drawn before it', 
 }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Type in a bill' }).tap();
-  await page.getByRole('button', { name: 'Add item' }).tap();
-  await page.getByRole('textbox', { name: 'Price' }).fill('12');
-  await page.getByRole('textbox', { name: 'Item name' }).fill('Nasi goreng');
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByRole('button', { name: 'Edit Nasi goreng' })).toBeVisible();
+  await addItemByHand(page, 'Nasi goreng', '12');
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('quorvix.bill_draft')))
     .toContain('Nasi goreng');
