@@ -1,6 +1,7 @@
 // Home's first frame as page templates, drawn ahead of time (when the app is built) by the home
 // screen's own components in each look. The page's first script fills one in from the snapshot
 // (draw_home_shell.ts), so the frame it shows is the one the app then draws.
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
 import { VibrationService } from '../../../common/services/interfaces/vibration_service';
@@ -33,7 +34,8 @@ const PLACEHOLDER_SPLIT: HomeSplit = {
   history: null,
 };
 
-function Controls({ look, children }: { look: ContrastLook; children: React.ReactNode }) {
+/** What home's controls take from around them in the app: the look, navigator and overlay host. */
+function Controls({ look, children }: { look: ContrastLook; children: ReactNode }) {
   return (
     <ContrastLookProvider look={look}>
       <NavigatorProvider navigator={NO_NAVIGATOR}>
@@ -71,7 +73,7 @@ function HomeFrame({ look }: { look: ContrastLook }) {
   );
 }
 
-function parts(look: ContrastLook): Record<ShellPart, React.ReactNode> {
+function parts(look: ContrastLook): Record<ShellPart, ReactNode> {
   return {
     'empty-history': (
       <Controls look={look}>
@@ -95,7 +97,7 @@ function parts(look: ContrastLook): Record<ShellPart, React.ReactNode> {
  * The markup, without the picture preload hints React adds (they belong in no template). Neighbouring
  * texts stay apart (React marks where one ends), as the app draws them: text is laid out the same.
  */
-function markup(node: React.ReactNode): string {
+function markup(node: ReactNode): string {
   return renderToString(node).replace(/<link rel="preload" as="image"[^>]*>/g, '');
 }
 
