@@ -12,6 +12,7 @@ import { GuideStore } from '../src/common/stores/guide_store';
 import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
 import { preloadScreens } from '../src/modules/app/router/lazy_screen';
+import { AppUpdateStore } from '../src/modules/app/stores/app_update_store';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
@@ -56,6 +57,7 @@ function summaries(): HistorySummary[] {
       total: 20 + index * 1.37,
       createdAt: 1_727_004_400_000 - index * 60_000,
       friendsList: JSON.stringify(friends),
+      currency: 'USD',
     };
   });
 }
@@ -73,7 +75,7 @@ async function start(): Promise<void> {
   let answeredAt = 0;
   const table: HistoryRepository = {
     addHistory: async () => 0,
-    updateHistory: async () => {},
+    updateHistory: async () => 0,
     getLastHistory: async () => null,
     async getHistories() {
       answeredAt = performance.now();
@@ -104,6 +106,7 @@ async function start(): Promise<void> {
   locator.registerSingleton(VibrationService, { vibrate() {} });
   locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
   locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
+  locator.registerSingleton(AppUpdateStore, new AppUpdateStore());
   // The list is drawn in the same step as the navigation, as the app does once loaded.
   await preloadScreens();
   const router = renderAppIntoRoot();

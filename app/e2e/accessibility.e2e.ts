@@ -274,7 +274,14 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
       if (reachable(control)) continue;
       // Some controls come out only once they have the focus (a friend's Delete slides out).
       control.focus();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Reached or not once what the focus set going has played out (an endless sweep never does).
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      );
       const reached = reachable(control);
       control.blur();
       if (!reached) unreachable.push(control.getAttribute('aria-label') ?? control.tagName);

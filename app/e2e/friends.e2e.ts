@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
-import { centre, swipe } from './device_input.ts';
+import { centre, resting, swipe } from './device_input.ts';
 import { addFriends, friendNameField } from './road_pages.ts';
 
 const rows = (page: Page) => page.getByRole('checkbox');
@@ -28,15 +28,12 @@ async function photograph(page: Page, name: string): Promise<void> {
 /** A finger drag across the row, through real touch events. */
 async function touchSwipe(page: Page, row: Locator, dx: number): Promise<void> {
   const start = await centre(row);
-  await swipe(page, start, { x: start.x + dx, y: start.y });
+  await swipe(page, start, { x: start.x + dx, y: start.y }, resting(page));
 }
 
 /** A mouse drag across the row. */
 async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  const { x, y } = await centre(row);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 6 });
@@ -136,11 +133,9 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   const ana = rows(page).filter({ hasText: 'Ana' });
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await touchSwipe(page, ben, -60);
-  // Chromium drops the click of a tap right after a swipe; a person's tap comes later, and its
-  // click lands on the row that has slid up under the finger.
-  await page.waitForTimeout(400);
   await page.getByRole('button', { name: 'Delete Ben' }).tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  // The tap is spent on Delete: nothing lands on the row that has slid up under the finger.
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();

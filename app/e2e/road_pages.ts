@@ -1,7 +1,8 @@
 // Steps shared by the journeys into a bill and through it: from the home screen to a sample or
 // the camera, what the bill screen shows once the receipt has been read, its cards and chips, and
 // friends added on the friends screen.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from './device_input';
 
 /** Where the journeys keep their screenshots (looked at by hand, not compared). */
 export const SHOTS = 'test-results/road';
@@ -68,6 +69,26 @@ export async function shareAnyway(page: Page, unassigned?: string): Promise<void
 /** An item's card on the bill screen. */
 export const card = (page: Page, name: string) =>
   page.locator('.item-card').filter({ has: page.locator('.item-card-name', { hasText: name }) });
+
+/** A hand's drag of one element onto another. */
+export type Drag = (page: Page, from: Locator, to: Locator) => Promise<void>;
+
+/**
+ * Drags a friend's circle onto an item's card, by finger unless `drag` is another hand, and waits
+ * until the screen shows the drag over: no dragged circle, and the friend on the card.
+ */
+export async function dropFriend(
+  page: Page,
+  friend: string,
+  item: string,
+  drag: Drag = touchDrag,
+): Promise<void> {
+  await drag(page, handle(page, friend), card(page, item));
+  await expect(page.locator('.dragged-friend')).toHaveCount(0);
+  await expect(
+    card(page, item).getByRole('button', { name: `Remove ${friend}`, exact: true }),
+  ).toBeVisible();
+}
 
 export const friendNameField = (page: Page) => page.getByRole('textbox', { name: 'Add friend' });
 

@@ -52,7 +52,7 @@ export async function addAda(page: EnginePage): Promise<void> {
   await find(page, { role: 'checkbox', name: /Ada/ });
   await tap(page, { role: 'button', name: 'Back' });
   // Home loads its last split each time it shows: settled once the card is drawn.
-  await find(page, { role: 'button', name: /^History: the last split/ });
+  await find(page, { role: 'button', name: /^History: (the last|an example) split/ });
 }
 
 /**

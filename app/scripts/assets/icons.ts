@@ -20,6 +20,9 @@ function lineIcons(): Record<string, string> {
     'settings.svg': lineIcon('settings'),
     'share.svg': lineIcon('share'),
     'users.svg': lineIcon('users'),
+    // The camera screen's light: off in white on the dark screen, on in black on a white disc.
+    'flashlight.svg': lineIcon('flashlight'),
+    'flashlight_off.svg': lineIcon('flashlight-off', white),
     'edit.svg': lineIcon('pencil', white),
     'picture.svg': lineIcon('image', white),
     // Drawn at 60 pixels, so a lighter stroke keeps it in weight with the 24-pixel icons beside it.

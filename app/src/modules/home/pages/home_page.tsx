@@ -4,18 +4,14 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
-import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import { GuideStore } from '../../../common/stores/guide_store';
-import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
-import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
 import { locator } from '../../../di/locator';
-import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
-import { ImageStore } from '../../images/stores/image_store';
+import { useGalleryUpload } from '../../images/widgets/gallery_upload';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import { HistoryStore } from '../stores/history_store';
 import type { HomeSplit } from '../stores/home_snapshot';
@@ -61,42 +57,17 @@ export const HomePage = observer(function HomePage() {
     if (history !== null && isOpen()) navigator.go('/shareBill', history);
   };
 
-  const galleryUpload = async () => {
-    try {
-      const path = await locator.get(ImageStore).pickImageFromSource();
-      if (path === null || !isOpen()) return;
-      LogService.i(`Navigating to /transition with image path: ${path}, fromPage: home`);
-      navigator.go('/transition', { imagePath: path, fromPage: 'home' });
-    } catch (error) {
-      LogService.e(`Error uploading image from source: ${error}`, {
-        stackTrace: stackTraceOf(error),
-      });
-    }
-  };
-
+  const pickFromGallery = useGalleryUpload('home');
   const onGallery = async () => {
     markGuideViewed();
-    let status = await platform.photoPermission.status();
-    if (status === 'denied') status = await platform.photoPermission.request();
-    if (status === 'granted' || status === 'limited') {
-      await galleryUpload();
-      return;
-    }
-    if (!isOpen()) return;
-    void showDoubleCheckBottomSheet(
-      overlay,
-      'Allow access to the photo library for a more comprehensive experience.',
-      // No page can open the browser's settings: the sheet tells how to allow it there.
-      () => void showSiteSettingsSheet(overlay, 'photos'),
-      'Unable to access photo library',
-    );
+    await pickFromGallery();
   };
 
   return (
     <HomeView
       snapshot={stores.snapshot}
       guide={stores.guide}
-      currency={currency}
+      chosenCurrency={currency}
       showSampleHelp={showSampleHelp}
       onOpenLastSplit={(split) => void openLastSplit(split)}
       onEdit={() => {

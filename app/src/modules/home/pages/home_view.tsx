@@ -23,7 +23,8 @@ export interface HomeViewProps {
     readonly isSampleHelpDismissed: boolean;
     dismissSampleHelp(): Promise<unknown>;
   };
-  currency: Currency;
+  /** The currency chosen in Settings. */
+  chosenCurrency: Currency;
   /** The screen is tall enough for the sample hint. */
   showSampleHelp: boolean;
   onOpenLastSplit: (split: HomeSplit) => void;
@@ -35,7 +36,7 @@ export interface HomeViewProps {
 export const HomeView = observer(function HomeView({
   snapshot,
   guide,
-  currency,
+  chosenCurrency,
   showSampleHelp,
   onOpenLastSplit,
   onEdit,
@@ -67,7 +68,11 @@ export const HomeView = observer(function HomeView({
         />
       </header>
       <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <HistoryCard snapshotStore={snapshot} currency={currency} onOpen={onOpenLastSplit} />
+        <HistoryCard
+          snapshotStore={snapshot}
+          chosenCurrency={chosenCurrency}
+          onOpen={onOpenLastSplit}
+        />
         <div style={{ height: 16, flex: 'none' }} />
         <FriendsRow counted={snapshot} />
         <div style={{ height: 16, flex: 'none' }} />

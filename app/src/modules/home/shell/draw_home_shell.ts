@@ -6,10 +6,10 @@ import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { cssColor } from '../../app/theme/color_scheme';
 import { type ContrastLook, minimumContrast, readableOn } from '../../app/theme/looks';
-import type { HomeSnapshot, SnapshotSplit } from '../stores/home_snapshot';
+import { type HomeSnapshot, isSampleSplit, type SnapshotSplit } from '../stores/home_snapshot';
 import { type FriendDot, friendDotsOf } from '../widgets/friend_dots';
 import { historyDateText } from '../widgets/history_date_text';
-import { friendsRowLabel, lastSplitLabel } from '../widgets/home_labels';
+import { cardCurrency, friendsRowLabel, lastSplitLabel } from '../widgets/home_texts';
 import { type ShellPart, shellTemplateId } from './home_shell_templates';
 
 export interface HomeShellData {
@@ -70,15 +70,18 @@ export function drawHomeShell(page: Document, data: HomeShellData): HTMLElement 
 function fillLastSplit(
   card: HTMLElement,
   split: SnapshotSplit,
-  { currency, look }: HomeShellData,
+  { currency: chosen, look }: HomeShellData,
   part: (name: ShellPart) => HTMLElement,
 ): void {
+  const currency = cardCurrency(split, chosen);
+  const isExample = isSampleSplit({ ...split, history: null });
   required(card, 'img').setAttribute('src', split.picture);
   required(card, '.split-total').textContent = moneyText(split.total, currency);
+  if (!isExample) required(card, '.history-card-example').remove();
   required(card, '.split-time').textContent = historyDateText(split.createdAt);
   required(card, '.history-card-open').setAttribute(
     'aria-label',
-    lastSplitLabel(split.total, currency),
+    lastSplitLabel(split.total, currency, isExample),
   );
   const dots = friendDotsOf(split.friendsList).map((dot) => friendDot(dot, look, part));
   required(card, '.friend-dots').replaceChildren(...dots);

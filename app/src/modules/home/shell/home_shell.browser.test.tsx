@@ -19,7 +19,7 @@ import { BILL_DRAFT_KEY } from '../../bills/stores/bill_draft_keeper';
 import { CURRENCY_KEY } from '../../settings/stores/currency_key';
 import { CurrencyStore } from '../../settings/stores/currency_store';
 import { HOME_SNAPSHOT_KEY, type HomeSnapshot } from '../stores/home_snapshot';
-import { HomeSnapshotStore } from '../stores/home_snapshot_store';
+import { HomeSnapshotStore, pictureKeyOf } from '../stores/home_snapshot_store';
 import { drawHomeShell } from './draw_home_shell';
 import { homeShellData } from './home_shell_data';
 import { homeShellTemplates } from './home_shell_markup';
@@ -33,7 +33,7 @@ const MARCH_7_1905 = new Date(2024, 2, 7, 19, 5).getTime();
 
 interface Case {
   /** The last split's friends by their initials; none saved when absent. */
-  split?: { friends: string; total: number; deleted?: boolean };
+  split?: { friends: string; total: number; deleted?: boolean; currency?: string };
   /** Friends in the list. */
   friendsCount?: number;
   chosenCurrency?: string;
@@ -78,7 +78,8 @@ async function keep(given: Case): Promise<void> {
   if (given.split) {
     const friendsList = JSON.stringify(friendsNamed(given.split.friends));
     const { total } = given.split;
-    const history = (id: number, deletedAt: number | null) =>
+    const currency = given.split.currency ?? null;
+    const history = (id: number) =>
       new History(
         id,
         new Uint8Array([1]),
@@ -87,16 +88,19 @@ async function keep(given: Case): Promise<void> {
         '[]',
         total,
         MARCH_7_1905,
-        deletedAt,
+        null,
         friendsList,
         null,
+        null,
+        currency,
       );
     const repository = locator.get(HistoryRepository);
-    const id = await repository.addHistory(history(0, null));
+    const id = await repository.addHistory(history(0));
     if (given.split.deleted) await repository.removeHistory(id);
+    const picture = { picture: PICTURE, currency, pictureKey: pictureKeyOf(history(id)) };
     const lastSplit = given.split.deleted
       ? null
-      : { id, createdAt: MARCH_7_1905, total, friendsList, picture: PICTURE };
+      : { id, createdAt: MARCH_7_1905, total, friendsList, ...picture };
     snapshot = { lastSplit, friendsCount: given.friendsCount ?? 0 };
   }
   const preferences = test.preferences;
@@ -186,7 +190,7 @@ describe("home's first frame, drawn from the snapshot before the app's scripts r
     [
       'ten friends in euros chosen in Settings, three in the list, guide and hint gone',
       {
-        split: { friends: 'ABCDEFGHIJ', total: 1234.5 },
+        split: { friends: 'ABCDEFGHIJ', total: 1234.5, currency: 'EUR' },
         friendsCount: 3,
         chosenCurrency: 'EUR',
         guideViewed: true,
@@ -200,6 +204,14 @@ describe("home's first frame, drawn from the snapshot before the app's scripts r
         friendsCount: 8,
         device: { currency: currencyByCode('EUR') ?? USD, languageTag: 'de-DE' },
         guideViewed: true,
+      },
+    ],
+    [
+      'a split saved in pounds, with euros chosen since',
+      {
+        split: { friends: 'AB', total: 42, currency: 'GBP' },
+        friendsCount: 2,
+        chosenCurrency: 'EUR',
       },
     ],
     [
@@ -239,7 +251,10 @@ describe("home's first frame, drawn from the snapshot before the app's scripts r
       { name: '<img src=x onerror=alert(1)>', color: 'ff01bda4' },
     ]);
     const snapshot = {
-      lastSplit: { id: 1, createdAt: MARCH_7_1905, total: 5, friendsList, picture: PICTURE },
+      lastSplit: {
+        ...{ id: 1, createdAt: MARCH_7_1905, total: 5, friendsList, picture: PICTURE },
+        ...{ currency: 'USD', pictureKey: '' },
+      },
       friendsCount: 1,
     };
     await test.preferences.setString(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));

@@ -25,14 +25,12 @@ import { SHELL_LOOKS, type ShellPart, shellTemplateId } from './home_shell_templ
 const ignore = () => {};
 const NO_NAVIGATOR = {} as AppNavigator;
 
-/** Any split with a picture: the first script writes in the snapshot's own figures. */
-const PLACEHOLDER_SPLIT: HomeSplit = {
-  total: 0,
-  createdAt: 0,
-  friendsList: '[]',
-  picture: FIRST_START_SNAPSHOT.lastSplit?.picture ?? 'about:blank',
-  history: null,
-};
+/**
+ * The sample split, with all a split may show (its picture, the Example label): the first script
+ * writes in the snapshot's own figures and takes away what they do not show.
+ */
+const SAMPLE = FIRST_START_SNAPSHOT.lastSplit;
+const PLACEHOLDER_SPLIT: HomeSplit | null = SAMPLE && { ...SAMPLE, history: null };
 
 /** What home's controls take from around them in the app: the look, navigator and overlay host. */
 function Controls({ look, children }: { look: ContrastLook; children: ReactNode }) {
@@ -59,7 +57,7 @@ function HomeFrame({ look }: { look: ContrastLook }) {
                 isSampleHelpDismissed: false,
                 dismissSampleHelp: async () => {},
               }}
-              currency={USD}
+              chosenCurrency={USD}
               showSampleHelp
               onOpenLastSplit={ignore}
               onEdit={ignore}
@@ -77,7 +75,7 @@ function parts(look: ContrastLook): Record<ShellPart, ReactNode> {
   return {
     'empty-history': (
       <Controls look={look}>
-        <HistoryCard snapshotStore={{ lastSplit: null }} currency={USD} onOpen={ignore} />
+        <HistoryCard snapshotStore={{ lastSplit: null }} chosenCurrency={USD} onOpen={ignore} />
       </Controls>
     ),
     'friend-dot': (

@@ -20,6 +20,10 @@ export interface SnapshotSplit {
   total: number;
   friendsList: string;
   picture: string;
+  /** The split's own currency code; null for one saved without (the sample), or kept before. */
+  currency: string | null;
+  /** Tells the split's picture from the one it had before it was saved again; "" when unknown. */
+  pictureKey: string;
 }
 
 export interface HomeSnapshot {
@@ -34,6 +38,7 @@ export interface HomeSplit {
   createdAt: number;
   friendsList: string;
   picture: string | Uint8Array;
+  currency: string | null;
   /** The record the card opens; null while the card shows the snapshot's split. */
   history: History | null;
 }
@@ -46,6 +51,8 @@ export const FIRST_START_SNAPSHOT: HomeSnapshot = {
     total: SAMPLE_TOTAL,
     friendsList: writeRecordJson(SAMPLE_FRIENDS),
     picture: assetUrl(SAMPLE_IMAGE_ASSET),
+    currency: null,
+    pictureKey: '',
   },
   friendsCount: 0,
 };
@@ -70,8 +77,11 @@ export function readHomeSnapshot(text: string | null): HomeSnapshot | null {
     }
     readFriendsList(split.friendsList);
     const { id, createdAt, total, friendsList, picture } = split as unknown as SnapshotSplit;
+    // Snapshots kept before splits had their own currency and picture key have neither.
+    const currency = typeof split.currency === 'string' ? split.currency : null;
+    const pictureKey = typeof split.pictureKey === 'string' ? split.pictureKey : '';
     return {
-      lastSplit: { id, createdAt, total, friendsList, picture },
+      lastSplit: { id, createdAt, total, friendsList, picture, currency, pictureKey },
       friendsCount: value.friendsCount,
     };
   } catch {
@@ -85,4 +95,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/**
+ * The built-in sample, shown while nothing is saved. It is never stored, so it has no id of its own
+ * (0); the snapshot's split carries no record, but the sample's time and total.
+ */
+export function isSampleSplit(split: {
+  readonly history: History | null;
+  readonly createdAt: number;
+  readonly total: number;
+}): boolean {
+  if (split.history !== null) return split.history.id === 0;
+  return split.createdAt === SAMPLE_CREATED_AT && split.total === SAMPLE_TOTAL;
 }

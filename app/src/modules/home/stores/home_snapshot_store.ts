@@ -21,9 +21,31 @@ import {
 /** The card's 80-pixel picture at three device pixels per pixel. */
 const PICTURE_SIZE = 240;
 
-/** A saved split never changes, so its id and time tell it apart (the sample's id is 0). */
+/**
+ * Whether the snapshot shows this very split, picture and all. A split saved again keeps its id and
+ * time but may have a new picture, which its key tells apart. The sample (id 0) is never saved: its
+ * picture is the packaged one, which the first start's snapshot already draws.
+ */
 function isSameSplit(shown: SnapshotSplit, history: History): boolean {
-  return shown.id === history.id && shown.createdAt === history.createdAt;
+  return (
+    shown.id === history.id &&
+    shown.createdAt === history.createdAt &&
+    (history.id === 0 || shown.pictureKey === pictureKeyOf(history))
+  );
+}
+
+const pictureKeys = new WeakMap<History, string>();
+
+/** A fingerprint of the split's picture (FNV-1a of its bytes, and their number), worked out once. */
+export function pictureKeyOf(history: History): string {
+  let key = pictureKeys.get(history);
+  if (key === undefined) {
+    let hash = 0x811c9dc5;
+    for (const byte of history.imageBlob) hash = Math.imul(hash ^ byte, 0x01000193);
+    key = `${history.imageBlob.length}:${(hash >>> 0).toString(16)}`;
+    pictureKeys.set(history, key);
+  }
+  return key;
 }
 
 function shownHistory(history: History | null): History | null {
@@ -54,8 +76,8 @@ export class HomeSnapshotStoreBase {
     // The snapshot's picture of the same split is already drawn: decoding the PNG again is waste.
     const shown = this.snapshot.lastSplit;
     const picture = shown && isSameSplit(shown, last) ? shown.picture : last.imageBlob;
-    const { total, createdAt, friendsList } = last;
-    return { total, createdAt, friendsList, picture, history: last };
+    const { total, createdAt, friendsList, currency } = last;
+    return { total, createdAt, friendsList, picture, currency, history: last };
   }
 
   get friendsCount(): number {
@@ -93,7 +115,9 @@ export class HomeSnapshotStoreBase {
       known(historyLoad, () => this.setHistoryKnown()),
       known(friendStore.firstLoad, () => this.setFriendsCountKnown()),
     ]);
-    const { kind } = (yield storage) as Awaited<typeof storage>;
+    const { kind, unreachable } = (yield storage) as Awaited<typeof storage>;
+    // The saved splits are out of reach this time: the snapshot of them stays for the next start.
+    if (unreachable) return;
     // Kept in memory, the database starts empty next time: a snapshot would show what is gone.
     if (kind === 'memory') {
       yield this._store(null);
@@ -136,13 +160,21 @@ export class HomeSnapshotStoreBase {
   }
 
   private async _snapshotSplit(history: History): Promise<SnapshotSplit> {
-    const { id, createdAt, total, friendsList } = history;
+    const { id, createdAt, total, friendsList, currency } = history;
     const known = [this.snapshot.lastSplit, readHomeSnapshot(this._stored)?.lastSplit].find(
       (split) => split && isSameSplit(split, history),
     );
     const picture =
       known?.picture ?? (await platform.thumbnails.coverSquare(history.imageBlob, PICTURE_SIZE));
-    return { id, createdAt, total, friendsList, picture };
+    return {
+      id,
+      createdAt,
+      total,
+      friendsList,
+      picture,
+      currency,
+      pictureKey: pictureKeyOf(history),
+    };
   }
 
   private async _store(snapshot: HomeSnapshot | null): Promise<void> {

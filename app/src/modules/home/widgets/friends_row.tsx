@@ -5,7 +5,7 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { friendsRowLabel } from './home_labels';
+import { friendsRowLabel } from './home_texts';
 
 export const FriendsRow = observer(function FriendsRow({
   counted,

@@ -1,20 +1,21 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
-// the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
-// at its top right opens the list of every saved split. It draws what the home snapshot store
-// shows: the snapshot's split at start, the database's after.
+// the split on a tap; a deleted or missing split shows the empty state and does nothing. While
+// nothing is saved it shows the built-in sample split, marked as an example. "See all" at its top
+// right opens the list of every saved split. It draws what the home snapshot store shows: the
+// snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
-import { useTextColor } from '../../app/theme/contrast_look';
-import type { HomeSplit } from '../stores/home_snapshot';
+import { useReadableColor, useTextColor } from '../../app/theme/contrast_look';
+import { type HomeSplit, isSampleSplit } from '../stores/home_snapshot';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
-import { lastSplitLabel } from './home_labels';
+import { cardCurrency, lastSplitLabel } from './home_texts';
 
 const cardStyle = {
   display: 'block',
@@ -53,12 +54,13 @@ function AllSplitsLink() {
 
 export const HistoryCard = observer(function HistoryCard({
   snapshotStore,
-  currency,
+  chosenCurrency,
   onOpen,
 }: {
   /** The home snapshot store, or what the page's first frame draws in its place. */
   snapshotStore: { readonly lastSplit: HomeSplit | null };
-  currency: Currency;
+  /** The currency chosen in Settings, for a split that names none of its own. */
+  chosenCurrency: Currency;
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
@@ -76,6 +78,8 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
+  const currency = cardCurrency(last, chosenCurrency);
+  const isExample = isSampleSplit(last);
   // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
     <section
@@ -85,11 +89,11 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit split={last} timeId={timeId} currency={currency} />
+        <LastSplit split={last} timeId={timeId} currency={currency} isExample={isExample} />
       </div>
       <InkWell
         className="history-card-open"
-        label={lastSplitLabel(last.total, currency)}
+        label={lastSplitLabel(last.total, currency, isExample)}
         describedBy={timeId}
         onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -113,9 +117,10 @@ interface LastSplitProps {
   split: HomeSplit;
   timeId: string;
   currency: Currency;
+  isExample: boolean;
 }
 
-function LastSplit({ split, timeId, currency }: LastSplitProps) {
+function LastSplit({ split, timeId, currency, isExample }: LastSplitProps) {
   // The snapshot's picture is an address already; the database's is PNG bytes.
   const made = usePngUrl(typeof split.picture === 'string' ? null : split.picture);
   return (
@@ -127,8 +132,31 @@ function LastSplit({ split, timeId, currency }: LastSplitProps) {
         friendsList={split.friendsList}
         timeId={timeId}
         currency={currency}
+        note={isExample ? <ExampleLabel /> : undefined}
       />
     </div>
+  );
+}
+
+/** Small, beside the total: the sample is no split of the person's. */
+function ExampleLabel() {
+  const color = useReadableColor(0x99000000, 0xffffffff);
+  return (
+    <span
+      className="history-card-example"
+      style={{
+        flex: 'none',
+        padding: '0 8px',
+        borderRadius: 10,
+        background: '#ffffff',
+        color,
+        fontSize: 11,
+        fontWeight: 600,
+        lineHeight: '20px',
+      }}
+    >
+      Example
+    </span>
   );
 }
 
@@ -141,6 +169,8 @@ export interface SplitSummaryViewProps {
   /** The id of the time text, which says more about the split's tap surface. */
   timeId: string;
   currency: Currency;
+  /** Drawn beside the total. */
+  note?: ReactNode;
 }
 
 /** A saved split in short: its picture, total, time and friends' dots. */
@@ -151,6 +181,7 @@ export function SplitSummaryView({
   friendsList,
   timeId,
   currency,
+  note,
 }: SplitSummaryViewProps) {
   const dots = useMemo(() => friendDotsOf(friendsList), [friendsList]);
   const timeColor = useTextColor('cardNote');
@@ -172,9 +203,12 @@ export function SplitSummaryView({
         }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span className="split-total" style={{ fontSize: 16, fontWeight: 400 }}>
-          {moneyText(total, currency)}
-        </span>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          <span className="split-total" style={{ fontSize: 16, fontWeight: 400 }}>
+            {moneyText(total, currency)}
+          </span>
+          {note}
+        </div>
         <span
           id={timeId}
           className="split-time"
