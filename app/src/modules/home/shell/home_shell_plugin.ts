@@ -43,6 +43,10 @@ async function renderTemplates(config: ResolvedConfig): Promise<string> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Nothing is served to a browser: no dependencies to prepare, and the development server's
+    // prepared ones are left as they are.
+    optimizeDeps: { noDiscovery: true, include: [] },
+    cacheDir: `${config.cacheDir}-first-frame`,
   });
   try {
     const markup = await server.ssrLoadModule(here('./home_shell_markup.tsx'));
@@ -63,6 +67,7 @@ async function bundleFirstScript(config: ResolvedConfig): Promise<string> {
   };
   const result = (await build({
     configFile: false,
+    cacheDir: `${config.cacheDir}-first-frame`,
     root: config.root,
     base: config.base,
     define: config.define,
