@@ -1,6 +1,6 @@
 // The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
 // swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
-// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png).
+// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png, friends_undo.png).
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
@@ -92,9 +92,8 @@ test('the 21st friend and the 17th selection are refused with their notices; fri
   await newest.tap();
   await expect(newest).toHaveAttribute('aria-checked', 'true');
 
+  // A reload opens the friends screen again, from what was stored.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Dining friends: 20' })).toBeVisible();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText([...names].reverse());
   const afterReload = await checked();
   expect(afterReload[0]).toBe('true');
@@ -133,12 +132,13 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   const ana = rows(page).filter({ hasText: 'Ana' });
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await touchSwipe(page, ben, -60);
-  await page.getByRole('button', { name: 'Delete Ben' }).tap();
+  await page.locator('.friend-row').filter({ hasText: 'Ben' }).locator('.friend-row-delete').tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
   // The tap is spent on Delete: nothing lands on the row that has slid up under the finger.
+  await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toBeVisible();
+  await photograph(page, 'friends_undo');
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
 });

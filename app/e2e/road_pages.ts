@@ -103,6 +103,25 @@ export async function addFriends(page: Page, names: readonly string[]): Promise<
   }
 }
 
+/** Leaves a bill read from a receipt for home: its back control asks first, and is told yes. */
+export async function leaveBillForHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Clear current contents and back to home?' })
+    .getByRole('button', { name: 'Yes' })
+    .tap();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+}
+
+/** Adds an item on the bill screen through the item editor, and waits for its card. */
+export async function addItem(page: Page, name: string, price: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill(price);
+  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
+}
+
 /**
  * Waits until the fonts and pictures are in and no page transition is playing (the scan line's
  * sweep never ends and does not count), so that a screenshot shows the screen as it settles.

@@ -9,12 +9,14 @@ import { initializeFirebase, installErrorHooks } from './common/event_tracking/f
 import { LogService } from './common/services/implementations/log_service';
 import { initializeDependencies } from './di/configure_dependencies';
 import { locator } from './di/locator';
+import { opensOwnScreen, startPage } from './di/start_page';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
 import { type StorageNoticeKind, WithStorageNotice } from './modules/app/pages/storage_notice';
 import type { StartPage } from './modules/app/router/app_router';
 import { preloadScreens } from './modules/app/router/lazy_screen';
+import { windowHistory } from './modules/app/router/navigation_history';
 import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
 import { HomeSnapshotStore } from './modules/home/stores/home_snapshot_store';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
@@ -56,8 +58,8 @@ export async function startApp({ startMicros, claimed, logOpened }: EarlyStart):
   let storage: StorageChoice | undefined;
   try {
     await initializeDependencies(async () => {
-      // A bill left mid-split opens on its own screen, which needs the database first.
-      const drawHome = !(await hasBillDraft());
+      // A bill left mid-split, or a screen reloaded, opens on its own screen, after the database.
+      const drawHome = !(await hasBillDraft()) && !opensOwnScreen(windowHistory.path);
       if (drawHome) {
         await locator.get(HomeSnapshotStore).loadSnapshot();
         showApp(undefined, null);
@@ -72,7 +74,7 @@ export async function startApp({ startMicros, claimed, logOpened }: EarlyStart):
   }
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
-  const start = await billDraftStart();
+  const start = startPage(windowHistory.path, await locator.get(BillDraftKeeper).restore());
   LogService.i('Starting the app');
   if (!shown) showApp(start, storage ? storageNotice(storage) : null);
   // The other screens' code, fetched now that start-up no longer competes with it.
@@ -87,12 +89,6 @@ function storageNotice({ kind, unreachable }: StorageChoice): StorageNoticeKind 
 
 async function hasBillDraft(): Promise<boolean> {
   return (await platform.loadPreferences()).getString(BILL_DRAFT_KEY) !== null;
-}
-
-/** A bill left mid-split (the page reloaded, or the tab discarded) opens again where it was. */
-async function billDraftStart(): Promise<StartPage | undefined> {
-  const scrollPosition = await locator.get(BillDraftKeeper).restore();
-  return scrollPosition === null ? undefined : { path: '/bill', extra: { scrollPosition } };
 }
 
 /** Logs the storage the app runs on; the database's is the one that keeps splits and friends. */

@@ -7,6 +7,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { appLog, waitForLaunches } from '../database_pages';
 import {
   addFriends,
+  addItem,
   amounts,
   card,
   dropFriend,
@@ -31,14 +32,6 @@ const keptRowOffset = (page: Page) =>
   });
 const assigned = (page: Page, item: string) =>
   card(page, item).locator('.item-card-people > *').count();
-
-async function addItem(page: Page, name: string, price: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add item' }).tap();
-  await page.getByRole('textbox', { name: 'Price' }).fill(price);
-  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
-}
 
 test('a reload in the middle of a split brings the bill back, the system back asks first, and a second tab waits, then takes over', async ({
   context,

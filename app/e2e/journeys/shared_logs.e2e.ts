@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { shakePhone } from '../device_input';
-import { openHome, openSamples, shownBill } from '../road_pages';
+import { leaveBillForHome, openHome, openSamples, shownBill } from '../road_pages';
 
 test.use({ isMobile: true });
 
@@ -18,8 +18,7 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   await page.getByRole('button', { name: 'Sample receipt 2' }).tap();
   const requestId = (await upload).headers()['x-request-id'];
   const { items } = await shownBill(page);
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await leaveBillForHome(page);
 
   await shakePhone(page);
   const dialog = page.getByRole('alertdialog', { name: 'Share Logs' });

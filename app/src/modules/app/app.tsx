@@ -4,11 +4,11 @@ import { Component, type ReactNode } from 'react';
 import { OverlayHostProvider } from '../../common/widgets/overlay/overlay_context';
 import { OverlayLayer } from '../../common/widgets/overlay/overlay_layer';
 import { locator } from '../../di/locator';
+import { appRoutes, loadFailedScreen, routerErrorScreen } from '../../di/route_table';
 import { ReceiptStore } from '../bills/stores/receipt_store';
 import { AppRouter, type StartPage } from './router/app_router';
 import { type NavigationHistory, windowHistory } from './router/navigation_history';
 import { NavigatorProvider } from './router/navigator_context';
-import { routeTable } from './router/route_table';
 import { RouterView } from './router/router_view';
 import { startShellWorker } from './shell_worker_start';
 import { AppUpdateStore } from './stores/app_update_store';
@@ -18,7 +18,7 @@ import { UpdatePrompt } from './widgets/update_prompt';
 export interface AppProps {
   /** The session history the router follows; the browser's own unless a test gives another. */
   history?: NavigationHistory;
-  /** The first screen, when it is not home (a bill brought back from its draft). */
+  /** The first screen, when it is not home (a screen reloaded, a bill brought back from its draft). */
   start?: StartPage;
 }
 
@@ -34,7 +34,11 @@ export class App extends Component<AppProps> {
     super(props);
     this.receiptStore = locator.get(ReceiptStore);
     this.updates = locator.get(AppUpdateStore);
-    this.router = new AppRouter(routeTable, { receiptStore: this.receiptStore }, props.start);
+    this.router = new AppRouter(appRoutes({ receiptStore: this.receiptStore }), {
+      errorScreen: routerErrorScreen,
+      loadFailedScreen,
+      start: props.start,
+    });
   }
 
   override componentDidMount(): void {

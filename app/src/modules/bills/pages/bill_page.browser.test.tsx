@@ -341,6 +341,15 @@ describe('BillPage', () => {
     expect(navigator().top.path).toBe('/home');
   });
 
+  it('asks before throwing away a bill read from a receipt, though nobody has an item yet', async () => {
+    await openBill({ ...WORKED_EXAMPLE, location: 'https://example.test/receipts/1.jpg' });
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('Clear current contents and back to home?')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    expect(navigator().top.path).toBe('/bill');
+    expect(stores.receipt.items).toHaveLength(3);
+  });
+
   it("asks the same on the system's back, and leaves the bill for home only on yes", async () => {
     const history = new MemoryNavigationHistory();
     stores = await registerBillStores(testFriends(NAMES, 3));

@@ -1,4 +1,4 @@
-// The bill screen's top bar: back home (asking first while any item has its people), the receipt
+// The bill screen's top bar: back home (asking first when something would be lost), the receipt
 // picture in small when there is one, and the check button on to the share screen.
 import { observer } from 'mobx-react-lite';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
@@ -9,10 +9,14 @@ import { ReceiptThumbnail } from './receipt_thumbnail';
 
 const BACK_QUESTION = 'Clear current contents and back to home?';
 
-/** What going back home asks first: nothing until someone has been given an item. */
+/**
+ * What going back home asks first: nothing on a bill typed in by hand until someone has been
+ * given an item; always on a bill read from a receipt, which would have to be read again.
+ */
 export function billBackQuestion(receipt: ReceiptStore): string | undefined {
   // An entry counts even when its list is empty: the minus leaves the item's entry in place.
-  return receipt.itemAssignments.size > 0 ? BACK_QUESTION : undefined;
+  const hasPeople = receipt.itemAssignments.size > 0;
+  return hasPeople || receipt.receiptLink !== null ? BACK_QUESTION : undefined;
 }
 
 export interface BillTopBarProps {
