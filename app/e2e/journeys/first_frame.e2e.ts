@@ -90,6 +90,19 @@ test("home's first frame shows the snapshot's split before any script of the app
   expect(await violations()).toEqual([]);
 });
 
+/** Reloads, noting whether home was ever drawn in the page that comes. */
+async function reloadWatchingForHome(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { home: false };
+    (window as unknown as { drawn: typeof seen }).drawn = seen;
+    new MutationObserver(() => {
+      seen.home ||= document.querySelector('.home-page') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  return () => page.evaluate(() => (window as unknown as { drawn: { home: boolean } }).drawn.home);
+}
+
 test('a bill left mid-split opens on the bill, and no home is drawn before it', async ({
   page,
 }) => {
@@ -100,17 +113,18 @@ test('a bill left mid-split opens on the bill, and no home is drawn before it', 
     .poll(() => page.evaluate(() => localStorage.getItem('quorvix.bill_draft')))
     .toContain('Nasi goreng');
 
-  await page.addInitScript(() => {
-    const seen = { home: false };
-    (window as unknown as { drawn: typeof seen }).drawn = seen;
-    new MutationObserver(() => {
-      seen.home ||= document.querySelector('.home-page') !== null;
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.reload();
+  const homeDrawn = await reloadWatchingForHome(page);
   await expect(page.locator('.bill-page')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Edit Nasi goreng' })).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { drawn: { home: boolean } }).drawn.home),
-  ).toBe(false);
+  expect(await homeDrawn()).toBe(false);
+});
+
+test('Settings reloaded opens on Settings, and no home is drawn before it', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(page.locator('[data-route="settings"]')).toBeVisible();
+
+  const homeDrawn = await reloadWatchingForHome(page);
+  await expect(page.locator('[data-route="settings"]')).toBeVisible();
+  expect(await homeDrawn()).toBe(false);
 });

@@ -10,6 +10,7 @@ import { SHELL_LOOKS, shellTemplateId } from './home_shell_templates';
 
 try {
   const data = homeShellData(readLocalStoragePreferences(), {
+    path: window.location.pathname,
     windowHeight: window.innerHeight,
     look: preferredLook(),
     languageTag: navigatorDeviceLocale.languageTag(),

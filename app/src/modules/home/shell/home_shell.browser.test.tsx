@@ -125,6 +125,7 @@ async function drawShell(given: Case): Promise<HTMLElement> {
   document.body.append(host);
   try {
     const data = homeShellData(test.preferences, {
+      path: '/',
       windowHeight: window.innerHeight,
       look: given.look ?? 'default',
       languageTag: given.device?.languageTag ?? 'en-US',
@@ -269,10 +270,17 @@ describe("home's first frame, drawn from the snapshot before the app's scripts r
     }
   });
 
-  it('is not drawn when a bill left mid-split opens instead', async () => {
-    await test.preferences.setString(BILL_DRAFT_KEY, '{}');
-    expect(
-      homeShellData(test.preferences, { windowHeight: 852, look: 'default', languageTag: 'en-US' }),
-    ).toBeNull();
+  it.each([
+    ['a bill left mid-split', '/home', true],
+    ['Settings reloaded', '/settings', false],
+    ['the saved splits reloaded', '/history', false],
+    ['Friends reloaded', '/friends', false],
+  ])('is not drawn when the app opens elsewhere: %s', async (_case, path, billDraft) => {
+    if (billDraft) await test.preferences.setString(BILL_DRAFT_KEY, '{}');
+    const screen = { path, windowHeight: 852, look: 'default', languageTag: 'en-US' } as const;
+    expect(homeShellData(test.preferences, screen)).toBeNull();
+    // Any other address opens home, and its first frame is drawn.
+    const atBill = homeShellData(test.preferences, { ...screen, path: '/bill' });
+    expect(atBill === null).toBe(billDraft);
   });
 });
