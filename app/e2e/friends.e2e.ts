@@ -1,6 +1,7 @@
-// The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
-// swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
-// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png, friends_undo.png).
+// The friends screen at phone size, with touch and with a mouse: adding (by Enter or by "Add"), the
+// two limits, selecting, swiping a row open to delete, and the list surviving a reload. Screenshots
+// go to test-results/ (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png,
+// friends_undo.png).
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
@@ -59,9 +60,18 @@ test('an empty list focuses the name field; a blank name adds nothing; names are
   await expect(friendNameField(page)).toHaveValue('');
   await expect(friendNameField(page)).not.toBeFocused();
 
+  // "Add" beside the field does what the keyboard's Enter does, and only once there is a name.
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  await expect(add).toBeDisabled();
+  await friendNameField(page).fill('Cleo');
+  await add.tap();
+  await expect(rows(page)).toHaveText(['Cleo', 'Ben', 'Ana']);
+  await expect(friendNameField(page)).toHaveValue('');
+  await expect(add).toBeDisabled();
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Dining friends: 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dining friends: 3' })).toBeVisible();
 });
 
 test('the 21st friend and the 17th selection are refused with their notices; friends survive a reload', async ({

@@ -1,6 +1,6 @@
 // Something went oddly, so the person shakes the phone on the home screen and shares the logs: the
 // ZIP they share holds today's log file, with the lines of what they just did in it, and nothing of
-// what the bill said or where its picture is kept.
+// what the bill said or where its picture is kept. Settings' "Share logs" shares the same.
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
@@ -45,4 +45,11 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   expect(items.length).toBeGreaterThan(0);
   for (const name of items) expect(log).not.toContain(name);
   expect(log).not.toMatch(/\/receipts\/\w+\.jpg/);
+
+  // Without a shake: Settings shares the same ZIP at once.
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  const fromSettings = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share logs' }).tap();
+  const again = unzipSync(new Uint8Array(await readFile(await (await fromSettings).path())));
+  expect(Object.keys(again)).toEqual(Object.keys(entries));
 });

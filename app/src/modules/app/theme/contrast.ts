@@ -63,6 +63,27 @@ export function darkenedForContrast(color: number, background: number, minimum: 
 
 const STEPS = 1000;
 
+const readableCache = new Map<string, number>();
+
+/**
+ * The colour to draw text designed as `color` on `background` in, for the least contrast
+ * `minimum`. Text lighter than its background (white on the light blue) takes the background's
+ * hue, darkened: lightening cannot reach the contrast, and grey would lose the design's colour.
+ */
+export function readableOn(color: number, background: number, minimum: number): number {
+  const key = `${color}:${background}:${minimum}`;
+  let readable = readableCache.get(key);
+  if (readable === undefined) {
+    const lighter = relativeLuminance(composite(color, background)) > relativeLuminance(background);
+    readable =
+      contrastRatio(color, background) >= minimum
+        ? color
+        : darkenedForContrast(lighter ? background : color, background, minimum);
+    readableCache.set(key, readable);
+  }
+  return readable;
+}
+
 const rgb = (red: number, green: number, blue: number) =>
   (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0;
 

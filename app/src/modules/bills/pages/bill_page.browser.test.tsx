@@ -181,7 +181,7 @@ describe('BillPage', () => {
     await step(() => {
       for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
     });
-    await userEvent.click(page.getByRole('button', { name: 'Show all 9 people' }));
+    await userEvent.click(page.getByRole('button', { name: '+2: show all 9 people' }));
     const overlay = frame().querySelector<HTMLElement>('.item-overlay');
     const enlarged = overlay?.querySelector<HTMLElement>('.item-card');
     expect(enlarged?.querySelectorAll('.color-circle-with-minus')).toHaveLength(9);
@@ -204,7 +204,7 @@ describe('BillPage', () => {
     await step(() => {
       for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
     });
-    const more = page.getByRole('button', { name: 'Show all 9 people' });
+    const more = page.getByRole('button', { name: '+2: show all 9 people' });
     (more.element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     const dialog = page.getByRole('dialog', { name: 'Everyone on this item' });

@@ -13,7 +13,6 @@ import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check
 import { focusInPlace } from '../../../common/widgets/focus/focusable';
 import { leaveAfterConfirmation } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
-import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -191,7 +190,6 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       >
         <BillScreenBody>
           <header style={{ flex: 'none' }}>
-            <ScreenTitle>Bill</ScreenTitle>
             <BillTopBar
               receipt={receipt}
               onOpenReceipt={openReceiptImage}

@@ -54,8 +54,8 @@ describe('the editors', () => {
     await expect.poll(refusal).toContain('Only digits and a decimal point');
     await userEvent.clear(amount());
     await expect.poll(refusal).toContain('Type a price');
-    // The design's grey, darkened to 3:1 on white.
-    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(148, 148, 148)');
+    // The design's grey, darkened to 4.5:1 on white.
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(118, 118, 118)');
     await userEvent.fill(itemName(), 'Teh tarik');
     for (const [typed, refused] of [
       ['0', 'A price must be more than 0'],

@@ -1,11 +1,14 @@
-// The bill screen's top bar: back home (asking first when something would be lost), the receipt
-// picture in small when there is one, and the check button on to the share screen.
+// The bill screen's top bar: back home (asking first when something would be lost), the screen's
+// title, the receipt picture in small when there is one, and the check button on to the share
+// screen.
 import { observer } from 'mobx-react-lite';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { ReceiptThumbnail } from './receipt_thumbnail';
+import './bill_widgets.css';
 
 const BACK_QUESTION = 'Clear current contents and back to home?';
 
@@ -34,22 +37,15 @@ export const BillTopBar = observer(function BillTopBar({
   onLeave,
 }: BillTopBarProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'space-between',
-        padding: '0 16px',
-      }}
-    >
+    <div className="top-bar title-bar">
       <NavigationButton route="home" confirmMessage={billBackQuestion(receipt)} onLeave={onLeave} />
-      {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
-      <div style={{ display: 'flex', paddingBottom: 16 }}>
-        {receipt.receiptLink !== null && (
+      <ScreenTitle>Bill</ScreenTitle>
+      {receipt.receiptLink !== null && (
+        <div className="top-bar-thumbnail title-bar-second-line">
           <ReceiptThumbnail url={receipt.receiptLink} onTap={onOpenReceipt} />
-        )}
-      </div>
-      <div style={{ display: 'flex', paddingBottom: 16 }}>
+        </div>
+      )}
+      <div className="top-bar-action">
         <AppButton
           type={AppButtonType.inkwell}
           onTap={onDone}

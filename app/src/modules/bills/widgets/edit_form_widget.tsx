@@ -106,6 +106,7 @@ export function EditFormWidget({
         }}
       >
         <label
+          className="field-box"
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -158,7 +159,7 @@ export function EditFormWidget({
         {children}
         {isItem && (
           <input
-            className="edit-form-name"
+            className="edit-form-name field-box"
             aria-label="Item name"
             aria-invalid={nameShown !== null}
             aria-describedby={nameShown ? nameRefusalId : undefined}
@@ -172,6 +173,8 @@ export function EditFormWidget({
             }}
             style={{
               ...fieldStyle,
+              // Its edge is the field box's.
+              border: undefined,
               width: '100%',
               height: 54,
               marginTop: 16,
@@ -205,10 +208,12 @@ export function EditFormWidget({
           border: 'none',
           borderRadius: '50%',
           background: '#ffffff',
+          // The tick's colour: forced colours give a disabled button the system's grey.
+          color: valid ? '#000000' : hintColor,
           cursor: valid ? 'pointer' : 'default',
         }}
       >
-        <CheckIcon size={24} color={valid ? '#000000' : hintColor} />
+        <CheckIcon size={24} />
       </button>
     </div>
   );

@@ -68,9 +68,9 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: only takes the keyboard focus away, as on a phone
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className="friends-page" onClick={unfocusOutsideControls} style={pageStyle}>
-      <header style={{ flex: 'none' }}>
-        <ScreenTitle>Friends</ScreenTitle>
+      <header style={{ flex: 'none', display: 'flex', alignItems: 'flex-end', gap: 16 }}>
         {back}
+        <ScreenTitle style={{ marginBottom: 16 }}>Friends</ScreenTitle>
       </header>
       <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FriendAddBar

@@ -66,11 +66,8 @@ export function HistoryListPage() {
           padding: '0 calc(16px + var(--safe-area-right)) 0 calc(16px + var(--safe-area-left))',
         }}
       >
-        <ScreenTitle>Saved splits</ScreenTitle>
         <NavigationButton route="home" />
-        <span aria-hidden="true" style={{ paddingBottom: 28, fontSize: 20, fontWeight: 600 }}>
-          Saved splits
-        </span>
+        <ScreenTitle style={{ marginBottom: 16 }}>Saved splits</ScreenTitle>
       </header>
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <Entries store={store} onOpen={open} onDelete={confirmDelete} />

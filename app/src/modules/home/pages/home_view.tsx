@@ -58,8 +58,8 @@ export const HomeView = observer(function HomeView({
         background: themeColor.surface,
       }}
     >
-      <header style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ScreenTitle>Quorvix</ScreenTitle>
+      <header style={{ display: 'flex', alignItems: 'flex-end', gap: 16 }}>
+        <ScreenTitle style={{ flex: 1, marginBottom: 16 }}>Quorvix</ScreenTitle>
         <NavigationButton
           route="settings"
           iconAsset="assets/svg/settings.svg"

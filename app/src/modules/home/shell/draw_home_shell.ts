@@ -5,7 +5,8 @@
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { cssColor } from '../../app/theme/color_scheme';
-import { type ContrastLook, minimumContrast, readableOn } from '../../app/theme/looks';
+import { readableOn } from '../../app/theme/contrast';
+import { type ContrastLook, minimumContrast } from '../../app/theme/looks';
 import { type HomeSnapshot, isSampleSplit, type SnapshotSplit } from '../stores/home_snapshot';
 import { type FriendDot, friendDotsOf } from '../widgets/friend_dots';
 import { historyDateText } from '../widgets/history_date_text';

@@ -36,11 +36,12 @@ function AllSplitsLink() {
       onTap={() => navigator.go('/history')}
       style={{
         position: 'absolute',
-        // The text on the heading's line, 16 in from the card's top and right.
-        top: 12,
-        right: 8,
+        // The text on the heading's line, 16 in from the card's top and right, in a surface as
+        // high as a finger.
+        top: 6,
+        right: 4,
         zIndex: 1,
-        padding: '4px 8px',
+        padding: '10px 12px',
         borderRadius: 12,
         fontSize: 13,
         fontWeight: 600,

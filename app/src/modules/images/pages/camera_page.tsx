@@ -41,7 +41,7 @@ export function CameraPage() {
   return (
     <div className="camera-page" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       <main>
-        <ScreenTitle>Scan a receipt</ScreenTitle>
+        <ScreenTitle onPhoto="corner">Scan a receipt</ScreenTitle>
         <ScreenFrame className="camera-frame">
           <CameraFrame cameraStore={cameraStore} />
         </ScreenFrame>

@@ -44,6 +44,7 @@ export function SampleHelpCard({ onDismiss }: { onDismiss: () => void }) {
         <button
           type="button"
           aria-label="Dismiss"
+          className="tap-target"
           onClick={(event) => {
             event.stopPropagation();
             onDismiss();
