@@ -28,6 +28,8 @@ test('a launch or reload on a path whose screen needs more than its address star
 test('the app sits centred at phone width on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');
+  // The app's own frame, once it has taken the place of the page's first frame.
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
   const frame = await page.locator('.app-frame').boundingBox();
   expect(frame).toEqual({ x: (1280 - 430) / 2, y: 0, width: 430, height: 800 });
 });

@@ -17,6 +17,15 @@ export async function openHome(page: Page, origin = ''): Promise<void> {
   });
 }
 
+/** On the bill screen: an item typed in with the editor, its card then on the bill. */
+export async function addItemByHand(page: Page, name: string, price: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill(price);
+  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
+}
+
 export async function openSamples(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Tap here' }).tap();
   await expect(page.locator('.sample-page')).toBeVisible();

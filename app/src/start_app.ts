@@ -1,6 +1,7 @@
 // Start-up: brings the app up in a fixed order. The root is shown as soon as the registrations are
-// made, drawing home from its snapshot while SQLite opens; the rest of the order waits for the
-// database. main.ts runs it once the database is being taken.
+// made, drawing home from its snapshot while SQLite opens, in the place of the first frame that the
+// page drew before any script ran (modules/home/shell); the rest of the order waits for the
+// database. main.ts runs it once the database is being taken and the log opened.
 import { createElement } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { EventTrackingService } from './common/event_tracking/event_tracking_service';
@@ -20,17 +21,21 @@ import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_dra
 import { HomeSnapshotStore } from './modules/home/stores/home_snapshot_store';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
-import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
 import { type StorageChoice, storageLine } from './platform/storage/storage';
 
-/**
- * `startMicros`: when the page began to start; `claimed`: the claim of the database that main.ts
- * started before this module was loaded.
- */
-export async function startApp(startMicros: number, claimed: Promise<boolean>): Promise<void> {
-  await lockPortrait();
-  await LogService.init();
+/** What main.ts began before this module was loaded. */
+export interface EarlyStart {
+  /** When the page began to start. */
+  startMicros: number;
+  /** The claim of the database. */
+  claimed: Promise<boolean>;
+  /** The portrait lock and `LogService.init()`. */
+  logOpened: Promise<void>;
+}
+
+export async function startApp({ startMicros, claimed, logOpened }: EarlyStart): Promise<void> {
+  await logOpened;
   // Not awaited: some browsers ask the user, and start-up need not wait for the answer.
   requestPersistentStorage().then(
     (answer) => LogService.i(`Persistent storage: ${answer}`),

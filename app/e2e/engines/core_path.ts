@@ -20,6 +20,18 @@ const HOME = { css: '[data-route="home"] [data-shows="database"]' };
 const FRIENDS = { role: 'button', name: /^Dining friends: / } as const;
 const LAST_SPLIT = { role: 'button', name: 'History: the last split, $90.15' } as const;
 
+/**
+ * The page's first script ran under the service's policy (it takes the first frame's templates
+ * away once it has drawn from one) and the app's home took the first frame's place.
+ */
+async function expectFirstFrameTakenOver(page: EnginePage): Promise<void> {
+  await find(page, HOME);
+  const left = await page.evaluate<number>(
+    `() => document.querySelectorAll('template[id^="home-shell-"], [data-shell]').length`,
+  );
+  if (left !== 0) throw new Error(`${page.engine}: home's first frame was left in the page`);
+}
+
 export async function openHomeIn(page: EnginePage, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await find(page, HOME);
@@ -113,7 +125,7 @@ export async function corePath(
 
   await addAda(page);
   await page.reload();
-  await find(page, HOME);
+  await expectFirstFrameTakenOver(page);
   await find(page, { ...FRIENDS, name: 'Dining friends: 1' });
 
   const figures = await splitTheSampleIn(page, shot);
@@ -137,6 +149,7 @@ export async function corePath(
   await service.stop();
   await page.reload();
   await find(page, LAST_SPLIT);
+  await expectFirstFrameTakenOver(page);
   await page.screenshot(shot('offline'));
   return figures;
 }

@@ -8,15 +8,14 @@ import './theme.css';
 import { appColorScheme, colorSchemeVariables, cssColor } from './color_scheme';
 import { readableOn } from './contrast';
 import {
-  type ContrastLook,
   ContrastLookProvider,
   designEdges,
   designTexts,
   focusRingColor,
-  minimumContrast,
   usePreferredLook,
 } from './contrast_look';
 import './forced_colors.css';
+import { type ContrastLook, minimumContrast } from './looks';
 
 const frameStyles = Object.fromEntries(
   (['default', 'more'] as const).map((look) => {
@@ -33,8 +32,16 @@ const frameStyles = Object.fromEntries(
   }),
 ) as Record<ContrastLook, CSSProperties>;
 
-export function AppTheme({ children }: { children: ReactNode }) {
-  const look = usePreferredLook();
+/** `look`: the look to draw in, for a drawing made ahead of time; else the one the system asks for. */
+export function AppTheme({
+  look: drawnLook,
+  children,
+}: {
+  look?: ContrastLook;
+  children: ReactNode;
+}) {
+  const preferredLook = usePreferredLook();
+  const look = drawnLook ?? preferredLook;
   return (
     <div className="app-frame" data-contrast={look} style={frameStyles[look]}>
       <ContrastLookProvider look={look}>{children}</ContrastLookProvider>

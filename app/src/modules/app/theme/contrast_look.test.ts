@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { composite, contrastRatio, readableOn, toHsl } from './contrast';
-import {
-  type ContrastUse,
-  designEdges,
-  designFills,
-  designTexts,
-  fillUnder,
-  minimumContrast,
-} from './contrast_look';
+import { designEdges, designFills, designTexts, fillUnder } from './contrast_look';
+import { type ContrastUse, minimumContrast } from './looks';
 
 const WHITE = 0xffffffff;
 const hueOf = (color: number) => toHsl(color)[0];

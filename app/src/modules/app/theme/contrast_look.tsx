@@ -7,10 +7,13 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { appColorScheme, cssColor } from './color_scheme';
 import { composite, darkenedForContrast, readableOn } from './contrast';
-
-export type ContrastLook = 'default' | 'more';
-
-const MORE_CONTRAST = '(prefers-contrast: more)';
+import {
+  type ContrastLook,
+  type ContrastUse,
+  MORE_CONTRAST,
+  minimumContrast,
+  preferredLook,
+} from './looks';
 
 /** The look the system asks for now, following changes of the setting. */
 export function usePreferredLook(): ContrastLook {
@@ -22,9 +25,6 @@ function subscribeToLook(listener: () => void): () => void {
   query?.addEventListener('change', listener);
   return () => query?.removeEventListener('change', listener);
 }
-
-const preferredLook = (): ContrastLook =>
-  window.matchMedia?.(MORE_CONTRAST).matches ? 'more' : 'default';
 
 const LookContext = createContext<ContrastLook>('default');
 
@@ -40,19 +40,6 @@ export function ContrastLookProvider({
 
 export function useContrastLook(): ContrastLook {
   return useContext(LookContext);
-}
-
-/** What the contrast is asked of: text, or a graphic (an icon, the edge of a control). */
-export type ContrastUse = 'text' | 'graphic';
-
-const MINIMUMS: Readonly<Record<ContrastLook, Readonly<Record<ContrastUse, number>>>> = {
-  default: { text: 4.5, graphic: 3 },
-  more: { text: 7, graphic: 4.5 },
-};
-
-/** The least contrast a look gives to what is drawn for `use`. */
-export function minimumContrast(look: ContrastLook, use: ContrastUse = 'text'): number {
-  return MINIMUMS[look][use];
 }
 
 /** A fill darkened, hue kept, until the white text or icons on it reach `minimum`. */

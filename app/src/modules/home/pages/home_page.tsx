@@ -5,28 +5,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
 import { GuideStore } from '../../../common/stores/guide_store';
-import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
-import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
-import { appColorScheme, themeColor } from '../../app/theme/color_scheme';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { useGalleryUpload } from '../../images/widgets/gallery_upload';
-import { SampleHelpCard } from '../../sample/widgets/sample_help_card';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import { HistoryStore } from '../stores/history_store';
-import { HomeSnapshotStore, type HomeSplit } from '../stores/home_snapshot_store';
-import { FriendsRow } from '../widgets/friends_row';
-import { HistoryCard } from '../widgets/history_card';
-import { HomeActionButtons } from '../widgets/home_action_buttons';
-import { HomeGuide } from '../widgets/home_guide';
+import type { HomeSplit } from '../stores/home_snapshot';
+import { HomeSnapshotStore } from '../stores/home_snapshot_store';
+import { HomeView } from './home_view';
+import { hasRoomForSampleHelp } from './sample_help_room';
 import { useShakeToShareLogs } from './shake_to_share_logs';
 import { useWindowHeight } from './window_height';
-
-/** Shorter screens leave no room for the sample hint. */
-const SAMPLE_HELP_MIN_HEIGHT = 670;
 
 export const HomePage = observer(function HomePage() {
   // Looked up once, as the screen is created; the friend store's first lookup starts its load.
@@ -44,7 +37,8 @@ export const HomePage = observer(function HomePage() {
   const navigator = useNavigator();
   const overlay = useOverlayContext();
   const isOpen = useScreenOpen();
-  const showSampleHelp = useWindowHeight() > SAMPLE_HELP_MIN_HEIGHT;
+  const showSampleHelp = hasRoomForSampleHelp(useWindowHeight());
+  const currency = useCurrency();
   useShakeToShareLogs(overlay, isOpen);
 
   const markGuideViewed = () => {
@@ -70,71 +64,22 @@ export const HomePage = observer(function HomePage() {
   };
 
   return (
-    <div
-      className="home-page"
-      data-shows={stores.snapshot.isSettled ? 'database' : 'snapshot'}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding:
-          'calc(16px + var(--safe-area-top)) calc(16px + var(--safe-area-right)) calc(16px + var(--safe-area-bottom)) calc(16px + var(--safe-area-left))',
-        background: themeColor.surface,
+    <HomeView
+      snapshot={stores.snapshot}
+      guide={stores.guide}
+      chosenCurrency={currency}
+      showSampleHelp={showSampleHelp}
+      onOpenLastSplit={(split) => void openLastSplit(split)}
+      onEdit={() => {
+        markGuideViewed();
+        stores.receipt.setEmptyReceiptData();
+        navigator.go('/bill');
       }}
-    >
-      <header style={{ display: 'flex', alignItems: 'flex-end', gap: 16 }}>
-        <ScreenTitle style={{ flex: 1, marginBottom: 16 }}>Quorvix</ScreenTitle>
-        <NavigationButton
-          route="settings"
-          iconAsset="assets/svg/settings.svg"
-          backgroundColor={appColorScheme.surface}
-          iconColor={appColorScheme.shadow}
-        />
-      </header>
-      <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <HistoryCard
-          snapshotStore={stores.snapshot}
-          onOpen={(split) => void openLastSplit(split)}
-        />
-        <div style={{ height: 16, flex: 'none' }} />
-        <FriendsRow counted={stores.snapshot} />
-        <div style={{ height: 16, flex: 'none' }} />
-        {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
-        <div
-          style={{
-            position: 'relative',
-            flex: '1 0 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            paddingBottom: 46,
-          }}
-        >
-          <HomeActionButtons
-            onEdit={() => {
-              markGuideViewed();
-              stores.receipt.setEmptyReceiptData();
-              navigator.go('/bill');
-            }}
-            onScan={() => {
-              markGuideViewed();
-              navigator.go('/camera');
-            }}
-            onGallery={() => void onGallery()}
-          />
-          <HomeGuide guideStore={stores.guide} />
-        </div>
-      </main>
-    </div>
+      onScan={() => {
+        markGuideViewed();
+        navigator.go('/camera');
+      }}
+      onGallery={() => void onGallery()}
+    />
   );
-});
-
-const SampleHelpSlot = observer(function SampleHelpSlot({
-  guideStore,
-}: {
-  guideStore: GuideStore;
-}) {
-  return guideStore.isSampleHelpDismissed ? null : <SampleHelpCard />;
 });

@@ -5,18 +5,17 @@
 // snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
-import { SAMPLE_CREATED_AT, SAMPLE_TOTAL } from '../../../common/utils/constants/sample_history';
-import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useReadableColor, useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
-import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
+import { type HomeSplit, isSampleSplit } from '../stores/home_snapshot';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
+import { cardCurrency, lastSplitLabel } from './home_texts';
 
 const cardStyle = {
   display: 'block',
@@ -54,24 +53,18 @@ function AllSplitsLink() {
   );
 }
 
-/**
- * The built-in sample, shown while nothing is saved. It is never stored, so it has no id of its own
- * (0); the snapshot's split carries no id, but the sample's time and total.
- */
-function isSampleSplit(split: HomeSplit): boolean {
-  if (split.history !== null) return split.history.id === 0;
-  return split.createdAt === SAMPLE_CREATED_AT && split.total === SAMPLE_TOTAL;
-}
-
 export const HistoryCard = observer(function HistoryCard({
   snapshotStore,
+  chosenCurrency,
   onOpen,
 }: {
-  snapshotStore: HomeSnapshotStore;
+  /** The home snapshot store, or what the page's first frame draws in its place. */
+  snapshotStore: { readonly lastSplit: HomeSplit | null };
+  /** The currency chosen in Settings, for a split that names none of its own. */
+  chosenCurrency: Currency;
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const chosen = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -86,9 +79,8 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
-  const currency = currencyByCode(last.currency) ?? chosen;
+  const currency = cardCurrency(last, chosenCurrency);
   const isExample = isSampleSplit(last);
-  const what = isExample ? 'an example split' : 'the last split';
   // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
     <section
@@ -102,7 +94,7 @@ export const HistoryCard = observer(function HistoryCard({
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: ${what}, ${moneyText(last.total, currency)}`}
+        label={lastSplitLabel(last.total, currency, isExample)}
         describedBy={timeId}
         onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -213,10 +205,16 @@ export function SplitSummaryView({
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
+          <span className="split-total" style={{ fontSize: 16, fontWeight: 400 }}>
+            {moneyText(total, currency)}
+          </span>
           {note}
         </div>
-        <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
+        <span
+          id={timeId}
+          className="split-time"
+          style={{ marginTop: 4, fontSize: 13, color: timeColor }}
+        >
           {historyDateText(createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>
