@@ -53,6 +53,11 @@ export function drawHomeShell(page: Document, data: HomeShellData): HTMLElement 
   const frame = required(template.content, '.app-frame').cloneNode(true) as HTMLElement;
   frame.setAttribute(SHELL_ATTRIBUTE, '');
   frame.inert = true;
+  // Each icon is a small document of its own, parsed on the page's thread: asked for once the frame
+  // is laid out, they follow it instead of holding it back. The app's home then finds them loaded.
+  for (const icon of frame.querySelectorAll<HTMLImageElement>('img[src$=".svg"]')) {
+    icon.loading = 'lazy';
+  }
 
   const card = required(frame, '.history-card');
   const split = data.snapshot.lastSplit;
