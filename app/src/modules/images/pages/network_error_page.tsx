@@ -2,6 +2,7 @@
 import { AppButton } from '../../../common/widgets/app_button';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
+import { ReadOnPhoneOffer } from '../widgets/read_on_phone_offer';
 import { RecognitionErrorView } from '../widgets/recognition_error_view';
 
 export interface UploadErrorPageProps {
@@ -18,6 +19,7 @@ export function NetworkErrorPage({ imagePath, fromPage }: UploadErrorPageProps) 
       fromPage={fromPage}
       iconAsset="assets/svg/network.svg"
       title="Connection failed"
+      after={<ReadOnPhoneOffer imagePath={imagePath} fromPage={fromPage} />}
     >
       <div>
         Please check your network and{' '}

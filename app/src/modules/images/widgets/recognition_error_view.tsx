@@ -16,6 +16,8 @@ export interface RecognitionErrorViewProps {
   title: string;
   /** The explanation, as centred lines. */
   children: ReactNode;
+  /** Another way on, under the manual entry. */
+  after?: ReactNode;
 }
 
 const white = { color: '#ffffff', fontFamily: appFontFamily };
@@ -27,6 +29,7 @@ export function RecognitionErrorView({
   iconAsset,
   title,
   children,
+  after,
 }: RecognitionErrorViewProps) {
   const navigator = useNavigator();
   return (
@@ -53,6 +56,7 @@ export function RecognitionErrorView({
                 Enter the bill manually
               </span>
             </AppButton.inkwell>
+            {after}
           </DimmedOverlay>
         </ReceiptPhotoFrame>
       </main>

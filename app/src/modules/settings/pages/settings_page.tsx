@@ -14,12 +14,14 @@ import { useTextColor } from '../../app/theme/contrast_look';
 import { openSamplePage } from '../../sample/widgets/sample_help_card';
 import { settingsLinks } from '../utils/site_links';
 import { CurrencyRow } from '../widgets/currency_row';
+import { PhoneReadingRow } from '../widgets/phone_reading_row';
 import { WebViewPage } from './web_view_page';
 
 const CARD_COLOR = '#F5F5F5';
 const DIVIDER_COLOR = 'rgba(60, 60, 67, 0.098)';
 
 const rowTextStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, letterSpacing: 0 };
+const cardStyle = { borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle };
 
 export function SettingsPage() {
   const navigator = useNavigator();
@@ -62,15 +64,11 @@ export function SettingsPage() {
           style={{ display: 'block', margin: '54px auto 0', flex: 'none' }}
         />
         <div style={{ padding: '56px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppButton.inkwell
-            onTap={() => openSamplePage(navigator)}
-            style={{ borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle }}
-          >
+          <AppButton.inkwell onTap={() => openSamplePage(navigator)} style={cardStyle}>
             Try sample process
           </AppButton.inkwell>
-          <CurrencyRow
-            style={{ borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle }}
-          />
+          <CurrencyRow style={cardStyle} />
+          <PhoneReadingRow style={cardStyle} />
           <nav
             aria-label="Information"
             style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}

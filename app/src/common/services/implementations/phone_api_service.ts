@@ -1,0 +1,31 @@
+// Receipts read on the phone itself when Settings says so, and by the recognition service
+// otherwise. A receipt read here is never sent anywhere; its answer takes the same road into the
+// bill as the service's (the same JSON, read the same way).
+import { platform } from '../../../platform/platform';
+import { ImageResponsePayload, type JsonObject } from '../../models/image_response_payload';
+import { readRecordJson } from '../../utils/json/record_json';
+import type { ApiService } from '../interfaces/api_service';
+import { LogService } from './log_service';
+
+export class PhoneApiService implements ApiService {
+  constructor(
+    private readonly _service: ApiService,
+    private readonly _readsOnPhone: () => boolean,
+  ) {}
+
+  async processImage(file: string): Promise<ImageResponsePayload> {
+    if (!this._readsOnPhone()) return this._service.processImage(file);
+    const started = platform.clock.nowMicros();
+    try {
+      const reading = await platform.phoneReader.read(await platform.fileSystem.readFile(file));
+      const millis = Math.round((platform.clock.nowMicros() - started) / 1000);
+      LogService.i(`Read the receipt on this phone in ${millis} ms`);
+      if (reading.noText) return new ImageResponsePayload({}, true);
+      const data = readRecordJson(JSON.stringify(reading.data)) as JsonObject;
+      return new ImageResponsePayload(data, false);
+    } catch (error) {
+      LogService.e(`Error reading the receipt on this phone: ${error}`);
+      throw error;
+    }
+  }
+}
