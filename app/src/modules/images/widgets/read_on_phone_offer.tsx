@@ -29,13 +29,24 @@ export const ReadOnPhoneOffer = observer(function ReadOnPhoneOffer({
   };
   const text = { color: '#ffffff', fontFamily: appFontFamily, fontSize: 14 };
   return (
-    <div style={{ marginTop: 16, width: 240, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div
+      style={{
+        marginTop: 16,
+        width: 240,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
       {store.state === 'downloading' ? (
-        <DownloadProgress
-          percent={store.percent}
-          label="Downloading the receipt reader"
-          color="#ffffff"
-        />
+        <div style={{ alignSelf: 'stretch' }}>
+          <DownloadProgress
+            percent={store.percent}
+            label="Downloading the receipt reader"
+            color="#ffffff"
+          />
+        </div>
       ) : (
         <AppButton.inkwell
           onTap={() => void readOnPhone()}
