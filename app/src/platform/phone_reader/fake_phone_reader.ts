@@ -33,6 +33,10 @@ export class FakePhoneReader implements PhoneReader {
   async read(): Promise<PhoneReading> {
     this.readings++;
     if (!this.kept) throw new Error('The files for reading on this phone are not downloaded');
-    return { noText: false, data: toReceiptData(parseReceipt(textLines(this.receiptText)), null) };
+    return {
+      noText: false,
+      data: toReceiptData(parseReceipt(textLines(this.receiptText)), null),
+      figures: { sessionsMillis: 500, firstPageMillis: 800, pages: 1, totalMillis: 1400 },
+    };
   }
 }

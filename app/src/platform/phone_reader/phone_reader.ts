@@ -2,8 +2,21 @@
 // receipt read in a worker of its own, so nothing is uploaded and the page never waits on it.
 import type { ReceiptData } from '@quorvix/reader';
 
+/** Where a reading's time went, in milliseconds. */
+export interface ReadingFigures {
+  /** Making the two sessions (with the JPEG decoded and its pages made beside it). */
+  sessionsMillis: number;
+  /** The engine on the first page alone. */
+  firstPageMillis: number;
+  /** Pages read: the first, and the closer looks at a receipt that does not add up. */
+  pages: number;
+  totalMillis: number;
+}
+
 /** What the phone read: the bill's data map (no stored picture: `location` is null), or no text. */
-export type PhoneReading = { noText: true } | { noText: false; data: ReceiptData };
+export type PhoneReading = ({ noText: true } | { noText: false; data: ReceiptData }) & {
+  figures: ReadingFigures;
+};
 
 export interface PhoneReader {
   /** Why this browser cannot read on the phone, or null when it can. */

@@ -57,6 +57,8 @@ async function startEngine(): Promise<PaddleEngine> {
     ort.InferenceSession.create(detection, options),
     ort.InferenceSession.create(recognition, options),
   ]);
+  // The runtime is running: its bytes need not wait for the garbage collector with the pages.
+  ort.env.wasm.wasmBinary = undefined;
   return createPaddleEngine({
     detection: onnxModel(detector, ort.Tensor),
     recognition: onnxModel(recogniser, ort.Tensor),
@@ -75,16 +77,25 @@ async function decode(jpeg: ArrayBuffer) {
   if (!context) throw new Error('This browser cannot draw in a worker');
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return context.getImageData(0, 0, canvas.width, canvas.height);
+  const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+  // Lets the canvas's own copy of the pixels go now.
+  canvas.width = 0;
+  return pixels;
 }
 
-/** One engine reads one page at a time; a reading past its time is given up on. */
-function pageReader(engine: PaddleEngine): PageReader {
+/**
+ * One engine reads one page at a time; a reading past its time is given up on. `pageMillis` gets
+ * each page's time on the engine.
+ */
+function pageReader(engine: PaddleEngine, pageMillis: number[]): PageReader {
   let queue: Promise<unknown> = Promise.resolve();
   return (page, { timeoutMs, signal }) => {
-    const reading = queue.then(() => {
+    const reading = queue.then(async () => {
       if (signal?.aborted) throw new OcrTimeoutError();
-      return engine.read(page);
+      const started = performance.now();
+      const lines = await engine.read(page);
+      pageMillis.push(performance.now() - started);
+      return lines;
     });
     queue = reading.catch(() => undefined);
     return new Promise((resolve, reject) => {
@@ -100,12 +111,24 @@ function pageReader(engine: PaddleEngine): PageReader {
 }
 
 async function read(jpeg: ArrayBuffer): Promise<PhoneReaderAnswer> {
-  const [engine, picture] = await Promise.all([startEngine(), decode(jpeg)]);
+  const started = performance.now();
+  // The decoded picture is let go once its pages are made, before any reading.
+  const [engine, pages] = await Promise.all([
+    startEngine(),
+    decode(jpeg).then((picture) => preparePages(pixelImaging(picture))),
+  ]);
+  const sessionsMillis = performance.now() - started;
+  const pageMillis: number[] = [];
   try {
-    const pages = await preparePages(pixelImaging(picture));
-    const recognition = await recognizeReceipt(pages, pageReader(engine), BUDGET);
-    if (recognition.noText) return { noText: true };
-    return { noText: false, data: toReceiptData(recognition.receipt, null) };
+    const recognition = await recognizeReceipt(pages, pageReader(engine, pageMillis), BUDGET);
+    const figures = {
+      sessionsMillis,
+      firstPageMillis: pageMillis[0] ?? 0,
+      pages: pageMillis.length,
+      totalMillis: performance.now() - started,
+    };
+    if (recognition.noText) return { noText: true, figures };
+    return { noText: false, data: toReceiptData(recognition.receipt, null), figures };
   } finally {
     await engine.release();
   }

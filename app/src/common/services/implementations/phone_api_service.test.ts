@@ -40,7 +40,9 @@ describe('PhoneApiService', () => {
       '[{"key":1,"name":"NASI LEMAK","price":12},{"key":2,"name":"TEH TARIK","price":3.5}]',
     );
     expect(payload.data.location).toBeNull();
-    expect(test.logged()[0]).toMatch(/^\[I\] Read the receipt on this phone in \d+ ms$/);
+    expect(test.logged()).toEqual([
+      '[I] Read the receipt on this phone in 1400 ms (sessions 500 ms, first page 800 ms, 1 page)',
+    ]);
   });
 
   it('sends the photo to the service while reading on the phone is off', async () => {

@@ -15,11 +15,14 @@ export class PhoneApiService implements ApiService {
 
   async processImage(file: string): Promise<ImageResponsePayload> {
     if (!this._readsOnPhone()) return this._service.processImage(file);
-    const started = platform.clock.nowMicros();
     try {
       const reading = await platform.phoneReader.read(await platform.fileSystem.readFile(file));
-      const millis = Math.round((platform.clock.nowMicros() - started) / 1000);
-      LogService.i(`Read the receipt on this phone in ${millis} ms`);
+      const { totalMillis, sessionsMillis, firstPageMillis, pages } = reading.figures;
+      LogService.i(
+        `Read the receipt on this phone in ${Math.round(totalMillis)} ms (sessions ` +
+          `${Math.round(sessionsMillis)} ms, first page ${Math.round(firstPageMillis)} ms, ` +
+          `${pages} ${pages === 1 ? 'page' : 'pages'})`,
+      );
       if (reading.noText) return new ImageResponsePayload({}, true);
       const data = readRecordJson(JSON.stringify(reading.data)) as JsonObject;
       return new ImageResponsePayload(data, false);
