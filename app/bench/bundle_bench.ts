@@ -1,8 +1,8 @@
 // The JavaScript a person's browser loads before the home screen is interactive, gzipped, beside a
 // blank React page built by the same Vite set-up and served the same way: every script and
 // WebAssembly file the browser asked for (the page's and its workers') until the page was ready,
-// in a fresh browser profile, and the packages the page's own scripts hold. SQLite, Firebase,
-// Lottie and the screenshot library must not be among those. Prints figures; asserts nothing.
+// in a fresh browser profile, and the packages the page's own scripts hold. SQLite, Firebase and
+// Lottie must not be among those. Prints figures; asserts nothing.
 //   npm run bench:bundle -w app
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -12,13 +12,7 @@ import { chromiumArgs, chromiumExecutable } from '../test/chromium.ts';
 import { markReadiness, readiness, type ServedPage, servePages } from './served_pages.ts';
 
 /** Packages that only some screens, the workers or a configured build need. */
-const KEPT_OUT = [
-  '@sqlite.org/sqlite-wasm',
-  'firebase',
-  '@firebase',
-  'lottie-web',
-  'modern-screenshot',
-];
+const KEPT_OUT = ['@sqlite.org/sqlite-wasm', 'firebase', '@firebase', 'lottie-web'];
 
 interface Loaded {
   /** The file under the build's folder. */

@@ -1,37 +1,44 @@
-// The in-page half of capture_bench.ts: draws a large split's bill image and times its capture,
-// at the tap and made ahead of it.
+// The in-page half of capture_bench.ts: stages a large split, draws its picture and times it, at
+// the tap and drawn ahead of it.
 import { firendColorList } from '../src/common/utils/constants/constants';
+import { USD } from '../src/common/utils/numbers/currency';
 import { real } from '../src/common/utils/numbers/real';
-import { PIXEL_RATIO } from '../src/modules/bills/pages/share_bill_controller';
+import { locator } from '../src/di/locator';
+import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
 import { stageBillImage } from '../src/modules/bills/testing/bill_image_stage';
-import { AheadElementCapture } from '../src/platform/element_capture/ahead_element_capture';
-import { domElementCapture } from '../src/platform/element_capture/dom_element_capture';
+import { type BillPicture, billPictureOf } from '../src/modules/bills/widgets/bill_picture';
+import {
+  drawBillPicture,
+  drawCheckedBillPicture,
+} from '../src/modules/bills/widgets/bill_picture_drawing';
+import { BillPictureKeeper } from '../src/modules/bills/widgets/bill_picture_keeper';
+import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { joinPath } from '../src/platform/file_system/file_system';
 import { platform } from '../src/platform/platform';
 
 export interface CaptureFigures {
-  /** Each capture made at the tap. */
-  millis: number[];
-  /** From the tap to the bytes handed over, with the capture made ahead. */
+  /** Each drawing of the picture into a PNG, at the tap. */
+  drawMillis: number[];
+  /** Each drawing of an everyday split's picture: the first sample shared by two. */
+  smallDrawMillis: number[];
+  /** Each drawing with the check that the PNG is drawn, as Save and Share take it at the tap. */
+  checkedMillis: number[];
+  /** From the tap to the bytes handed over, with the picture drawn ahead. */
   handOverMillis: number[];
-  /** From the tap to the share sheet's turn: the screen's short wait, the bytes, the file. */
+  /** From the tap to the share sheet's turn: the bytes, then the file written. */
   tapToSheetMillis: number[];
-  /** How long the capture ahead took in the background, and how many it made in all. */
+  /** How long the drawing ahead took in the background. */
   aheadMillis: number;
-  aheadCaptures: number;
   pngBytes: number;
   width: number;
   height: number;
 }
 
-/** The share screen's wait before it takes the picture, so that the last redraw is on screen. */
-const CAPTURE_DELAY_MILLIS = 20;
-
 const ITEMS = 60;
 const FRIENDS = 16;
 const DISHES = ['Nasi lemak', 'Char kway teow with extra cockles and a fried egg', 'Teh tarik'];
 
-async function stageLargeBill(): Promise<HTMLElement> {
+async function stageLargeBill(): Promise<BillPicture> {
   const friends = Array.from({ length: FRIENDS }, (_, i) => ({
     name: `Friend ${i + 1}`,
     color: firendColorList[i],
@@ -43,7 +50,7 @@ async function stageLargeBill(): Promise<HTMLElement> {
   });
   const root = document.createElement('div');
   document.body.append(root);
-  return stageBillImage(
+  await stageBillImage(
     {
       receipt: {
         items: Array.from({ length: ITEMS }, (_, i) => ({
@@ -63,28 +70,71 @@ async function stageLargeBill(): Promise<HTMLElement> {
     },
     root,
   );
+  return billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
+}
+
+/** The first sample receipt's bill ($90.15), its first item shared by Ada and Ben. */
+async function stageSampleSplit(): Promise<BillPicture> {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const prices = [17, 14, real(12.5), real(8.4), real(18.9), real(6.5)];
+  const names = ['Nasi Lemak Ayam', 'Chicken Satay', 'Char Kway Teow', 'Iced Lemon Tea'];
+  await stageBillImage(
+    {
+      receipt: {
+        items: prices.map((price, i) => ({
+          key: i + 1,
+          name: [...names, 'Beef Rendang', 'Cendol'][i],
+          price,
+        })),
+        additional_charges: [
+          { amount: real(7.73), key: 1, name: 'Service Charge' },
+          { amount: real(5.12), key: 2, name: 'GST 6%' },
+        ],
+        additional_discounts: [{ amount: 0, key: 1, name: 'Discount' }],
+        location: null,
+      },
+      friends: [
+        { name: 'Ben', color: firendColorList[1] },
+        { name: 'Ada', color: firendColorList[0] },
+      ],
+      assignments: [[0, [0, 1]]],
+    },
+    root,
+  );
+  return billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
+}
+
+async function timed<T>(run: () => Promise<T>, into: number[]): Promise<T> {
+  const start = performance.now();
+  const result = await run();
+  into.push(performance.now() - start);
+  return result;
 }
 
 export async function runCaptureBench(runs: number): Promise<CaptureFigures> {
-  const card = await stageLargeBill();
-  const millis: number[] = [];
+  const sample = await stageSampleSplit();
+  const smallDrawMillis: number[] = [];
+  for (let run = 0; run < runs; run++) await timed(() => drawBillPicture(sample), smallDrawMillis);
+
+  const picture = await stageLargeBill();
+  const drawMillis: number[] = [];
+  const checkedMillis: number[] = [];
   let png: Uint8Array = new Uint8Array();
   for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    png = await domElementCapture.capturePng(card, PIXEL_RATIO);
-    millis.push(performance.now() - start);
+    png = await timed(() => drawBillPicture(picture), drawMillis);
+    const checked = await timed(() => drawCheckedBillPicture(picture), checkedMillis);
+    if (!checked) throw new Error('The picture did not pass its check');
   }
 
-  let aheadCaptures = 0;
   let aheadDone = 0;
   const aheadStart = performance.now();
-  const ahead = new AheadElementCapture(async (element, ratio) => {
-    aheadCaptures++;
-    const bytes = await domElementCapture.capturePng(element, ratio);
+  const keeper = new BillPictureKeeper(async (shown) => {
+    const bytes = await drawCheckedBillPicture(shown);
     aheadDone = performance.now();
     return bytes;
   });
-  const stop = ahead.captureAhead(card, PIXEL_RATIO);
+  keeper.keep(picture);
   while (aheadDone === 0) await new Promise((resolve) => setTimeout(resolve, 20));
   const aheadMillis = aheadDone - aheadStart;
   const handOverMillis: number[] = [];
@@ -92,23 +142,22 @@ export async function runCaptureBench(runs: number): Promise<CaptureFigures> {
   const path = joinPath(await platform.fileSystem.documentsDirectory(), 'bill_image.png');
   for (let run = 0; run < runs; run++) {
     const tap = performance.now();
-    const bytes = await ahead.capturePng(card, PIXEL_RATIO);
+    // The screen builds the picture from the stores at the tap, and compares it with the one kept.
+    const shown = billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
+    const bytes = await keeper.pngOf(shown);
     handOverMillis.push(performance.now() - tap);
-    const sheetTap = performance.now();
-    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MILLIS));
-    await platform.fileSystem.writeFile(path, await ahead.capturePng(card, PIXEL_RATIO));
-    tapToSheetMillis.push(performance.now() - sheetTap);
-    if (bytes.length !== png.length) throw new Error('The capture made ahead is not the same');
+    if (!bytes || bytes.length !== png.length) throw new Error('The picture drawn ahead differs');
+    await platform.fileSystem.writeFile(path, bytes);
+    tapToSheetMillis.push(performance.now() - tap);
   }
-  // Still one: capturing the card does not change it, so nothing was captured again.
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  stop();
+  keeper.stop();
   return {
-    millis,
+    drawMillis,
+    smallDrawMillis,
+    checkedMillis,
     handOverMillis,
     tapToSheetMillis,
     aheadMillis,
-    aheadCaptures,
     pngBytes: png.length,
     width: new DataView(png.buffer).getUint32(16),
     height: new DataView(png.buffer).getUint32(20),

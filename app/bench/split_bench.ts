@@ -3,9 +3,10 @@
 // text engine in Node), so the image figure covers the arithmetic and bookkeeping, not layout.
 //   npm run bench -w app
 
+import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
-import { splitCentsOf } from '../src/modules/bills/utils/split_cents';
+import { splitSharesOf } from '../src/modules/bills/utils/split_shares';
 import { FriendStore } from '../src/modules/friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../src/modules/friends/stores/memory_friends_repository';
 import { setPlatform } from '../src/platform/platform';
@@ -67,7 +68,7 @@ const everyFriendAtOnce = time(() => {
   for (const amount of store.calculatePersonBills(friendIds).values()) checksum += amount;
 });
 const everyFriendInCents = time(() => {
-  for (const cents of splitCentsOf(store, friendIds).people.values()) checksum += cents / 100;
+  for (const cents of splitSharesOf(store, friendIds, USD).people.values()) checksum += cents / 100;
 });
 const image = time(() => store.calculateImageDimensions());
 
@@ -75,7 +76,7 @@ console.log(`Bill: ${ITEMS} items, ${FRIENDS} selected friends, every item share
 show('calculatePersonBill, one friend', oneFriend);
 show(`calculatePersonBill, all ${FRIENDS} friends one by one`, everyFriend);
 show(`calculatePersonBills, all ${FRIENDS} at once (one bill-screen redraw)`, everyFriendAtOnce);
-show(`splitCentsOf, all ${FRIENDS} in whole cents (the chips' amounts)`, everyFriendInCents);
+show(`splitSharesOf, all ${FRIENDS} in whole cents (the chips' amounts)`, everyFriendInCents);
 show('calculateImageDimensions (fixed text metrics)', image);
 console.log(`Image ${store.imageWidth} x ${store.imageHeight}; checksum ${checksum.toFixed(2)}`);
 restorePlatform();

@@ -6,6 +6,9 @@ import { startRecognitionService } from './recognition_service';
 import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
 import { sampleReceiptItems } from './sample_receipts';
 
+// The app's tries of an upload that gets no answer take 7 s.
+const UNTIL_GIVEN_UP = { timeout: 15_000 };
+
 const SAMPLE_ONE = {
   items: sampleReceiptItems(1),
   charges: ['Service Charge $7.73', 'GST $5.1'],
@@ -89,7 +92,7 @@ test('the bill shows the stored receipt picture full size and saves it', async (
   await expect(page.getByRole('status', { name: 'Receipt saved' })).toBeVisible();
 });
 
-test('with the service stopped: "Connection failed", an empty bill by hand, and Retry once it is back', async ({
+test('with the service stopped: tries again, then "Connection failed", an empty bill by hand, and Retry once it is back', async ({
   page,
 }) => {
   // A service of this test's own, so it can be stopped; the app it serves works offline. Its port
@@ -103,7 +106,12 @@ test('with the service stopped: "Connection failed", an empty bill by hand, and 
 
     await openSamples(page);
     await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
-    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+    await expect(page.getByText('The service is busy, trying again')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/processing_retrying.png` });
+    // Four tries, a second, two and four apart.
+    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible(
+      UNTIL_GIVEN_UP,
+    );
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/network_error.png` });
 
@@ -115,7 +123,9 @@ test('with the service stopped: "Connection failed", an empty bill by hand, and 
     await openHome(page, service.origin);
     await openSamples(page);
     await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
-    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible(
+      UNTIL_GIVEN_UP,
+    );
 
     service = await startRecognitionService(port, 'stoppable');
     await page.getByRole('button', { name: 'Retry' }).tap();
@@ -123,4 +133,46 @@ test('with the service stopped: "Connection failed", an empty bill by hand, and 
   } finally {
     await service.stop();
   }
+});
+
+test.describe('answered by a stand-in for the service', () => {
+  // The page's own requests, which the stand-in answers, not the offline worker's.
+  test.use({ serviceWorkers: 'block' });
+
+  test('each refusal of the service has a screen of its own', async ({ page }) => {
+    const refusals = [
+      // Retry-After 0: the app's tries follow each other at once.
+      { status: 503, title: 'The service is busy', shot: 'busy_error' },
+      { status: 413, title: 'This photo is too large', shot: 'too_large_error' },
+      {
+        status: 415,
+        title: 'This file is not a picture that can be read',
+        shot: 'not_a_picture_error',
+      },
+      { status: 500, title: 'Something went wrong', shot: 'failed_error' },
+    ];
+    await openHome(page);
+    await openSamples(page);
+    for (const { status, title, shot } of refusals) {
+      await page.route('**/api/v1/receipts/process', (route) =>
+        route.fulfill({
+          status,
+          headers: { 'Retry-After': '0' },
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify({
+            data: null,
+            no_text_detected: false,
+            error: `Refused: ${status}`,
+          }),
+        }),
+      );
+      await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible(UNTIL_GIVEN_UP);
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+      await page.unroute('**/api/v1/receipts/process');
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.locator('[data-route="sample"]')).toBeVisible();
+    }
+  });
 });

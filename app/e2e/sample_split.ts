@@ -94,3 +94,33 @@ export async function splitTheSample(
   await shown('home');
   return { bill, image, readMillis };
 }
+
+/**
+ * From home: the first sample read, Ada and Ben added on the `first` time, the first item shared by
+ * both, and on to the share screen. Gives what its picture must show: the total, each chip's name
+ * and amount, and what nobody has.
+ */
+export async function shareTheFirstItem(page: Page, first: boolean): Promise<string[]> {
+  await openSamples(page);
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await shownBill(page);
+  await expect(page.getByLabel('Total: $90.15')).toBeVisible();
+  if (first) {
+    await page.getByRole('button', { name: 'Friends, 0 selected' }).tap();
+    await addFriends(page, ['Ada', 'Ben']);
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page
+      .getByRole('dialog', { name: 'How to split' })
+      .getByRole('button', { name: 'Got it' })
+      .tap();
+  }
+  await page.getByRole('checkbox', { name: 'By all: Nasi Lemak Ayam' }).tap();
+  // What the picture must show: each chip's name and amount, and the money nobody has.
+  await expect.poll(() => amounts(page)).toEqual(['$9.91', '$9.91']);
+  const unassigned = (await page.locator('.bill-unassigned').textContent()) ?? '';
+  expect(unassigned).toBe('Not assigned: $70.33');
+  await page.getByRole('button', { name: 'Done, share the split' }).tap();
+  await shareAnyway(page, '$70.33');
+  await expect(page.locator('.bill-image')).toBeVisible();
+  return ['Total', '$90.15', 'Ben', 'Ada', '$9.91', 'Not assigned', '$70.33'];
+}

@@ -32,7 +32,7 @@ const photosTruth = path.join(serverDir, 'bench', 'srd_photos_truth.json');
 const cents = (amount: number) => Math.round(amount * 100);
 
 // The app sends a JPEG at quality 80, shrunk until its shorter side is 1080 (never enlarged).
-async function appUpload(picture: Buffer): Promise<Buffer> {
+export async function appUpload(picture: Buffer): Promise<Buffer> {
   const image = sharp(picture).rotate();
   const { width = 0, height = 0 } = await image.metadata();
   const factor = Math.min(1, Math.max(1080 / width, 1080 / height));

@@ -14,6 +14,8 @@ export interface UploadAnswer {
   /** 0 when the connection ended without an answer. */
   status: number;
   ms: number;
+  /** The Retry-After header, if any. */
+  retryAfter?: string;
   body: {
     data?: Record<string, unknown> | null;
     no_text_detected?: boolean;
@@ -25,16 +27,21 @@ export function postReceipt(
   origin: string,
   image: Buffer,
   localAddress = '127.0.0.1',
+  ids: { requestId: string; sessionId: string } | null = null,
 ): Promise<UploadAnswer> {
   const { payload, headers } = appUpload(image);
+  if (ids) {
+    headers['x-request-id'] = ids.requestId;
+    headers['session-id'] = ids.sessionId;
+  }
   const started = performance.now();
   return new Promise((resolve) => {
-    const answer = (status: number, text: string) => {
+    const answer = (status: number, text: string, retryAfter?: string) => {
       let body: UploadAnswer['body'] = {};
       try {
         body = JSON.parse(text);
       } catch {}
-      resolve({ status, ms: performance.now() - started, body });
+      resolve({ status, ms: performance.now() - started, retryAfter, body });
     };
     const req = request(
       `${origin}/api/v1/receipts/process`,
@@ -42,7 +49,13 @@ export function postReceipt(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => answer(res.statusCode ?? 0, Buffer.concat(chunks).toString('utf8')));
+        res.on('end', () =>
+          answer(
+            res.statusCode ?? 0,
+            Buffer.concat(chunks).toString('utf8'),
+            res.headers['retry-after'],
+          ),
+        );
         res.on('error', () => answer(res.statusCode ?? 0, ''));
       },
     );

@@ -9,7 +9,11 @@ import Fastify, {
 import type { OcrWorkerFactory } from './ocr/ocr_types.ts';
 import { admissionPlugin } from './plugins/admission_plugin.ts';
 import { corsPlugin } from './plugins/cors_plugin.ts';
-import { clientErrorHandler, registerErrorHandler } from './plugins/error_handler.ts';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  registerErrorHandler,
+} from './plugins/error_handler.ts';
 import { multipartPlugin } from './plugins/multipart_plugin.ts';
 import { ocrPlugin } from './plugins/ocr_plugin.ts';
 import { rateLimitPlugin } from './plugins/rate_limit_plugin.ts';
@@ -83,6 +87,7 @@ function serverOptions(settings: Settings, logger: Logger) {
     connectionTimeout: 0,
     requestTimeout: 120_000,
     clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler,
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy.join(',') : false,
   };
   if (settings.tls) {

@@ -21,6 +21,8 @@ export interface Copy {
 
 export interface Balancer {
   origin: string;
+  /** HAProxy's log lines so far. */
+  logs: string[];
   stop(): Promise<void>;
 }
 
@@ -63,7 +65,14 @@ export async function startBalancer(port: number, copies: Copy[]): Promise<Balan
   let output = '';
   // -db: in the foreground, a child of this process.
   const haproxy: ChildProcess = spawnTied(process.env.HAPROXY ?? 'haproxy', ['-db', '-f', file], {
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const logs: string[] = [];
+  let partial = '';
+  haproxy.stdout?.setEncoding('utf8').on('data', (chunk: string) => {
+    const lines = (partial + chunk).split('\n');
+    partial = lines.pop() ?? '';
+    logs.push(...lines);
   });
   const exited = new Promise((resolve) => haproxy.once('exit', resolve));
   const failed = new Promise<Error>((resolve) => {
@@ -95,5 +104,5 @@ export async function startBalancer(port: number, copies: Copy[]): Promise<Balan
     await stop();
     throw error;
   }
-  return { origin: `http://127.0.0.1:${port}`, stop };
+  return { origin: `http://127.0.0.1:${port}`, logs, stop };
 }

@@ -124,3 +124,14 @@ export async function startPostgresCluster(port: number): Promise<PostgresCluste
     throw error;
   }
 }
+
+/** The receipt pictures the database at this address keeps. */
+export async function pictureRows(databaseUrl: string): Promise<number> {
+  const sql = new pg.Client(databaseUrl);
+  await sql.connect();
+  try {
+    return Number((await sql.query('SELECT count(*) AS n FROM receipt_pictures')).rows[0].n);
+  } finally {
+    await sql.end();
+  }
+}

@@ -19,6 +19,15 @@ export interface RawAnswer {
   answeredAfterMs: number;
   /** Whether the service closed the connection by the deadline or soon after its answer. */
   closed: boolean;
+  /** With an endless body: bytes of it the connection took after the answer came. */
+  sentAfterAnswer: number;
+}
+
+export interface Pace {
+  bytes: number;
+  everyMs: number;
+  /** How long to keep this pace before sending nothing more (default: until the body is sent). */
+  forMs?: number;
 }
 
 export interface RawOptions {
@@ -26,6 +35,13 @@ export interface RawOptions {
   bodyBytes?: number;
   /** Then one more byte of the body every so often, while the connection lasts. */
   trickleMs?: number;
+  /** Or then this many bytes of the body every so often. */
+  pace?: Pace;
+  /**
+   * Or then bytes as fast as the connection takes them, without end: zeros, framed as chunks
+   * when the headers say the body is chunked.
+   */
+  endless?: boolean;
   /** Headers that replace the upload's own. */
   headers?: Record<string, string>;
   deadlineMs?: number;
@@ -42,9 +58,15 @@ export function rawPost(
   upload: Upload,
   options: RawOptions = {},
 ): Promise<RawAnswer> {
-  const { bodyBytes = 0, trickleMs, deadlineMs = 5000, localAddress } = options;
+  const { bodyBytes = 0, deadlineMs = 5000, localAddress, endless } = options;
+  const pace =
+    options.pace ?? (options.trickleMs ? { bytes: 1, everyMs: options.trickleMs } : null);
   const headers = { ...upload.headers, ...options.headers };
-  if (!('content-length' in headers)) headers['content-length'] = String(upload.payload.length);
+  const chunked = headers['transfer-encoding'] === 'chunked';
+  if (chunked) delete headers['content-length'];
+  else if (!('content-length' in headers)) {
+    headers['content-length'] = String(upload.payload.length);
+  }
   const head =
     `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
     Object.entries(headers)
@@ -58,12 +80,33 @@ export function rawPost(
     let answeredAfterMs = 0;
     let timer: NodeJS.Timeout | undefined;
     let sent = bodyBytes;
+    let flooded = 0;
+    let floodedAtAnswer = 0;
     const socket = connect({ port, host: '127.0.0.1', localAddress }, () => {
       socket.write(Buffer.concat([Buffer.from(head, 'latin1'), upload.payload.subarray(0, sent)]));
-      if (trickleMs !== undefined) {
+      if (pace) {
+        const stopAt = performance.now() + (pace.forMs ?? Number.POSITIVE_INFINITY);
         timer = setInterval(() => {
-          if (sent < upload.payload.length) socket.write(upload.payload.subarray(sent, ++sent));
-        }, trickleMs);
+          if (sent >= upload.payload.length || performance.now() >= stopAt) return;
+          socket.write(upload.payload.subarray(sent, sent + pace.bytes));
+          sent += pace.bytes;
+        }, pace.everyMs);
+      }
+      if (endless) {
+        const zeros = Buffer.alloc(64 * 1024);
+        const chunk = chunked
+          ? Buffer.concat([
+              Buffer.from(`${zeros.length.toString(16)}\r\n`),
+              zeros,
+              Buffer.from('\r\n'),
+            ])
+          : zeros;
+        const flood = () => {
+          do flooded += chunk.length;
+          while (!socket.destroyed && socket.write(chunk));
+        };
+        socket.on('drain', flood);
+        flood();
       }
     });
     let deadline = setTimeout(() => finish(false), deadlineMs);
@@ -71,7 +114,8 @@ export function rawPost(
       clearInterval(timer);
       clearTimeout(deadline);
       socket.destroy();
-      resolve({ status, answeredAfterMs, closed });
+      const sentAfterAnswer = status === 0 ? 0 : flooded - floodedAtAnswer;
+      resolve({ status, answeredAfterMs, closed, sentAfterAnswer });
     };
     socket.setEncoding('latin1').on('data', (chunk: string) => {
       text += chunk;
@@ -79,9 +123,13 @@ export function rawPost(
       status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
       if (status === 0) return;
       answeredAfterMs = performance.now() - started;
+      floodedAtAnswer = flooded;
       clearTimeout(deadline);
       deadline = setTimeout(() => finish(false), CLOSE_WAIT_MS);
     });
+    // The service's end of the connection closing is enough: a client with more to send may
+    // not see the whole connection close until the service cuts it.
+    socket.on('end', () => finish(true));
     socket.on('close', () => finish(true)).on('error', () => {});
   });
 }

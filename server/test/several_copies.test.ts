@@ -11,7 +11,7 @@ import { type Balancer, startBalancer } from './haproxy.ts';
 import { build } from './helper.ts';
 import { appUpload } from './multipart.ts';
 import { plainJpeg } from './pictures.ts';
-import { type PostgresCluster, startPostgresCluster } from './postgres_cluster.ts';
+import { type PostgresCluster, pictureRows, startPostgresCluster } from './postgres_cluster.ts';
 import { rawPost } from './raw_http.ts';
 import { type ServiceProcess, startService } from './service_process.ts';
 
@@ -111,8 +111,17 @@ async function burst(
 
 const HELD = 'Stopped listening, finishing the readings in flight';
 
-async function until(condition: () => boolean) {
-  while (!condition()) await sleep(20);
+async function until(condition: () => boolean | Promise<boolean>) {
+  while (!(await condition())) await sleep(20);
+}
+
+/** Statements running or waiting on this client's database, other than its own. */
+async function otherStatements(sql: pg.Client): Promise<number> {
+  const { rows } = await sql.query(
+    `SELECT count(*) AS n FROM pg_stat_activity
+     WHERE datname = current_database() AND pid <> pg_backend_pid() AND state = 'active'`,
+  );
+  return Number(rows[0].n);
 }
 
 const recognised = (logs: ServiceProcess['logs']) =>
@@ -148,6 +157,27 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
       expect(first).toMatchObject({ status: 200, type: 'image/jpeg' });
       expect(second).toEqual(first);
     }
+    // The balancer's log names a picture by the start of its id, as the copies' logs do.
+    const location = answers[0].location ?? '';
+    expect((await picture(balancer.origin, location)).status).toBe(200);
+    const { pathname } = new URL(location);
+    const id = pathname.slice('/receipts/'.length, -'.jpg'.length);
+    await until(() => balancer.logs.some((line) => line.includes(' "GET /receipts/')));
+    expect(balancer.logs.join('\n')).toContain(`"GET /receipts/${id.slice(0, 8)}….jpg HTTP/1.1"`);
+    expect(balancer.logs.join('\n')).not.toContain(id);
+  });
+
+  it('keeps one picture of an upload that one copy took and another took again', async () => {
+    const databaseUrl = await cluster.newDatabase();
+    const env = { STORE: 'postgres', DATABASE_URL: databaseUrl };
+    const [first, second] = [await build(env), await build(env)];
+    const upload = appUpload(await plainJpeg());
+    const send = (app: typeof first.app) =>
+      app.inject({ method: 'POST', url: ENDPOINT, ...upload });
+    const answers = await Promise.all([send(first.app), send(second.app), send(second.app)]);
+    const locations = answers.map((res) => res.json().data.location);
+    expect(new Set(locations).size).toBe(1);
+    expect(await pictureRows(databaseUrl)).toBe(1);
   });
 
   it('removes old pictures in one sweep and keeps the latest feedback up to its bound', async () => {
@@ -285,6 +315,12 @@ describe('several copies behind HAProxy on one PostgreSQL', () => {
       expect(performance.now() - started).toBeLessThan(4000);
     } finally {
       await lock.query('ROLLBACK');
+    }
+    try {
+      // A refused upload leaves nothing behind that the lock only held up.
+      await until(async () => (await otherStatements(lock)) === 0);
+      expect(await pictureRows(databaseUrl)).toBe(1);
+    } finally {
       await lock.end();
     }
     // The one place was given back.

@@ -2,6 +2,7 @@
 // added and kept after a reload; the first sample read into a bill of $90.15; the share image drawn
 // and saved; reading on the phone turned on; and a start with the service stopped, where the phone
 // reads the sample itself. Screenshots are looked at, not compared.
+import { readPicture, textsNotRead } from '../picture_reading';
 import type { RunningService } from '../recognition_service';
 import { type EnginePage, find, findStill, isShown, tap, typeInto, waitUntil } from './engine_page';
 
@@ -61,6 +62,8 @@ export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['
   const guide = { css: '[aria-label="How to split"]' };
   if (await isShown(page, guide)) await tap(page, { role: 'button', name: 'Got it' });
   await tap(page, { role: 'checkbox', name: 'By all: Nasi Lemak Ayam' });
+  await find(page, { css: '.bill-unassigned' });
+  const shown = await page.evaluate<string[]>(shownSplit.toString());
 
   await tap(page, { role: 'button', name: 'Done, share the split' });
   // The other items are nobody's: the question before sharing is answered.
@@ -69,9 +72,37 @@ export async function splitTheSampleIn(page: EnginePage, shot: CorePathOptions['
   await tap(page, { role: 'button', name: 'Save' });
   await find(page, { role: 'status', name: 'Image saved' });
   await page.screenshot(shot('share'));
+  await expectReadable(page, await page.downloaded('bill_image.png'), shown);
   await tap(page, { role: 'button', name: 'Home' });
   await find(page, LAST_SPLIT);
   return { sampleToBillMillis };
+}
+
+/** Runs in the page: the bill screen's chips (names and amounts) and its "Not assigned" amount. */
+function shownSplit(): string[] {
+  const texts = (css: string) =>
+    [...document.querySelectorAll(css)].map((element) => element.textContent ?? '');
+  const unassigned = texts('.bill-unassigned').map((line) => line.replace('Not assigned: ', ''));
+  return [
+    ...texts('.friend-with-bill-name'),
+    ...texts('.friend-with-bill-amount'),
+    'Not assigned',
+    ...unassigned,
+  ];
+}
+
+/** The saved picture is drawn, 1179 wide, and reads back with the total and what `shown` lists. */
+async function expectReadable(page: EnginePage, png: Buffer, shown: string[]): Promise<void> {
+  const reading = await readPicture(png);
+  if (reading.blank || reading.width !== 1179) {
+    throw new Error(
+      `${page.engine}: the saved picture is ${reading.width} wide, blank: ${reading.blank}`,
+    );
+  }
+  const missing = textsNotRead(reading, ['Total', '$90.15', ...shown]);
+  if (missing.length > 0) {
+    throw new Error(`${page.engine}: the saved picture does not show ${missing.join(', ')}`);
+  }
 }
 
 const PHONE_READING = '.phone-reading-row';

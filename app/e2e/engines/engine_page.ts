@@ -1,6 +1,8 @@
 // One page of the app in a browser that Playwright cannot drive (Firefox ESR, WebKitGTK), behind the
 // few operations the core journey needs. Elements are found in the page by role and accessible
 // name, as the Playwright journeys find them, and then tapped or typed into by the driver itself.
+import { readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
 
 export interface EnginePage {
   /** The engine's name, for figures and screenshots. */
@@ -14,6 +16,8 @@ export interface EnginePage {
   /** Types into the element marked by `find`; "\n" ends with the Enter key. */
   typeIntoMarked(text: string): Promise<void>;
   screenshot(path: string): Promise<void>;
+  /** The bytes of the file the page last handed to the downloads under `name`, once it is whole. */
+  downloaded(name: string): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -160,5 +164,29 @@ export async function waitUntil(
   while (!(await page.evaluate<boolean>(source))) {
     if (Date.now() > deadline) throw new Error(`${page.engine}: ${what} did not happen`);
     await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+  }
+}
+
+/**
+ * Waits for a whole file `name` in the downloads folder `folder` (the browser writes it under
+ * another name and renames it once done), gives its bytes and takes it away for the next one.
+ */
+export async function takeDownload(
+  engine: string,
+  folder: string,
+  name: string,
+  timeoutMillis = 20_000,
+): Promise<Buffer> {
+  const path = join(folder, name);
+  const deadline = Date.now() + timeoutMillis;
+  for (;;) {
+    try {
+      const bytes = await readFile(path);
+      await rm(path);
+      return bytes;
+    } catch {
+      if (Date.now() > deadline) throw new Error(`${engine}: no ${name} was downloaded`);
+      await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
+    }
   }
 }

@@ -2,9 +2,12 @@
 // journey stops it for the offline start).
 import { expect, test } from '@playwright/test';
 import { readAppLogInPage } from '../database_pages';
+import { stopReadingPictures } from '../picture_reading';
 import { startRecognitionService } from '../recognition_service';
 import { corePath, shotOnFailure, storageLines } from './core_path';
 import { openFirefox } from './firefox_page';
+
+test.afterAll(stopReadingPictures);
 
 const port = Number(process.env.E2E_PORT ?? 4180) + 60;
 

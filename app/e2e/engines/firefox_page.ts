@@ -4,18 +4,27 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launch } from 'puppeteer-core';
-import { type EnginePage, MARKED } from './engine_page';
+import { type EnginePage, MARKED, takeDownload } from './engine_page';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 export async function openFirefox(): Promise<EnginePage> {
   const profile = await mkdtemp(join(tmpdir(), 'quorvix-firefox-'));
+  const downloads = await mkdtemp(join(tmpdir(), 'quorvix-firefox-downloads-'));
   const browser = await launch({
     browser: 'firefox',
     executablePath: FIREFOX,
     headless: true,
     userDataDir: profile,
     defaultViewport: { width: 393, height: 852 },
+    // Downloads go to a folder of the journey's own, without asking.
+    extraPrefsFirefox: {
+      'browser.download.folderList': 2,
+      'browser.download.dir': downloads,
+      'browser.download.useDownloadDir': true,
+      'browser.download.always_ask_before_handling_new_types': false,
+      'browser.helperApps.neverAsk.saveToDisk': 'image/png',
+    },
   });
   const page = await browser.newPage();
   return {
@@ -37,9 +46,11 @@ export async function openFirefox(): Promise<EnginePage> {
     screenshot: async (path) => {
       await page.screenshot({ path: path as `${string}.png` });
     },
+    downloaded: (name) => takeDownload('Firefox', downloads, name),
     close: async () => {
       await browser.close();
       await rm(profile, { recursive: true, force: true });
+      await rm(downloads, { recursive: true, force: true });
     },
   };
 }

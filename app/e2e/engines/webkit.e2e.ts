@@ -2,6 +2,7 @@
 // on. It has no sync access handles in workers, so the app keeps its database in IndexedDB and its
 // files in memory; in a private tab it keeps nothing and says so.
 import { expect, test } from '@playwright/test';
+import { stopReadingPictures } from '../picture_reading';
 import { startRecognitionService } from '../recognition_service';
 import {
   closeStorageNotice,
@@ -11,6 +12,8 @@ import {
   splitTheSampleIn,
 } from './core_path';
 import { openWebKit } from './webkit_page';
+
+test.afterAll(stopReadingPictures);
 
 const port = Number(process.env.E2E_PORT ?? 4180);
 const shot = (name: string) => (moment: string) => test.info().outputPath(`${name}_${moment}.png`);

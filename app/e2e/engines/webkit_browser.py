@@ -1,14 +1,16 @@
 #!/usr/bin/python3
 # A small WebKitGTK browser for WebKitWebDriver, as MiniBrowser is, but with a profile of its own
-# (--profile=DIR; without it nothing is kept, as in a private tab) and with Safari's storage
-# features switched on (the origin-private file system and the Storage API).
+# (--profile=DIR; without it nothing is kept, as in a private tab), with Safari's storage
+# features switched on (the origin-private file system and the Storage API), and downloads saved
+# without asking into --downloads=DIR (under a passing name until whole).
+import os
 import sys
 
 import gi
 
 gi.require_version('Gtk', '3.0')
 gi.require_version('WebKit2', '4.1')
-from gi.repository import Gtk, WebKit2  # noqa: E402
+from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 SAFARI_STORAGE_FEATURES = {
     'FileSystem',
@@ -18,7 +20,12 @@ SAFARI_STORAGE_FEATURES = {
     'StorageAPIEstimate',
 }
 
-profile = next((arg.split('=', 1)[1] for arg in sys.argv if arg.startswith('--profile=')), None)
+def option(name):
+    return next((arg.split('=', 1)[1] for arg in sys.argv if arg.startswith(f'--{name}=')), None)
+
+
+profile = option('profile')
+downloads = option('downloads')
 if profile:
     data = WebKit2.WebsiteDataManager(
         base_data_directory=f'{profile}/data', base_cache_directory=f'{profile}/cache'
@@ -60,4 +67,20 @@ def automation_started(_context, session):
 
 
 context.connect('automation-started', automation_started)
+
+
+def download_started(_context, download):
+    def decide_destination(_download, name):
+        final = os.path.join(downloads, name)
+        passing = os.path.join(downloads, f'.{name}.part')
+        download.set_allow_overwrite(True)
+        download.set_destination(GLib.filename_to_uri(passing, None))
+        download.connect('finished', lambda _done: os.replace(passing, final))
+        return True
+
+    download.connect('decide-destination', decide_destination)
+
+
+if downloads:
+    context.connect('download-started', download_started)
 Gtk.main()

@@ -6,7 +6,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type EnginePage, MARKED } from './engine_page';
+import { type EnginePage, MARKED, takeDownload } from './engine_page';
 
 const BROWSER = fileURLToPath(new URL('./webkit_browser.py', import.meta.url));
 const START_TIMEOUT_MILLIS = 30_000;
@@ -70,7 +70,12 @@ function stopGroup(child: ChildProcess): void {
 export async function openWebKit({ port, keepsData }: WebKitOptions): Promise<EnginePage> {
   const driver = await startDriver(port);
   const profile = await mkdtemp(join(tmpdir(), 'quorvix-webkit-'));
-  const args = ['--automation', ...(keepsData ? [`--profile=${profile}`] : [])];
+  const downloads = await mkdtemp(join(tmpdir(), 'quorvix-webkit-downloads-'));
+  const args = [
+    '--automation',
+    `--downloads=${downloads}`,
+    ...(keepsData ? [`--profile=${profile}`] : []),
+  ];
   let session: string;
   try {
     ({ sessionId: session } = await command<{ sessionId: string }>(
@@ -123,10 +128,12 @@ export async function openWebKit({ port, keepsData }: WebKitOptions): Promise<En
         Buffer.from(await command<string>(`${base}/screenshot`, 'GET'), 'base64'),
       );
     },
+    downloaded: (name) => takeDownload('WebKit', downloads, name),
     close: async () => {
       await command(base, 'DELETE').catch(() => undefined);
       stopGroup(driver);
       await rm(profile, { recursive: true, force: true });
+      await rm(downloads, { recursive: true, force: true });
     },
   };
 }

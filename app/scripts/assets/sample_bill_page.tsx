@@ -1,5 +1,5 @@
-// Runs in the browser: draws the built-in sample split with the app's own bill image and captures
-// it as the share screen does, 3 pixels per logical pixel.
+// Runs in the browser: stages the built-in sample split with the app's own stores and draws its
+// picture as the share screen does, 3 pixels per logical pixel.
 import { colorFromJson } from '../../src/common/models/friends/friend';
 import {
   SAMPLE_CHARGES,
@@ -7,8 +7,13 @@ import {
   SAMPLE_FRIENDS,
   SAMPLE_ITEMS,
 } from '../../src/common/utils/constants/sample_history';
+import { USD } from '../../src/common/utils/numbers/currency';
+import { locator } from '../../src/di/locator';
+import { ReceiptStore } from '../../src/modules/bills/stores/receipt_store';
 import { stageBillImage } from '../../src/modules/bills/testing/bill_image_stage';
-import { domElementCapture } from '../../src/platform/element_capture/dom_element_capture';
+import { billPictureOf } from '../../src/modules/bills/widgets/bill_picture';
+import { drawCheckedBillPicture } from '../../src/modules/bills/widgets/bill_picture_drawing';
+import { FriendStore } from '../../src/modules/friends/stores/friend_store';
 
 // Who had what, by place in the friends list (Pelvo first): a split with one person, two, three
 // and everyone on an item.
@@ -25,7 +30,7 @@ const SAMPLE_ASSIGNMENTS = [
 export async function captureSampleBill(): Promise<string> {
   const root = document.createElement('div');
   document.body.append(root);
-  const card = await stageBillImage(
+  await stageBillImage(
     {
       receipt: {
         items: SAMPLE_ITEMS,
@@ -38,7 +43,9 @@ export async function captureSampleBill(): Promise<string> {
     },
     root,
   );
-  const png = await domElementCapture.capturePng(card, 3);
+  const picture = billPictureOf(locator.get(ReceiptStore), locator.get(FriendStore).friends, USD);
+  const png = await drawCheckedBillPicture(picture);
+  if (!png) throw new Error("The sample split's picture could not be drawn");
   let text = '';
   for (const byte of png) text += String.fromCharCode(byte);
   return btoa(text);

@@ -18,8 +18,6 @@ import type { DatabaseAccess } from './database/database';
 import { workerDatabaseAccess } from './database/worker_database_access';
 import type { DeviceLocale } from './device_locale/device_locale';
 import { navigatorDeviceLocale } from './device_locale/navigator_device_locale';
-import { domElementCapture } from './element_capture/dom_element_capture';
-import type { ElementCapture } from './element_capture/element_capture';
 import { chosenFileSystem } from './file_system/chosen_file_system';
 import type { FileSystem } from './file_system/file_system';
 import type { FirebaseCore } from './firebase/firebase';
@@ -38,6 +36,8 @@ import type { PhoneReader } from './phone_reader/phone_reader';
 import { workerPhoneReader } from './phone_reader/worker_phone_reader';
 import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
 import type { PhotoPermission } from './photo_permission/photo_permission';
+import { canvasPictureDrawing } from './picture_drawing/canvas_picture_drawing';
+import type { PictureDrawing } from './picture_drawing/picture_drawing';
 import { loadLocalStoragePreferences } from './preferences/local_storage_preferences';
 import type { PreferencesLoader } from './preferences/preferences';
 import { browserServiceWorker } from './service_worker/browser_service_worker';
@@ -79,7 +79,7 @@ export interface Platform {
   keyboard: OnScreenKeyboard;
   appPackage: AppPackage;
   webView: WebView;
-  elementCapture: ElementCapture;
+  pictureDrawing: PictureDrawing;
   deviceLocale: DeviceLocale;
   thumbnails: ThumbnailMaker;
   phoneReader: PhoneReader;
@@ -112,7 +112,7 @@ const browserPlatform: Platform = {
   keyboard: visualViewportKeyboard,
   appPackage: buildAppPackage,
   webView: iframeWebView,
-  elementCapture: domElementCapture,
+  pictureDrawing: canvasPictureDrawing,
   deviceLocale: navigatorDeviceLocale,
   thumbnails: canvasThumbnailMaker,
   phoneReader: workerPhoneReader,

@@ -1,7 +1,7 @@
 // Every failure leaves as the JSON answer shape the app reads, without internals. This is the one
 // place where the domain's errors get their HTTP statuses.
 import type { Socket } from 'node:net';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error.ts';
 import {
   PictureTooLargeError,
@@ -12,6 +12,7 @@ import { PoolClosedError } from '../ocr/ocr_pool.ts';
 import { ServiceBusyError, TooManyUploadsError } from '../recognition/admission.ts';
 import { hideIds } from '../short_id.ts';
 import { StoreUnavailableError } from '../storage/store.ts';
+import { readNoMoreOf } from './refused_body.ts';
 
 type ErrorClass = abstract new (...args: never[]) => Error;
 
@@ -54,6 +55,23 @@ const CLIENT_ERRORS: Record<string, [number, string, string]> = {
   ],
 };
 
+const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
+  FST_ERR_BAD_URL: [400, "The request's address is malformed"],
+  FST_ERR_MAX_PARAM_LENGTH: [414, "The request's address is too long"],
+};
+
+/** The framework's answers to addresses its router cannot read, in the same shape as the others. */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const [status, message] = FRAMEWORK_ERRORS[error.code] ?? [500, 'Internal server error'];
+  // The address may hold a picture's id.
+  request.log.info({ statusCode: status, reason: hideIds(error.message) }, 'Request refused');
+  return sendError(reply, status, message);
+}
+
 /** Node's own answers to requests it cannot parse, in the same shape as the others. */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -92,11 +110,8 @@ export function registerErrorHandler(app: FastifyInstance): void {
       request.log.error({ err: error }, 'Request failed');
     }
     if (retry) reply.header('Retry-After', RETRY_AFTER_SECONDS);
-    if (status === 408) {
-      // The rest of a body that came too slowly is not waited for: the connection goes.
-      reply.header('Connection', 'close');
-      reply.raw.once('finish', () => request.raw.destroy());
-    }
+    // Answered before its body's end (an in-process request has no connection to end).
+    if (request.raw.complete === false) readNoMoreOf(request.raw, reply.raw);
     // 503s carry a message written for the user; other 5xx are internal and stay generic.
     const message =
       error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'

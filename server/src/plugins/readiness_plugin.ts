@@ -1,5 +1,6 @@
 // Whether this copy should be sent uploads: the balancer asks, and stops sending when it is not.
 import fp from 'fastify-plugin';
+import { hideIds } from '../short_id.ts';
 
 /** Why a copy is not ready: a reason fit for anyone who asks, and the detail for the log. */
 export interface NotReady {
@@ -23,13 +24,15 @@ declare module 'fastify' {
 // Shorter than the balancer's check time-out, so a slow database reads as not ready, not as a hang.
 const STORE_CHECK_MS = 2000;
 
-function withinTime(work: Promise<void>, ms: number): Promise<void> {
+function withinTime(work: Promise<unknown>, ms: number): Promise<unknown> {
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
   });
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
+
+const textOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const readinessPlugin = fp(
   async (app) => {
@@ -42,11 +45,21 @@ export const readinessPlugin = fp(
         }
         try {
           await withinTime(app.store.check(), STORE_CHECK_MS);
-          return null;
         } catch (error) {
-          const detail = `the store does not answer: ${error instanceof Error ? error.message : error}`;
-          return { reason: 'store unavailable', detail };
+          return {
+            reason: 'store unavailable',
+            detail: `the store does not answer: ${textOf(error)}`,
+          };
         }
+        const failing = await app.storeWrites.failing(async () => {
+          await withinTime(
+            Promise.all([app.store.trialWrite(), app.uploadSpool.trialWrite()]),
+            STORE_CHECK_MS,
+          );
+        });
+        if (failing === null) return null;
+        // A file's error names the file, and a picture's file name is its key.
+        return { reason: 'store unavailable', detail: `writes fail: ${hideIds(textOf(failing))}` };
       },
     };
     app.decorate('readiness', readiness);

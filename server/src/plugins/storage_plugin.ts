@@ -2,11 +2,14 @@ import fp from 'fastify-plugin';
 import { openStore } from '../storage/open_store.ts';
 import type { Store } from '../storage/store.ts';
 import { UploadSpool } from '../storage/upload_spool.ts';
+import { WriteHealth } from '../storage/write_health.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     uploadSpool: UploadSpool;
+    /** Whether the writes of the store and the spool work, for the readiness check. */
+    storeWrites: WriteHealth;
   }
 }
 
@@ -15,10 +18,12 @@ const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 export const storagePlugin = fp(
   async (app) => {
     const { dataDir, retentionDays } = app.settings;
-    const store = await openStore(app.settings, app.log);
+    const writes = new WriteHealth();
+    const store = await openStore(app.settings, app.log, writes);
     app.decorate('store', store);
+    app.decorate('storeWrites', writes);
     // Uploads being read stay on this machine whatever the store: they are no one's once answered.
-    app.decorate('uploadSpool', await UploadSpool.open(dataDir));
+    app.decorate('uploadSpool', await UploadSpool.open(dataDir, writes));
 
     const sweep = async () => {
       try {

@@ -73,6 +73,25 @@ describe('serving the built app', () => {
     },
   );
 
+  it.each<[string, string, number, string?]>([
+    ['GET', '/api/v1/receipts/process', 405, 'POST'],
+    ['PUT', '/api/v1/receipts/process', 405, 'POST'],
+    ['DELETE', `/receipts/${'a'.repeat(32)}.jpg`, 405, 'GET, HEAD'],
+    ['POST', '/readyz', 405, 'GET, HEAD'],
+    ['PATCH', '/site/feedback', 405, 'GET, HEAD, POST'],
+    // The app's own paths are served to GET alone, by no route of the service's.
+    ['POST', '/bill', 404],
+    ['GET', '/%zz', 400],
+    ['GET', '/receipts/%zz.jpg', 400],
+  ])('answers %s %s with %i in the JSON shape', async (method, url, status, allow) => {
+    const { app } = await builtApp();
+    const res = await app.inject({ method: method as 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers.allow).toBe(allow);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(res.json()).toEqual({ data: null, no_text_detected: false, error: expect.any(String) });
+  });
+
   it('explains how to build the app when it is not built', async () => {
     const { app } = await build();
     const res = await app.inject({ url: '/' });

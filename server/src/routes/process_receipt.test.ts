@@ -8,7 +8,7 @@ import { fakeOcr } from '../../test/fake_ocr.ts';
 import { build } from '../../test/helper.ts';
 import { appUpload, multipart, type Upload } from '../../test/multipart.ts';
 import { cameraJpeg, OWNER, pixelBomb, plainJpeg, plainPng } from '../../test/pictures.ts';
-import { listening, rawPost } from '../../test/raw_http.ts';
+import { listening, type RawOptions, rawPost } from '../../test/raw_http.ts';
 
 const ENDPOINT = '/api/v1/receipts/process';
 
@@ -93,6 +93,25 @@ describe('POST /api/v1/receipts/process', () => {
       no_text_detected: true,
       error: null,
     });
+  });
+
+  it('answers a repeat of an upload with the picture it kept the first time', async () => {
+    const { app, dir } = await build();
+    const jpeg = await plainJpeg();
+    const send = (upload: Upload) => app.inject({ method: 'POST', url: ENDPOINT, ...upload });
+    const upload = appUpload(jpeg);
+    const first = await send(upload);
+    const repeat = await send(upload);
+    // A new upload of the same photo (a new request id), and another photo under the same ids.
+    const again = appUpload(jpeg);
+    again.headers['x-request-id'] = '0e2d4c6b-8a19-4f3e-b2d1-c0b9a8f7e6d5';
+    const other = await send(again);
+    const changed = await send(appUpload(await plainJpeg(500, 300)));
+    const locations = [first, repeat, other, changed].map((res) => res.json().data.location);
+    expect(locations[1]).toBe(locations[0]);
+    expect(new Set(locations).size).toBe(3);
+    const stored = await readdir(path.join(dir, 'data', 'receipts'));
+    expect(stored.filter((name) => name.endsWith('.jpg'))).toHaveLength(3);
   });
 
   const jpegAnd = (extra: Buffer) => async () =>
@@ -283,6 +302,57 @@ describe('POST /api/v1/receipts/process', () => {
     }
   });
 
+  it('answers 408 about one window after a body that came well stops coming', async () => {
+    const { app } = await build({ UPLOAD_STALL_MS: '1000' });
+    const port = await listening(app);
+    // A large photo, 16 KB every 100 ms for 2.5 windows, then nothing.
+    const upload = appUpload(Buffer.alloc(8 * 1024 * 1024));
+    const answer = await rawPost(port, ENDPOINT, upload, {
+      pace: { bytes: 16 * 1024, everyMs: 100, forMs: 2500 },
+    });
+    expect(answer).toMatchObject({ status: 408, closed: true });
+    const afterStall = answer.answeredAfterMs - 2500;
+    expect(afterStall).toBeGreaterThan(900);
+    expect(afterStall).toBeLessThan(1700);
+  });
+
+  const steadily = { pace: { bytes: 16 * 1024, everyMs: 50 } };
+  it.each<[string, Record<string, string>, RawOptions, number, Record<string, string>?]>([
+    [
+      'a declared length over the limit',
+      { 'content-length': String(10 * 1024 ** 3) },
+      { endless: true },
+      413,
+    ],
+    ['a chunked body past the limit', { 'transfer-encoding': 'chunked' }, { endless: true }, 413],
+    [
+      "a post from another site's page",
+      { origin: 'https://elsewhere.example', 'sec-fetch-site': 'cross-site' },
+      steadily,
+      403,
+    ],
+    ['an upload past UPLOADS_PER_CLIENT', {}, steadily, 429, { UPLOADS_PER_CLIENT: '1' }],
+  ])(
+    'ends the connection of %s once answered, reading no more of it',
+    async (_case, headers, sending, status, env = {}) => {
+      const { app, dir } = await build(env);
+      const port = await listening(app);
+      const upload = appUpload(Buffer.alloc(8 * 1024 * 1024));
+      // Holds the one upload this address may have in flight, where the case needs one.
+      const holding = env.UPLOADS_PER_CLIENT
+        ? rawPost(port, ENDPOINT, appUpload(await plainJpeg()), {
+            bodyBytes: 100,
+            deadlineMs: 2000,
+          })
+        : null;
+      if (holding) await sleep(200);
+      const answer = await rawPost(port, ENDPOINT, upload, { headers, ...sending });
+      expect(answer).toMatchObject({ status, closed: true });
+      expect(await readdir(path.join(dir, 'data', 'uploads'))).toEqual([]);
+      await holding;
+    },
+  );
+
   it('takes at most UPLOADS_PER_CLIENT uploads from one address at once', async () => {
     const { app } = await build({ UPLOADS_PER_CLIENT: '2' });
     const upload = appUpload(await plainJpeg());
@@ -307,6 +377,36 @@ describe('POST /api/v1/receipts/process', () => {
     expect((await from('10.0.0.1')).statusCode).toBe(200);
   });
 
+  it.each<[string, number, Record<string, string>]>([
+    [
+      'a page of the service',
+      200,
+      { 'sec-fetch-site': 'same-origin', origin: 'http://localhost:80' },
+    ],
+    ['no browser', 200, {}],
+    [
+      'a page CORS_ORIGINS lists',
+      200,
+      { 'sec-fetch-site': 'same-site', origin: 'http://localhost:5173' },
+    ],
+    [
+      'a page of another site',
+      403,
+      { 'sec-fetch-site': 'cross-site', origin: 'https://elsewhere.example' },
+    ],
+    ['an older browser on another site', 403, { origin: 'https://elsewhere.example' }],
+  ])('answers an upload from %s with %i', async (_case, status, headers) => {
+    const { app } = await build({ CORS_ORIGINS: 'http://localhost:5173' });
+    const upload = appUpload(await plainJpeg());
+    const res = await app.inject({
+      method: 'POST',
+      url: ENDPOINT,
+      payload: upload.payload,
+      headers: { ...upload.headers, ...headers },
+    });
+    expect(res.statusCode).toBe(status);
+  });
+
   it('answers 503 with Retry-After when the store fails, naming no picture id whole in the log', async () => {
     const { app, dir, logs } = await build();
     await rm(path.join(dir, 'data', 'receipts'), { recursive: true });
@@ -323,7 +423,7 @@ describe('POST /api/v1/receipts/process', () => {
     expect(JSON.stringify(logs)).not.toMatch(/[0-9a-f]{32}/);
   });
 
-  it("logs only the start of ids, and no stored picture's path", async () => {
+  it("logs only the start of ids, no stored picture's path and no amount", async () => {
     const { app, logs } = await build();
     const upload = appUpload(await plainJpeg());
     const res = await app.inject({ method: 'POST', url: ENDPOINT, ...upload });
@@ -334,6 +434,8 @@ describe('POST /api/v1/receipts/process', () => {
     for (const full of [id, upload.headers['x-request-id'], upload.headers['session-id']]) {
       expect(whole).not.toContain(full);
     }
+    // What the receipt says is no one's business but its owner's: not even its total.
+    expect(whole).not.toMatch(/12\.5|1250|NASI/);
     expect(logs.find((line) => line.msg === 'Receipt recognised')).toMatchObject({
       receiptId: `${id.slice(0, 8)}…`,
       clientRequestId: `${upload.headers['x-request-id'].slice(0, 8)}…`,

@@ -11,10 +11,13 @@ import { HttpError } from '../http_error.ts';
 import { prepareReceiptImage } from '../image/receipt_image.ts';
 import { ServiceBusyError } from '../recognition/admission.ts';
 import { shortId } from '../short_id.ts';
+import { StoreUnavailableError } from '../storage/store.ts';
 import type { SpooledUpload } from '../storage/upload_spool.ts';
-import { watchBodyProgress } from './body_progress.ts';
+import { watchBody } from './body_progress.ts';
+import { fromAllowedPage } from './page_origin.ts';
 import { publicOrigin } from './public_origin.ts';
 import { errorAnswers, receiptAnswerSchema } from './receipt_answer_schema.ts';
+import { uploadKey } from './upload_key.ts';
 
 const FIELD = 'receipt_image';
 // Room for the multipart framing around the picture itself.
@@ -52,7 +55,7 @@ async function receiveReceiptImage(
       if (part.file.truncated) throw tooLarge();
     }
   } catch (error) {
-    if (error instanceof HttpError) throw error;
+    if (error instanceof HttpError || error instanceof StoreUnavailableError) throw error;
     if (error instanceof app.multipartErrors.RequestFileTooLargeError) throw tooLarge();
     throw new HttpError(400, 'The multipart body is malformed or incomplete');
   }
@@ -62,18 +65,26 @@ async function receiveReceiptImage(
   return image;
 }
 
-/** The upload as receiveReceiptImage gets it, unless its body stops coming at a fair pace. */
-async function receiveWithinFloor(
+/**
+ * The upload as receiveReceiptImage gets it, unless its body stops coming at a fair pace or
+ * brings more than an upload may (a chunked body declares no length to refuse it by at once).
+ */
+async function receiveWithinLimits(
   app: FastifyInstance,
   request: FastifyRequest,
   received: SpooledUpload[],
 ): Promise<SpooledUpload> {
-  const watch = watchBodyProgress(request.raw, app.settings.uploadStallMs);
   const receiving = receiveReceiptImage(app, request, received);
-  // Given up on when the body stalls; it fails once the connection is cut.
+  // Given up on when the body is refused; it fails once the connection is cut.
   receiving.catch(() => {});
+  // Once receiving has started: the multipart parser reads the body from then on.
+  const watch = watchBody(request.raw, {
+    windowMs: app.settings.uploadStallMs,
+    maxBytes: app.settings.maxUploadBytes,
+    framingBytes: FRAMING_ALLOWANCE,
+  });
   try {
-    return await Promise.race([receiving, watch.stalled]);
+    return await Promise.race([receiving, watch.refused]);
   } catch (error) {
     // A body given up on may still finish writing its file as the connection closes.
     void receiving.then(
@@ -93,7 +104,12 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
     '/api/v1/receipts/process',
     {
       schema: { response: { 200: receiptAnswerSchema, ...errorAnswers } },
+      // Before the body is read.
       onRequest: async (request) => {
+        // Another site's page posting here in its visitor's name would spend the OCR.
+        if (!fromAllowedPage(request, settings, settings.corsOrigins)) {
+          throw new HttpError(403, "Uploads are taken only from the app's own pages");
+        }
         const declared = Number(request.headers['content-length'] ?? 0);
         if (declared > settings.maxUploadBytes + FRAMING_ALLOWANCE) {
           throw new HttpError(413, `The upload is larger than ${settings.maxUploadBytes} bytes`);
@@ -111,7 +127,7 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
         sessionId: shortHeader(request.headers['session-id']),
       });
       try {
-        const upload = await receiveWithinFloor(app, request, received);
+        const upload = await receiveWithinLimits(app, request, received);
         // Taken once the body is on disk, so a slow body keeps no one else out.
         leave = app.admission.enter();
         request.log.info({ held: app.admission.held }, 'Receipt upload');
@@ -127,13 +143,13 @@ export const processReceiptRoute: FastifyPluginAsyncTypebox = async (app) => {
           request.log.info('No text detected');
           return { data: emptyReceiptData(), no_text_detected: true, error: null };
         }
-        const id = await app.store.pictures.save(image.jpeg);
+        // A repeat of an upload whose answer did not reach the client keeps no second picture.
+        const id = await app.store.pictures.save(image.jpeg, uploadKey(request, upload));
         const location = `${publicOrigin(request, settings)}/receipts/${id}.jpg`;
         const { receipt } = recognition;
         request.log.info(
           {
             items: receipt.items.length,
-            totalCents: receipt.totalCents,
             reconciled: receipt.reconciled,
             receiptId: shortId(id),
           },

@@ -1,10 +1,8 @@
 // The information pages under /site and the feedback form's post.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { HttpError } from '../http_error.ts';
 import { siteDirectives } from '../plugins/security_headers_plugin.ts';
-import type { Settings } from '../settings.ts';
 import { siteStyleHash } from '../site/site_html.ts';
 import {
   aboutPage,
@@ -14,7 +12,7 @@ import {
   privacyPage,
   termsPage,
 } from '../site/site_pages.ts';
-import { publicOrigin } from './public_origin.ts';
+import { fromAllowedPage } from './page_origin.ts';
 
 const HTML = 'text/html; charset=utf-8';
 const MAX_MESSAGE = 5000;
@@ -30,24 +28,6 @@ const feedbackForm = Type.Object({
 const FEEDBACK_BODY_LIMIT = 64 * 1024;
 // A person sends feedback now and then; more from one address is someone filling the disk.
 const FEEDBACK_RATE = { max: 10, timeWindow: '1 hour' };
-
-/**
- * Whether a browser sent the post from a page of this service. Browsers say where a request comes
- * from (Sec-Fetch-Site; Origin in older ones); a post without either is no browser's, and so no
- * page of another site can have made it.
- */
-function fromOwnPage(request: FastifyRequest, settings: Settings): boolean {
-  const site = request.headers['sec-fetch-site'];
-  if (site !== undefined) return site === 'same-origin';
-  const origin = request.headers.origin;
-  if (origin === undefined) return true;
-  if (origin === publicOrigin(request, settings)) return true;
-  try {
-    return new URL(origin).host === request.host;
-  } catch {
-    return false;
-  }
-}
 
 export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const facts = {
@@ -89,7 +69,7 @@ export const siteRoutes: FastifyPluginAsyncTypebox = async (app) => {
       helmet,
       // Before the body is read: another site's page posting here in its visitor's name.
       onRequest: async (request) => {
-        if (!fromOwnPage(request, app.settings)) {
+        if (!fromAllowedPage(request, app.settings)) {
           throw new HttpError(403, 'Feedback is taken only from the feedback page of this service');
         }
       },

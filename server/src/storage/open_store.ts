@@ -4,8 +4,13 @@ import type { Settings } from '../settings.ts';
 import { openFolderStore } from './folder/folder_store.ts';
 import { openPostgresStore } from './postgres/postgres_store.ts';
 import { guardedStore, type Store } from './store.ts';
+import type { WriteHealth } from './write_health.ts';
 
-export async function openStore(settings: Settings, log: FastifyBaseLogger): Promise<Store> {
+export async function openStore(
+  settings: Settings,
+  log: FastifyBaseLogger,
+  writes: WriteHealth,
+): Promise<Store> {
   const { store, dataDir, feedbackLimit } = settings;
   const opened =
     store.kind === 'folder'
@@ -16,5 +21,5 @@ export async function openStore(settings: Settings, log: FastifyBaseLogger): Pro
           timeoutMs: settings.databaseTimeoutMs,
           onConnectionError: (error) => log.warn({ err: error }, 'Database connection failed'),
         });
-  return guardedStore(opened);
+  return guardedStore(opened, writes);
 }

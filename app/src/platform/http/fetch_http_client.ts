@@ -2,6 +2,7 @@
 // cannot lower). Browsers drop a page-set User-Agent header; node's fetch sends it.
 import {
   type HttpClient,
+  HttpConnectionError,
   type HttpRequest,
   type HttpResponse,
   HttpTimeoutError,
@@ -27,6 +28,8 @@ async function send(request: HttpRequest): Promise<HttpResponse> {
   } catch (error) {
     if (signal?.aborted && timeoutMillis !== undefined)
       throw new HttpTimeoutError(url, timeoutMillis);
+    // fetch fails with a TypeError whenever no answer (or no whole answer) came.
+    if (error instanceof TypeError) throw new HttpConnectionError(url, error);
     throw error;
   }
 }

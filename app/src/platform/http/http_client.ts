@@ -29,3 +29,20 @@ export class HttpTimeoutError extends Error {
     super(`No answer from ${url} within ${timeoutMillis / 1000} s`);
   }
 }
+
+/** No answer came: the connection could not be made, or it ended before the answer did. */
+export class HttpConnectionError extends Error {
+  override readonly name = 'SocketException';
+
+  constructor(url: string, cause: unknown) {
+    super(`No connection to ${url}: ${reasonOf(cause)}`, { cause });
+  }
+}
+
+/** What the transport says went wrong: node's fetch keeps the socket's error as the cause. */
+function reasonOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause;
+  if (cause instanceof Error && cause.message !== '') return `${error.message} (${cause.message})`;
+  return error.message;
+}

@@ -69,9 +69,9 @@ function box(): HTMLDivElement {
 }
 
 export const browserTextMeasurement = {
-  async loadFonts(fonts: readonly LineFont[]): Promise<void> {
+  async loadFonts(fonts: readonly LineFont[], text?: string): Promise<void> {
     const named = fonts.filter((font) => font.family !== undefined);
-    await Promise.all(named.map((font) => document.fonts.load(fontShorthand(font))));
+    await Promise.all(named.map((font) => document.fonts.load(fontShorthand(font), text || ' ')));
   },
 
   lineWidth(text: string, font: LineFont): number {

@@ -21,10 +21,11 @@ export interface ParagraphLayout {
 
 export interface TextMeasurement {
   /**
-   * Resolves once the named fonts can be used. A font the page has not used yet is still loading,
-   * and text measured or drawn before then gets a fallback font.
+   * Resolves once the named fonts can be used, for the characters of `text` when given (a font
+   * comes in parts by script, each loaded when first needed). A font the page has not used yet is
+   * still loading, and text measured or drawn before then gets a fallback font.
    */
-  loadFonts(fonts: readonly LineFont[]): Promise<void>;
+  loadFonts(fonts: readonly LineFont[], text?: string): Promise<void>;
   /** The width of the text laid out on one line, left to right. */
   lineWidth(text: string, font: LineFont): number;
   /** The height of the text wrapped in the layout's width, left-aligned, left to right. */

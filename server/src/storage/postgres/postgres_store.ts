@@ -64,12 +64,14 @@ export async function openPostgresStore(options: PostgresStoreOptions): Promise<
   const feedback = new FeedbackTable(pool, options.feedbackLimit);
   // Opening drops what a lowered bound no longer allows, as the folder does.
   await feedback.trim();
+  const pictures = new PictureTable(pool);
   return {
-    pictures: new PictureTable(pool),
+    pictures,
     feedback,
     check: async () => {
       await pool.query('SELECT 1');
     },
+    trialWrite: () => pictures.trialWrite(),
     close: () => pool.end(),
   };
 }

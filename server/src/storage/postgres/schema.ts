@@ -17,6 +17,8 @@ const MIGRATIONS = [
      contact text NOT NULL
    );
    CREATE INDEX feedback_messages_received_at ON feedback_messages (received_at);`,
+  // The key of the upload a picture came from, so that a repeated upload keeps no second one.
+  `ALTER TABLE receipt_pictures ADD COLUMN upload_key text UNIQUE CHECK (upload_key ~ '^[0-9a-f]{64}$');`,
 ];
 
 // Any fixed number works, as long as nothing else in the database locks on it.

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../di/locator';
 import { FakeAnalytics } from '../../../platform/firebase/fake_firebase';
 import { fetchHttpClient } from '../../../platform/http/fetch_http_client';
-import { HttpTimeoutError } from '../../../platform/http/http_client';
+import { HttpConnectionError, HttpTimeoutError } from '../../../platform/http/http_client';
 import { setPlatform } from '../../../platform/platform';
 import { EventTrackingService } from '../../event_tracking/event_tracking_service';
 import { FirebaseEventTrackingService } from '../../event_tracking/firebase_event_tracking_service';
@@ -22,6 +22,7 @@ interface RawRequest {
 interface RawAnswer {
   status: string;
   contentType?: string;
+  retryAfter?: string;
   body: string | Buffer;
 }
 
@@ -58,11 +59,12 @@ class RawHttpServer {
       if (body.length < length) return;
       const request = { head, body: Buffer.from(body) };
       this.requests.push(request);
-      const { status, contentType, body: answer } = this.answer(request);
+      const { status, contentType, retryAfter, body: answer } = this.answer(request);
       const bytes = typeof answer === 'string' ? Buffer.from(answer, 'utf8') : answer;
       const headers = [
         `HTTP/1.1 ${status}`,
         ...(contentType ? [`Content-Type: ${contentType}`] : []),
+        ...(retryAfter ? [`Retry-After: ${retryAfter}`] : []),
         `Content-Length: ${bytes.length}`,
         'Connection: close',
       ];
@@ -97,6 +99,11 @@ describe('CloudApiService', () => {
   let analytics: FakeAnalytics;
   let api: CloudApiService;
   let requestIds: string[];
+  /** The waits between tries, which pass at once here. */
+  let waits: number[];
+  const noWait = async (millis: number) => {
+    waits.push(millis);
+  };
 
   beforeEach(async () => {
     test = await useTestPlatform();
@@ -108,7 +115,8 @@ describe('CloudApiService', () => {
     origin = await server.start();
     requestIds = ['0d1c2b3a-4e5f-4a6b-8c7d-9e0f1a2b3c4d', '1e2d3c4b-5a69-4788-9aab-bccddeeff001'];
     const ids = [...requestIds];
-    api = new CloudApiService(() => ids.shift() ?? 'no more ids', origin);
+    waits = [];
+    api = new CloudApiService(() => ids.shift() ?? 'no more ids', origin, noWait);
     test.console.lines.length = 0;
   });
 
@@ -188,7 +196,7 @@ describe('CloudApiService', () => {
     ]);
     expect(test.logged()).toEqual([
       `[I] Request [POST] ${origin}/api/v1/receipts/process, requestId: ${requestIds[0]}, ` +
-        `sessionId: ${SESSION_ID}, statusCode: 200, requestBody: null, ` +
+        'sessionId: 5f0c3a9e…, statusCode: 200, requestBody: null, ' +
         'responseBody: {data: {items: a list of 1, n: a number}, no_text_detected: true}, ' +
         'startTime: 2024-03-07T09:05:02.123456, endTime: 2024-03-07T09:05:07.113456, duration: 4s',
       '[I] Event-[receipt_api]: {api_duration: 4, api_status: 200, api_no_text: 1}',
@@ -342,22 +350,97 @@ describe('CloudApiService', () => {
     expect((await api.processImage(FILE)).data.name).toBe(name);
   });
 
-  it('logs and raises a refused connection, and reports no event', async () => {
+  it('tries a refused connection four times, then logs and raises it, and reports no event', async () => {
     await server.stop();
-    const refused = new CloudApiService(() => requestIds[0], origin);
+    const refused = new CloudApiService(() => requestIds[0], origin, noWait);
 
     const error = await refused.processImage(FILE).then(
       () => null,
       (reason: unknown) => reason,
     );
 
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(HttpConnectionError);
+    expect(waits).toEqual([1000, 2000, 4000]);
     const logged = test.logged();
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(
-      /^\[E\] Error processing image: TypeError: fetch failed, stack trace: /,
+    expect(logged.slice(0, 3)).toEqual(
+      [2, 3, 4].map((next) =>
+        expect.stringMatching(
+          new RegExp(
+            `^\\[I\\] Upload failed, trying again in \\d s \\(try ${next} of 4\\): SocketException: No connection to ${origin}/api/v1/receipts/process: fetch failed \\(.*ECONNREFUSED`,
+          ),
+        ),
+      ),
     );
+    expect(logged[3]).toMatch(
+      /^\[E\] Error processing image: SocketException: No connection to .*, stack trace: /,
+    );
+    expect(logged).toHaveLength(4);
     expect(analytics.events).toEqual([]);
+  });
+
+  const busy = (retryAfter?: string): RawAnswer => ({
+    status: '503 Service Unavailable',
+    contentType: JSON_UTF8,
+    retryAfter,
+    body: '{"data":null,"error":"The recognition service is busy"}',
+  });
+  const bill: RawAnswer = { status: '200 OK', contentType: JSON_UTF8, body: '{"data":{}}' };
+  it.each<{ case: string; answers: RawAnswer[]; waits: number[]; failure?: RegExp }>([
+    { case: 'a 503 with Retry-After, then the bill', answers: [busy('2'), bill], waits: [2000] },
+    {
+      case: 'busy answers without Retry-After, then the bill',
+      answers: [
+        { status: '429 Too Many Requests', contentType: JSON_UTF8, body: '{"error":"wait"}' },
+        { status: '502 Bad Gateway', contentType: 'text/html', body: '<h1>Bad gateway</h1>' },
+        { status: '504 Gateway Timeout', contentType: JSON_UTF8, body: '{"error":"late"}' },
+        bill,
+      ],
+      waits: [1000, 2000, 4000],
+    },
+    {
+      case: 'a Retry-After beyond a few seconds, or as a date',
+      answers: [busy('3600'), busy(new Date(Date.now() + 60_000).toUTCString()), bill],
+      waits: [5000, 5000],
+    },
+    {
+      case: 'busy through every try',
+      answers: [busy('1'), busy('1'), busy('1'), busy('1')],
+      waits: [1000, 1000, 1000],
+      failure: /^Exception: Failed to upload image: The recognition service is busy$/,
+    },
+    ...[
+      '413 Payload Too Large',
+      '415 Unsupported Media Type',
+      '422 Unprocessable Entity',
+      '500 Internal Server Error',
+    ].map((status) => ({
+      case: `a ${status}, not tried again`,
+      answers: [{ status, contentType: JSON_UTF8, body: '{"error":"no"}' }],
+      waits: [],
+      failure: /^Exception: Failed to upload image: no$/,
+    })),
+  ])('$case', async ({ answers, waits: expectedWaits, failure }) => {
+    const left = [...answers];
+    server.answer = () => left.shift() ?? bill;
+    const listened: number[] = [];
+
+    const result = await api
+      .processImage(FILE, { onRetry: (millis) => listened.push(millis) })
+      .then(
+        () => null,
+        (reason: unknown) => reason,
+      );
+
+    if (failure) expect(String(result)).toMatch(failure);
+    else expect(result).toBeNull();
+    expect(waits).toEqual(expectedWaits);
+    expect(listened).toEqual(expectedWaits);
+    // Every try is the same upload: its id and its bytes.
+    expect(server.requests).toHaveLength(expectedWaits.length + 1);
+    expect(new Set(server.requests.map((request) => headerOf(request, 'X-Request-ID')))).toEqual(
+      new Set([requestIds[0]]),
+    );
+    expect(new Set(server.requests.map((request) => request.body.length)).size).toBe(1);
   });
 
   it('fails without a request when the file is missing', async () => {

@@ -2,6 +2,7 @@
 
 import { History } from '../../../common/models/history/history';
 import { HomePage } from '../../home/pages/home_page';
+import { isUploadFailure } from '../../images/utils/upload_failure';
 import { lazyScreen } from './lazy_screen';
 import { ArgumentReader, RouteArgumentError } from './route_arguments';
 import { defineRoute, noArguments, type RouteDefinition } from './route_definition';
@@ -65,6 +66,15 @@ function uploadErrorArguments(path: string, extra: unknown) {
   return { imagePath: map.requiredText('imagePath'), fromPage: map.requiredText('fromPage') };
 }
 
+/** And the upload's error screen what went wrong, when it was more than a lost connection. */
+function uploadFailureArguments(path: string, extra: unknown) {
+  const failure = ArgumentReader.required(path, extra).optionalText('failure');
+  if (failure !== undefined && !isUploadFailure(failure)) {
+    throw new RouteArgumentError(path, `"failure" is no kind of upload failure: ${failure}`);
+  }
+  return { ...uploadErrorArguments(path, extra), failure };
+}
+
 function scrollArguments(mapRequired: boolean) {
   return (path: string, extra: unknown) => {
     const map = mapRequired
@@ -118,9 +128,9 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/network-error',
     name: 'network-error',
     kind: 'standard',
-    readArguments: uploadErrorArguments,
-    screen: ({ imagePath, fromPage }) => (
-      <NetworkErrorPage imagePath={imagePath} fromPage={fromPage} />
+    readArguments: uploadFailureArguments,
+    screen: ({ imagePath, fromPage, failure }) => (
+      <NetworkErrorPage imagePath={imagePath} fromPage={fromPage} failure={failure} />
     ),
   }),
   defineRoute({

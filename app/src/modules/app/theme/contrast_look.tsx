@@ -93,12 +93,11 @@ export const designTexts = {
   /** The last split's time and the friends count, on the home screen's grey cards. */
   cardNote: { color: 0x7f000000, on: shadow },
   emptyHistory: { color: 0x2d214e5c, on: shadow },
-  /** The settings' version line, the web page's hint and the share image's charges. */
+  /** The settings' version line and the web page's hint. */
   quietNote: { color: 0x993c3c43, on: WHITE },
   sampleHelp: { color: 0xff0daadc, on: composite(0x190daadc, WHITE) },
   /** The editors' hints and the "$" of an empty amount. */
   editHint: { color: 0xff9e9e9e, on: WHITE },
-  sharedByAll: { color: secondary, on: WHITE },
   unassignedItem: { color: 0xffff4846, on: WHITE },
 } as const;
 

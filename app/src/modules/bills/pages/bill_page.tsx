@@ -27,7 +27,8 @@ import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemChoiceStore } from '../stores/item_choice_store';
 import { ReceiptStore } from '../stores/receipt_store';
-import { centsAmount, splitCentsOf } from '../utils/split_cents';
+import { majorAmount } from '../utils/minor_units';
+import { splitSharesOf } from '../utils/split_shares';
 import { AnimatedTotal } from '../widgets/animated_total';
 import { FriendsGuide, isSplitGuideShown, SplitGuide } from '../widgets/bill_guides';
 import { BillTopBar, billBackQuestion } from '../widgets/bill_top_bar';
@@ -74,13 +75,14 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   const [receiptVersion, setReceiptVersion] = useState(0);
   // Bumped by the reaction on the assignments; the chips read it, so only they draw again.
   const [amountsRedraws] = useState(() => observable.box(0, { name: 'BillPage.amountsRedraws' }));
-  // What each selected friend pays in cents and what nobody was given, for the chips and the line.
+  // What each selected friend pays in whole units of the currency and what nobody was given, for
+  // the chips and the line.
   const [split] = useState(() =>
     computed(
       () => {
         amountsRedraws.get();
         const ids = friends.friends.filter((friend) => friend.isSelected).map((f) => f.id);
-        return splitCentsOf(receipt, ids);
+        return splitSharesOf(receipt, ids, locator.get(CurrencyStore).currency);
       },
       { name: 'BillPage.split' },
     ),
@@ -137,9 +139,10 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       navigator.go('/shareBill');
       return;
     }
+    const { currency } = locator.get(CurrencyStore);
     void showDoubleCheckBottomSheet(
       overlay,
-      `Share with ${moneyText(centsAmount(unassigned), locator.get(CurrencyStore).currency)} not assigned?`,
+      `Share with ${moneyText(majorAmount(unassigned, currency), currency)} not assigned?`,
       () => navigator.go('/shareBill'),
       'Nobody pays for the marked items yet',
       { confirmText: 'Share', cancelText: 'Assign' },

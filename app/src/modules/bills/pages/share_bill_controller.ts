@@ -17,14 +17,15 @@ import { platform } from '../../../platform/platform';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
+import { CurrencyStore } from '../../settings/stores/currency_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isValidImageUrl } from '../utils/image_url_check';
 import { readAssignmentIds, writeItemAssignments } from '../utils/split_assignments';
+import { type BillPicture, billPictureOf } from '../widgets/bill_picture';
+import { BillPictureKeeper } from '../widgets/bill_picture_keeper';
+import { PICTURE_FONTS } from '../widgets/bill_picture_layout';
 
-export const PIXEL_RATIO = 3;
-// Lets the last redraw reach the screen before it is captured.
-const CAPTURE_DELAY_MILLIS = 20;
 const IMAGE_FILE_NAME = 'bill_image.png';
 const GALLERY_TITLE = 'bill_image';
 const DELETE_RED = 0xffff3b30;
@@ -40,12 +41,15 @@ export class ShareBillController {
   readonly receiptStore = locator.get(ReceiptStore);
   readonly friendStore = locator.get(FriendStore);
   readonly historyStore = locator.get(HistoryStore);
+  private readonly currencyStore = locator.get(CurrencyStore);
   private readonly billDraft = locator.get(BillDraftKeeper);
   /** The stored picture in history mode; none for a fresh split. */
   readonly imageBytes: Uint8Array | null;
-  /** The drawn bill image, while the screen shows one. */
-  captureArea: HTMLElement | null = null;
+  /** The fresh split's picture, drawn ahead of the taps on Save and Share. */
+  readonly pictures = new BillPictureKeeper();
   private locationCheck: Promise<string | null> | null = null;
+  /** A save or share under way: another tap meanwhile does nothing. */
+  private handingOver = false;
 
   constructor(
     /** The saved split shown, or none for the bill being edited. */
@@ -88,36 +92,62 @@ export class ShareBillController {
     return this.locationCheck;
   }
 
-  async _captureAndSaveImage(): Promise<void> {
-    const bytes = await this._imageBytes('Failed to capture or save image');
-    if (!bytes) return;
-    await platform.gallery.requestAccess();
-    const path = joinPath(await platform.fileSystem.temporaryDirectory(), IMAGE_FILE_NAME);
-    if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
-    LogService.i(`Image Path for Saving: ${path}`);
-    const entry = await platform.gallery.saveImage(
-      { bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' },
-      GALLERY_TITLE,
-    );
-    if (entry) {
-      this.receiptStore.showImageSaved();
-      LogService.i('Image saved to gallery');
-    } else if (this.isOpen()) {
-      LogService.e('Failed to save image, assetEntity is null');
-    }
-    if (!this.isHistoryMode) await this._saveHistory(bytes);
+  /** What the fresh split's picture shows now. */
+  currentPicture(): BillPicture {
+    return billPictureOf(this.receiptStore, this.friendStore.friends, this.currencyStore.currency);
   }
 
-  async _captureAndShareImage(): Promise<void> {
-    const bytes = await this._imageBytes('Failed to capture image');
-    if (!bytes) return;
-    const path = joinPath(await platform.fileSystem.documentsDirectory(), IMAGE_FILE_NAME);
-    if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
-    LogService.i(`Image Path for Sharing: ${path}`);
-    await platform.shareSheet.share({
-      files: [{ bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' }],
+  _captureAndSaveImage(): Promise<void> {
+    return this._oneAtATime(async () => {
+      const bytes = await this._imageBytes(
+        'Failed to capture or save image',
+        () => void this._captureAndSaveImage(),
+      );
+      if (!bytes) return;
+      await platform.gallery.requestAccess();
+      const path = joinPath(await platform.fileSystem.temporaryDirectory(), IMAGE_FILE_NAME);
+      if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
+      LogService.i(`Image Path for Saving: ${path}`);
+      const entry = await platform.gallery.saveImage(
+        { bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' },
+        GALLERY_TITLE,
+      );
+      if (entry) {
+        this.receiptStore.showImageSaved();
+        LogService.i('Image saved to gallery');
+      } else if (this.isOpen()) {
+        LogService.e('Failed to save image, assetEntity is null');
+      }
+      if (!this.isHistoryMode) await this._saveHistory(bytes);
     });
-    if (!this.isHistoryMode) await this._saveHistory(bytes);
+  }
+
+  _captureAndShareImage(): Promise<void> {
+    return this._oneAtATime(async () => {
+      const bytes = await this._imageBytes(
+        'Failed to capture image',
+        () => void this._captureAndShareImage(),
+      );
+      if (!bytes) return;
+      const path = joinPath(await platform.fileSystem.documentsDirectory(), IMAGE_FILE_NAME);
+      if (!(await this._stored(() => platform.fileSystem.writeFile(path, bytes)))) return;
+      LogService.i(`Image Path for Sharing: ${path}`);
+      await platform.shareSheet.share({
+        files: [{ bytes, fileName: IMAGE_FILE_NAME, type: 'image/png' }],
+      });
+      if (!this.isHistoryMode) await this._saveHistory(bytes);
+    });
+  }
+
+  /** Runs a save or a share unless one is under way, so that a second tap makes no second entry. */
+  private async _oneAtATime(handOver: () => Promise<void>): Promise<void> {
+    if (this.handingOver) return;
+    this.handingOver = true;
+    try {
+      await handOver();
+    } finally {
+      this.handingOver = false;
+    }
   }
 
   async _saveHistory(bytes: Uint8Array): Promise<void> {
@@ -195,22 +225,46 @@ export class ShareBillController {
     if (this.isOpen()) this.navigator.go('/home');
   }
 
-  /** The stored picture, or a fresh capture; none (reported with `failure`) when that fails. */
-  private async _imageBytes(failure: string): Promise<Uint8Array | null> {
-    if (this.imageBytes) return this.imageBytes;
-    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MILLIS));
-    let bytes: Uint8Array | null = null;
-    let stackTrace: string | undefined;
-    try {
-      if (this.captureArea)
-        bytes = await platform.elementCapture.capturePng(this.captureArea, PIXEL_RATIO);
-    } catch (error) {
-      stackTrace = stackTraceOf(error);
-    }
+  /**
+   * The picture to hand over, checked to be drawn: the stored one, or the fresh split's. None when
+   * there is no drawn picture to give: reported with `failure`, and the person may try again.
+   */
+  private async _imageBytes(failure: string, retry: () => void): Promise<Uint8Array | null> {
+    const stored = this.imageBytes;
+    const bytes = stored ? await this._storedPicture(stored) : await this._freshPicture();
     if (bytes) return bytes;
-    LogService.e(failure, { stackTrace });
-    if (this.isOpen()) showSnackBar(this.overlay, failure);
+    LogService.e(failure);
+    if (!this.isOpen()) return null;
+    if (stored) {
+      // Kept blank by an earlier version of the app: drawn again once the bill is saved again.
+      void showDoubleCheckBottomSheet(
+        this.overlay,
+        "This split's picture was not kept. Edit it and save it again?",
+        () => void this.editSplit(),
+        failure,
+        { confirmText: 'Edit split', cancelText: 'Cancel' },
+      );
+    } else {
+      void showDoubleCheckBottomSheet(
+        this.overlay,
+        'The picture could not be drawn. Try again?',
+        retry,
+        failure,
+        { confirmText: 'Retry', cancelText: 'Cancel' },
+      );
+    }
     return null;
+  }
+
+  private async _storedPicture(stored: Uint8Array): Promise<Uint8Array | null> {
+    return (await platform.pictureDrawing.isDrawn(stored)) ? stored : null;
+  }
+
+  /** The fresh split's picture, drawn once the fonts it is measured and drawn in are in. */
+  private async _freshPicture(): Promise<Uint8Array | null> {
+    await platform.textMeasurement.loadFonts(PICTURE_FONTS);
+    this.receiptStore.calculateImageDimensions();
+    return this.pictures.pngOf(this.currentPicture());
   }
 
   /**

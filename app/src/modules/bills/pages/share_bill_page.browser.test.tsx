@@ -10,10 +10,10 @@ import { locator } from '../../../di/locator';
 import type { ManualClock } from '../../../platform/clock/clock';
 import type { CapturedConsole } from '../../../platform/console/captured_console';
 import type { Database } from '../../../platform/database/database';
-import { FakeElementCapture } from '../../../platform/element_capture/fake_element_capture';
 import type { MemoryFileSystem } from '../../../platform/file_system/memory_file_system';
 import { FakeGallery } from '../../../platform/gallery/fake_gallery';
 import type { HttpResponse } from '../../../platform/http/http_client';
+import { FakePictureDrawing } from '../../../platform/picture_drawing/fake_picture_drawing';
 import { platform, setPlatform } from '../../../platform/platform';
 import { FakeShareSheet } from '../../../platform/share_sheet/fake_share_sheet';
 import { browserTextMeasurement } from '../../../platform/text_measurement/browser_text_measurement';
@@ -22,20 +22,23 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { ReceiptStore } from '../stores/receipt_store';
 
 const mounted = mountAppForEachTest();
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+/** A split's picture as a saved entry keeps it. */
+const PNG = new Uint8Array(
+  await (await fetch(new URL('/assets/png/sample_bill_image.png', location.origin))).arrayBuffer(),
+);
 
 interface Screen {
   receiptStore: ReceiptStore;
   friendStore: FriendStore;
   database: Database;
-  capture: FakeElementCapture;
+  drawing: FakePictureDrawing;
   gallery: FakeGallery;
   shareSheet: FakeShareSheet;
 }
 
 /** The stores and fakes the share screen works with, the dinner bill loaded. */
 async function setUp(
-  options: { capture?: FakeElementCapture; gallery?: FakeGallery; bill?: boolean } = {},
+  options: { drawing?: FakePictureDrawing; gallery?: FakeGallery; bill?: boolean } = {},
 ): Promise<Screen> {
   // The App's own stores, on an in-memory database.
   const friendStore = locator.get(FriendStore);
@@ -44,13 +47,13 @@ async function setUp(
     receiptStore,
     friendStore,
     database: locator.get(DatabaseClient).database as Database,
-    capture: options.capture ?? new FakeElementCapture(PNG),
+    drawing: options.drawing ?? new FakePictureDrawing(),
     gallery: options.gallery ?? new FakeGallery(),
     shareSheet: new FakeShareSheet(),
   };
   setPlatform({
     textMeasurement: browserTextMeasurement,
-    elementCapture: screen.capture,
+    pictureDrawing: screen.drawing,
     gallery: screen.gallery,
     shareSheet: screen.shareSheet,
   });
@@ -68,6 +71,10 @@ const pictureUrl = (name: string) => new URL(`/assets/png/${name}`, location.ori
 const logged = () => loggedMessages((platform.console as CapturedConsole).lines);
 const historyRows = (database: Database) => database.query('history', { orderBy: 'id' });
 const billImage = () => document.querySelector<HTMLElement>('.bill-image') as HTMLElement;
+const pngSize = (png: Uint8Array) => {
+  const view = new DataView(png.buffer, png.byteOffset);
+  return [view.getUint32(16), view.getUint32(20)];
+};
 
 /** Waits until the bill image is drawn at its worked-out size. */
 async function drawn(): Promise<HTMLElement> {
@@ -124,7 +131,7 @@ describe('ShareBillPage with the bill being edited', () => {
   });
 
   it('keeps one split as one history entry: a second save and a share bring it up to date', async () => {
-    const { database, gallery, capture, receiptStore, shareSheet } = await setUp();
+    const { database, gallery, receiptStore, shareSheet } = await setUp();
     await open();
     await drawn();
 
@@ -138,18 +145,17 @@ describe('ShareBillPage with the bill being edited', () => {
     await userEvent.click(page.getByRole('button', { name: 'Share' }));
     await expect.poll(() => shareSheet.requests.length).toBe(1);
 
-    expect(capture.captured.map(({ element, pixelRatio }) => [element, pixelRatio])).toEqual([
-      [billImage(), 3],
-      [billImage(), 3],
-      [billImage(), 3],
-    ]);
     expect(gallery.saved.map(({ image, title }) => [image.fileName, image.type, title])).toEqual([
       ['bill_image.png', 'image/png', 'bill_image'],
       ['bill_image.png', 'image/png', 'bill_image'],
     ]);
+    // The picture at 3 pixels per logical pixel, drawn, and the same bytes in the file.
+    const saved = gallery.saved[1].image.bytes;
+    expect(pngSize(saved)).toEqual([1179, 3 * receiptStore.imageHeight]);
+    expect(await platform.pictureDrawing.isDrawn(saved)).toBe(true);
     await expect.element(page.getByRole('status', { name: 'Image saved' })).toBeVisible();
     const files = platform.fileSystem as MemoryFileSystem;
-    expect(await files.readFile('/tmp/bill_image.png')).toEqual(PNG);
+    expect(await files.readFile('/tmp/bill_image.png')).toEqual(saved);
 
     await expect
       .poll(async () => (await historyRows(database))[0].additional_discounts)
@@ -158,7 +164,9 @@ describe('ShareBillPage with the bill being edited', () => {
     expect(rows).toHaveLength(1);
     const [row] = rows;
     expect([row.id, row.created_at]).toEqual([first.id, first.created_at]);
-    expect(new Uint8Array(row.image_blob as Uint8Array)).toEqual(PNG);
+    expect(new Uint8Array(row.image_blob as Uint8Array)).toEqual(
+      shareSheet.requests[0].files[0].bytes,
+    );
     expect(readRecordJson(row.items as string)).toEqual(receiptStore.items.slice());
     expect(first.additional_discounts).toBe('[{"amount":-5,"key":1,"name":"Discount"}]');
     expect(row.friends_list).toBe(
@@ -177,28 +185,135 @@ describe('ShareBillPage with the bill being edited', () => {
 
     await userEvent.click(page.getByRole('button', { name: 'Share' }));
     await expect.poll(async () => (await historyRows(database)).length).toBe(1);
-    expect(shareSheet.requests).toEqual([
-      { files: [{ bytes: PNG, fileName: 'bill_image.png', type: 'image/png' }] },
+    const [{ files: shared }] = shareSheet.requests;
+    expect(shared.map(({ fileName, type }) => [fileName, type])).toEqual([
+      ['bill_image.png', 'image/png'],
     ]);
+    expect(await platform.pictureDrawing.isDrawn(shared[0].bytes)).toBe(true);
     const files = platform.fileSystem as MemoryFileSystem;
-    expect(await files.readFile('/documents/bill_image.png')).toEqual(PNG);
+    expect(await files.readFile('/documents/bill_image.png')).toEqual(shared[0].bytes);
     expect(logged()).toContain('[I] Image Path for Sharing: /documents/bill_image.png');
   });
 
   it.each([
     ['Save', 'Failed to capture or save image'],
     ['Share', 'Failed to capture image'],
-  ])('%s: a failed capture shows "%s" and writes nothing', async (button, message) => {
-    const { database, gallery, shareSheet } = await setUp({
-      capture: new FakeElementCapture(new Error('canvas too large')),
+  ])('%s: a picture that comes out blank is drawn again before anyone gets it', async (button) => {
+    const { database, drawing, gallery, shareSheet } = await setUp({
+      drawing: new FakePictureDrawing(['blank']),
     });
     await open();
     await drawn();
 
     await userEvent.click(page.getByRole('button', { name: button }));
-    await expect.element(page.getByRole('status').getByText(message)).toBeVisible();
-    expect(logged()).toContain(`[E] ${message}`);
-    expect([gallery.saved, shareSheet.requests, await historyRows(database)]).toEqual([[], [], []]);
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    const handed = [
+      ...gallery.saved.map(({ image }) => image),
+      ...shareSheet.requests.flatMap((r) => r.files),
+    ];
+    expect(handed).toHaveLength(1);
+    expect(await platform.pictureDrawing.isDrawn(handed[0].bytes)).toBe(true);
+    const [row] = await historyRows(database);
+    expect(await platform.pictureDrawing.isDrawn(row.image_blob as Uint8Array)).toBe(true);
+    expect([drawing.drawings, logged()]).toEqual([
+      2,
+      expect.arrayContaining(["[E] The split's picture came out blank"]),
+    ]);
+  });
+
+  it.each([
+    ['Save', 'Failed to capture or save image', ['blank', 'blank'] as const],
+    ['Share', 'Failed to capture image', [new Error('canvas too large'), 'blank'] as const],
+  ])(
+    '%s: a picture that cannot be drawn says "%s", hands nothing over and can be tried again',
+    async (button, message, results) => {
+      const { database, gallery, shareSheet } = await setUp({
+        drawing: new FakePictureDrawing([...results]),
+      });
+      await open();
+      await drawn();
+
+      await userEvent.click(page.getByRole('button', { name: button }));
+      const sheet = page.getByRole('dialog', {
+        name: 'The picture could not be drawn. Try again?',
+      });
+      await expect.element(sheet.getByText(message)).toBeVisible();
+      expect(logged()).toContain(`[E] ${message}`);
+      expect([gallery.saved, shareSheet.requests, await historyRows(database)]).toEqual([
+        [],
+        [],
+        [],
+      ]);
+
+      // Drawn this time: handed over and kept.
+      await userEvent.click(sheet.getByRole('button', { name: 'Retry' }));
+      await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+      expect(gallery.saved.length + shareSheet.requests.length).toBe(1);
+    },
+  );
+
+  it('Save and Share while one is under way do nothing more: one entry, one picture handed over', async () => {
+    const { database, drawing, gallery, shareSheet, receiptStore } = await setUp();
+    await open();
+    await drawn();
+    const release = drawing.hold();
+    // Changed, so that the tap has to draw, and waits on the held drawing.
+    await step(() => receiptStore.updateDiscount(0, { amount: -6, key: 1, name: 'Discount' }));
+
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    release();
+    await expect.poll(() => gallery.saved.length).toBe(1);
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([gallery.saved.length, shareSheet.requests.length]).toEqual([1, 0]);
+    expect(await historyRows(database)).toHaveLength(1);
+  });
+
+  it('Save before the fonts are in waits for them, then saves the picture drawn in them', async () => {
+    const { database, gallery } = await setUp();
+    let fontsIn = () => {};
+    const fonts = new Promise<void>((resolve) => (fontsIn = resolve));
+    setPlatform({
+      textMeasurement: {
+        ...browserTextMeasurement,
+        loadFonts: async (...args) => {
+          await fonts;
+          return browserTextMeasurement.loadFonts(...args);
+        },
+      },
+    });
+    await open();
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    expect(billImage()).toBeNull();
+
+    fontsIn();
+    await expect.poll(async () => (await historyRows(database)).length).toBe(1);
+    expect(await platform.pictureDrawing.isDrawn(gallery.saved[0].image.bytes)).toBe(true);
+    expect(logged()).not.toContain('[E] Failed to capture or save image');
+  });
+
+  it('hands over the picture drawn ahead while the split stays the same, and after any change one of the change', async () => {
+    const { drawing, gallery, receiptStore } = await setUp();
+    await open();
+    await drawn();
+    await expect.poll(() => drawing.pngs.length).toBe(1);
+    const ahead = drawing.pngs[0];
+
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(() => gallery.saved.length).toBe(1);
+    expect(gallery.saved[0].image.bytes).toEqual(ahead);
+    expect(drawing.drawings).toBe(1);
+
+    // A change deep inside the picture: every chip's amount, and nothing else.
+    await step(() => receiptStore.updateDiscount(0, { amount: -6, key: 1, name: 'Discount' }));
+    await userEvent.click(page.getByRole('button', { name: 'Save' }));
+    await expect.poll(() => gallery.saved.length).toBe(2);
+    const afterChange = gallery.saved[1].image.bytes;
+    expect(afterChange).not.toEqual(ahead);
+    expect(afterChange).toEqual(drawing.pngs.at(-1));
+    expect(billImage().textContent).toContain('-$6.00');
   });
 
   const storageFull = () =>
@@ -260,7 +375,7 @@ describe('ShareBillPage with the bill being edited', () => {
 
 describe('ShareBillPage with a saved split', () => {
   it('saves and shares the stored picture unchanged and adds no entry', async () => {
-    const { database, gallery, shareSheet, capture } = await setUp({ bill: false });
+    const { database, gallery, shareSheet, drawing } = await setUp({ bill: false });
     await open(savedSplit(4));
     await expect.element(page.getByRole('img', { name: 'Saved split' })).toBeVisible();
 
@@ -271,7 +386,36 @@ describe('ShareBillPage with a saved split', () => {
 
     expect(gallery.saved[0].image.bytes).toEqual(PNG);
     expect(shareSheet.requests[0].files[0].bytes).toEqual(PNG);
-    expect([capture.captured, await historyRows(database)]).toEqual([[], []]);
+    expect([drawing.drawings, await historyRows(database)]).toEqual([0, []]);
+  });
+
+  it('hands nothing over from an entry kept with a blank picture, and offers to draw it again', async () => {
+    const { gallery, shareSheet, receiptStore } = await setUp({ bill: false });
+    const blank = await new FakePictureDrawing(['blank']).drawPng(393, 400, 3, () => {});
+    const { items, additionalCharges, additionalDiscounts, total } = savedSplit(4);
+    const history = new History(
+      4,
+      blank,
+      items,
+      additionalCharges,
+      additionalDiscounts,
+      total,
+      1,
+      null,
+      '[]',
+      null,
+    );
+    await open(history);
+
+    await userEvent.click(page.getByRole('button', { name: 'Share' }));
+    const sheet = page.getByRole('dialog', {
+      name: "This split's picture was not kept. Edit it and save it again?",
+    });
+    await expect.element(sheet).toBeVisible();
+    expect([gallery.saved, shareSheet.requests]).toEqual([[], []]);
+    await userEvent.click(sheet.getByRole('button', { name: 'Edit split' }));
+    await expect.poll(() => mounted().app.router.navigator.top.path).toBe('/bill');
+    expect(receiptStore.total).toBe(10.7);
   });
 
   it('deletes the entry only after "Delete" and then goes home', async () => {
@@ -327,8 +471,7 @@ describe('ShareBillPage with a saved split', () => {
   });
 
   it('saves a split loaded back for editing into its own entry', async () => {
-    const edited = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]);
-    const { database } = await setUp({ bill: false, capture: new FakeElementCapture(edited) });
+    const { database, drawing } = await setUp({ bill: false });
     const { id: _unsaved, ...row } = savedSplit(0).toRow();
     const id = await database.insert('history', row);
     await open(savedSplit(id));
@@ -342,7 +485,8 @@ describe('ShareBillPage with a saved split', () => {
 
     const images = async () =>
       (await historyRows(database)).map((entry) => new Uint8Array(entry.image_blob as Uint8Array));
-    await expect.poll(images).toContainEqual(edited);
+    await expect.poll(async () => (await images())[0]).not.toEqual(PNG);
+    expect(await images()).toEqual([drawing.pngs.at(-1)]);
     expect((await historyRows(database)).map((entry) => entry.id)).toEqual([id]);
   });
 

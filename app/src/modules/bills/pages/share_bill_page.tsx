@@ -1,7 +1,9 @@
 // The share screen: the split as one picture, saved or shared from here. Opened with a saved
 // split (history mode) it shows that split's stored picture and can delete it or edit it again.
+
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { History } from '../../../common/models/history/history';
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -15,10 +17,11 @@ import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
 import { themeColor } from '../../app/theme/color_scheme';
 import { openFullSizeImage } from '../../images/pages/full_size_image_page';
-import { BILL_IMAGE_FONTS, BillImage } from '../widgets/bill_image';
+import { BillImage } from '../widgets/bill_image';
+import { PICTURE_FONTS } from '../widgets/bill_picture_layout';
 import { ImageSavedNotice } from '../widgets/image_saved_notice';
 import { ReceiptThumbnail } from '../widgets/receipt_thumbnail';
-import { PIXEL_RATIO, ShareBillController } from './share_bill_controller';
+import { ShareBillController } from './share_bill_controller';
 import '../widgets/bill_widgets.css';
 
 export interface ShareBillPageProps {
@@ -130,36 +133,31 @@ const Thumbnail = observer(function Thumbnail({ controller }: { controller: Shar
 });
 
 /**
- * The bill being edited, drawn live and shrunk to fit the space (never enlarged). Once drawn it is
- * captured ahead, and again after each change, so that Save and Share only hand the bytes over.
+ * The bill being edited, drawn live and shrunk to fit the space (never enlarged). What it shows is
+ * drawn ahead as the picture to save or share, and again after each change.
  */
 function FreshPicture({ controller }: { controller: ShareBillController }) {
   const [fontsReady, setFontsReady] = useState(false);
   const [spaceRef, space] = useElementSize<HTMLDivElement>();
-  const [imageSizeRef, image] = useElementSize<HTMLDivElement>();
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
-  const imageRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      controller.captureArea = element;
-      setArea(element);
-      const stopSizing = imageSizeRef(element);
-      return () => {
-        controller.captureArea = null;
-        setArea(null);
-        stopSizing?.();
-      };
-    },
-    [controller, imageSizeRef],
-  );
-  const measured = image !== undefined;
+  const [imageRef, image] = useElementSize<HTMLDivElement>();
+
   useEffect(() => {
-    if (!area || !measured) return;
-    return platform.elementCapture.captureAhead(area, PIXEL_RATIO);
-  }, [area, measured]);
+    const { pictures } = controller;
+    const stop = reaction(
+      () => controller.currentPicture(),
+      (picture) => pictures.keep(picture),
+      // A new picture each time: the keeper tells whether it shows anything new.
+      { name: 'ShareBillPage: picture drawn ahead', fireImmediately: true },
+    );
+    return () => {
+      stop();
+      pictures.stop();
+    };
+  }, [controller]);
 
   useEffect(() => {
     let live = true;
-    void platform.textMeasurement.loadFonts(BILL_IMAGE_FONTS).then(() => {
+    void platform.textMeasurement.loadFonts(PICTURE_FONTS).then(() => {
       if (live) setFontsReady(true);
     });
     return () => {

@@ -581,7 +581,9 @@ describe('ReceiptStore', () => {
       const withNobody = store.imageHeight;
       for (let id = 1; id <= assigned; id++) store.assignPersonToItem(0, id);
       store.calculateImageDimensions();
-      expect(store.imageHeight - withNobody).toBe(row);
+      // Given to selected friends, the item is no longer nobody's: the 20-high "Not assigned"
+      // row goes.
+      expect(store.imageHeight - withNobody).toBe(row - (selected > 0 ? 20 : 0));
     });
 
     it('counts a removed item’s people but not its name, and two-line names as 43', async () => {
@@ -593,8 +595,8 @@ describe('ReceiptStore', () => {
       store.assignPersonToItem(0, 1);
       store.calculateImageDimensions();
       // Chips 58, fixed 282, the removed item's person 22; two blocks of 21 with names of two
-      // lines (43) and one (22).
-      expect(store.imageHeight).toBe(469);
+      // lines (43) and one (22); and the "Not assigned" row of 20, as those two are nobody's.
+      expect(store.imageHeight).toBe(489);
     });
 
     it('sizes the chips by each selected friend’s name and amount', async () => {

@@ -17,7 +17,8 @@ import type { ParagraphLayout } from '../../../platform/text_measurement/text_me
 import { FriendStore } from '../../friends/stores/friend_store';
 import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
-import { centsAmount, splitCentsOf } from '../utils/split_cents';
+import { majorAmount } from '../utils/minor_units';
+import { splitSharesOf } from '../utils/split_shares';
 import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
 import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
 
@@ -26,6 +27,8 @@ const IMAGE_SAVED_NOTICE_MILLIS = 2000;
 // The share image: a fixed width, and a height added up from fixed parts and the bill.
 const IMAGE_WIDTH = 393;
 const IMAGE_FIXED_HEIGHT = 282;
+/** The "Not assigned" row under the total, while some of the bill is nobody's. */
+const UNASSIGNED_ROW_HEIGHT = 20;
 const CHIP_ROW_WIDTH = 361;
 const ITEM_BLOCK_HEIGHT = 21;
 const ONE_LINE_NAME_HEIGHT = 22;
@@ -332,7 +335,7 @@ export class ReceiptStoreBase {
       people += peopleRowHeight(assigned, selected);
     }
     const names = this.calculateItemNamesHeight();
-    const total = bottom + IMAGE_FIXED_HEIGHT + people + names;
+    const total = bottom + IMAGE_FIXED_HEIGHT + this._unassignedRowHeight() + people + names;
     LogService.i(
       `Bottom Bill Height: ${doubleText(bottom)}; Assignee Height: ${doubleText(people)}; ` +
         `Item Names Height: ${doubleText(names)}; Total Height: ${doubleText(total)}`,
@@ -357,17 +360,25 @@ export class ReceiptStoreBase {
     return height;
   }
 
+  _unassignedRowHeight(): number {
+    const { currency } = locator.get(CurrencyStore);
+    const { unassigned } = splitSharesOf(this, this._selectedFriendIds(), currency);
+    return unassigned === 0 ? 0 : UNASSIGNED_ROW_HEIGHT;
+  }
+
   calculateBottomBillHeight(): number {
     const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
     const names = selected.map((friend) => friend.name);
-    // The chips show whole cents, which may be one wider or narrower than the exact amounts.
-    const cents = splitCentsOf(
+    // The chips show whole units (cents, or yen), which may be one wider or narrower than the
+    // exact amounts.
+    const { currency } = locator.get(CurrencyStore);
+    const units = splitSharesOf(
       this,
       selected.map((friend) => friend.id),
+      currency,
     ).people;
-    const { currency } = locator.get(CurrencyStore);
     const amounts = selected.map((friend) =>
-      moneyText(centsAmount(cents.get(friend.id) ?? 0), currency),
+      moneyText(majorAmount(units.get(friend.id) ?? 0, currency), currency),
     );
     return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
   }
@@ -485,6 +496,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     '_chargeSums',
     'calculateItemNamesHeight',
     'calculateBottomBillHeight',
+    '_unassignedRowHeight',
     '_assignedValidItems',
     '_selectedFriendIds',
     '_getMaxKey',

@@ -13,7 +13,8 @@ import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_rep
 import { CurrencyStore } from '../../settings/stores/currency_store';
 import type { ReceiptData } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
-import { BILL_IMAGE_FONTS, BillImage } from '../widgets/bill_image';
+import { BillImage } from '../widgets/bill_image';
+import { PICTURE_FONTS } from '../widgets/bill_picture_layout';
 
 export interface StagedSplit {
   receipt: ReceiptData;
@@ -42,7 +43,7 @@ export async function stageBillImage(split: StagedSplit, root: HTMLElement): Pro
   for (const [position, people] of split.assignments) {
     for (const person of people) receiptStore.assignPersonToItem(position, friends[person].id);
   }
-  await platform.textMeasurement.loadFonts(BILL_IMAGE_FONTS);
+  await platform.textMeasurement.loadFonts(PICTURE_FONTS);
   let card: HTMLDivElement | null = null;
   flushSync(() =>
     createRoot(root).render(

@@ -8,21 +8,24 @@ import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
-import { centsAmount, type SplitCents } from '../utils/split_cents';
+import { useCurrency } from '../../settings/widgets/use_currency';
+import { majorAmount } from '../utils/minor_units';
+import type { SplitShares } from '../utils/split_shares';
 import { useItemChoice } from './item_choice';
 import './bill_widgets.css';
 
 const SIDE_PADDING = 16;
 
 export interface FriendChipsProps {
-  /** What each selected friend pays, in cents; worked out again whenever the amounts may change. */
-  split: IComputedValue<SplitCents>;
+  /** What each selected friend pays, in whole units; worked out again whenever they may change. */
+  split: IComputedValue<SplitShares>;
   /** A chip's circle was tapped or pressed (Enter or Space: `byKeyboard`). */
   onChoose: (friend: Friend, byKeyboard: boolean) => void;
 }
 
 export const FriendChips = observer(function FriendChips({ split, onChoose }: FriendChipsProps) {
   const amounts = split.get().people;
+  const currency = useCurrency();
   const chosenId = useItemChoice()?.chosenFriend?.id;
   const [friendStore] = useState(() => locator.get(FriendStore));
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -51,7 +54,7 @@ export const FriendChips = observer(function FriendChips({ split, onChoose }: Fr
             friend={friend}
             isDraggable
             rowWidth={rowWidth}
-            amount={centsAmount(amounts.get(friend.id) ?? 0)}
+            amount={majorAmount(amounts.get(friend.id) ?? 0, currency)}
             chosen={friend.id === chosenId}
             onChoose={(byKeyboard) => onChoose(friend, byKeyboard)}
           />

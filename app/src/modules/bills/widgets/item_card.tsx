@@ -20,7 +20,7 @@ import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
-import { isUnassigned } from '../utils/split_cents';
+import { isUnassigned } from '../utils/split_shares';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 /** With more people than this, the card shows the first few and a "+n" box. */

@@ -5,20 +5,21 @@ import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { useCurrency } from '../../settings/widgets/use_currency';
-import { centsAmount, type SplitCents } from '../utils/split_cents';
+import { majorAmount } from '../utils/minor_units';
+import type { SplitShares } from '../utils/split_shares';
 import { warningPillStyle } from './warning_pill';
 
 /** "Not assigned: $17.27", or null while everything is given to someone. */
-export function unassignedText(split: SplitCents, currency: Currency): string | null {
+export function unassignedText(split: SplitShares, currency: Currency): string | null {
   return split.unassigned === 0
     ? null
-    : `Not assigned: ${moneyText(centsAmount(split.unassigned), currency)}`;
+    : `Not assigned: ${moneyText(majorAmount(split.unassigned, currency), currency)}`;
 }
 
 export const UnassignedLine = observer(function UnassignedLine({
   split,
 }: {
-  split: IComputedValue<SplitCents>;
+  split: IComputedValue<SplitShares>;
 }) {
   const text = unassignedText(split.get(), useCurrency());
   // The live region stays in place, so that screen readers hear the line come and change.

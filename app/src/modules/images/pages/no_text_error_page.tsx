@@ -1,5 +1,6 @@
 // The service found no text on the photo: take another, or type the bill in.
 import { RecognitionErrorView } from '../widgets/recognition_error_view';
+import { NO_TEXT } from '../widgets/recognition_failure_screens';
 import type { UploadErrorPageProps } from './network_error_page';
 
 export function NoTextErrorPage({ imagePath, fromPage }: UploadErrorPageProps) {
@@ -8,11 +9,7 @@ export function NoTextErrorPage({ imagePath, fromPage }: UploadErrorPageProps) {
       className="no-text-error-page"
       imagePath={imagePath}
       fromPage={fromPage}
-      iconAsset="assets/svg/notext.svg"
-      title="No text detected"
-    >
-      <div>Please retake the photo and try again</div>
-      <div>or</div>
-    </RecognitionErrorView>
+      failure={NO_TEXT}
+    />
   );
 }

@@ -62,23 +62,26 @@ describe('TransitioningPage', () => {
       '/no-text-error',
       noTextAnswer,
       'No text detected. Navigating to /no-text-error.',
+      {},
     ],
     [
       'a failed upload',
       '/network-error',
-      () => new ApiException('Connection refused'),
+      () => new ApiException('Failed to upload image: too large', 413),
       'Uploading image failed. Navigating to /network-error.',
+      // What went wrong goes along, for the screen to say.
+      { failure: 'tooLarge' },
     ],
   ])(
     'after %s empties the bill and opens %s with the same photo',
-    async (_case, route, reply, line) => {
+    async (_case, route, reply, line, failure) => {
       bill().setReceiptData({ ...TEA_RECEIPT, items: [{ key: 1, name: 'Old', price: 2 }] });
       const held = await openProcessing('camera');
 
       await step(() => held.answer(reply()));
 
       await expect.poll(() => navigator().top.path).toBe(route);
-      expect(navigator().top.extra).toEqual({ imagePath: PHOTO, fromPage: 'camera' });
+      expect(navigator().top.extra).toEqual({ imagePath: PHOTO, fromPage: 'camera', ...failure });
       expect(bill().items).toEqual([]);
       expect(logged().some((entry) => entry.endsWith(line))).toBe(true);
     },

@@ -1,5 +1,6 @@
 // The processing screen: the photo with a scan line, then a waiting overlay, while the photo is
-// uploaded once; the answer leads to the bill or to an error screen, if this screen is still open.
+// uploaded once (its tries included: the overlay then says the service is busy); the answer
+// leads to the bill or to an error screen, if this screen is still open.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
@@ -45,6 +46,9 @@ export const TransitioningPage = observer(function TransitioningPage({
   const [processStore] = useState(() => new ProcessStore());
   const stopScan = useRef<(() => void) | null>(null);
   const uploadStarted = useRef(false);
+  const imageStore = locator.get(ImageStore);
+  // Waiting to try again shows the waiting overlay at once, with what is going on.
+  const { retrying } = imageStore;
 
   useEffect(() => {
     const scanPhase = window.setTimeout(
@@ -58,12 +62,13 @@ export const TransitioningPage = observer(function TransitioningPage({
     // One upload per opening of the screen.
     if (uploadStarted.current) return;
     uploadStarted.current = true;
-    const imageStore = locator.get(ImageStore);
     const toErrorScreen = (path: '/no-text-error' | '/network-error') => {
       stopScan.current?.();
       receiptStore.setEmptyReceiptData();
       // The error screens always have a way back; an upload from nowhere in particular leads home.
-      navigator.go(path, { imagePath, fromPage: fromPage ?? 'home' });
+      const back = { imagePath, fromPage: fromPage ?? 'home' };
+      const failure = path === '/network-error' ? imageStore.failure : null;
+      navigator.go(path, failure === null ? back : { ...back, failure });
     };
     const upload = async () => {
       LogService.i('Scanning the image');
@@ -87,7 +92,7 @@ export const TransitioningPage = observer(function TransitioningPage({
       }
     };
     void upload();
-  }, [imagePath, fromPage, receiptStore, navigator, isOpen]);
+  }, [imagePath, fromPage, receiptStore, navigator, isOpen, imageStore]);
 
   return (
     <div
@@ -97,14 +102,22 @@ export const TransitioningPage = observer(function TransitioningPage({
       <main>
         <ScreenTitle>Processing the receipt</ScreenTitle>
         <ReceiptPhotoFrame imagePath={imagePath}>
-          {processStore.showAnimationBar ? (
+          {processStore.showAnimationBar && !retrying ? (
             <ScanLine stopRef={stopScan} />
           ) : (
             <DimmedOverlay className="waiting-overlay" role="status" gap={8}>
               <VectorAnimation asset="assets/animations/processing.json" width={90} height={90} />
-              {/* Read out once; the dots that come and go are for the eye. */}
-              <span style={screenReaderOnly}>Reading the receipt</span>
-              <AnimatedWaitingText texts={processingTexts} style={waitingTextStyle} />
+              {retrying ? (
+                <span className="retrying-text" style={waitingTextStyle}>
+                  The service is busy, trying again
+                </span>
+              ) : (
+                <>
+                  {/* Read out once; the dots that come and go are for the eye. */}
+                  <span style={screenReaderOnly}>Reading the receipt</span>
+                  <AnimatedWaitingText texts={processingTexts} style={waitingTextStyle} />
+                </>
+              )}
             </DimmedOverlay>
           )}
         </ReceiptPhotoFrame>

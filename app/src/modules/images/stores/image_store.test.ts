@@ -5,6 +5,7 @@ import { AppImageService } from '../../../common/services/implementations/app_im
 import { ApiException, type ApiService } from '../../../common/services/interfaces/api_service';
 import type { ImageService, ReceiptImage } from '../../../common/services/interfaces/image_service';
 import { locator } from '../../../di/locator';
+import { HttpConnectionError } from '../../../platform/http/http_client';
 import { setPlatform } from '../../../platform/platform';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { ImageStore } from './image_store';
@@ -120,28 +121,55 @@ describe('ImageStore', () => {
 
     it.each([
       {
-        case: 'a failed call',
-        answer: new ApiException('Failed to upload image: busy'),
+        case: 'a busy service',
+        answer: new ApiException('Failed to upload image: busy', 503),
         text: 'Exception: Failed to upload image: busy',
+        failure: 'busy',
+      },
+      {
+        case: 'a photo too large',
+        answer: new ApiException('Failed to upload image: large', 413),
+        text: 'Exception: Failed to upload image: large',
+        failure: 'tooLarge',
+      },
+      {
+        case: 'a file that is no picture',
+        answer: new ApiException('Failed to upload image: damaged', 422),
+        text: 'Exception: Failed to upload image: damaged',
+        failure: 'notAPicture',
+      },
+      {
+        case: 'no answer',
+        answer: new HttpConnectionError('https://quorvix.test/api', new TypeError('fetch failed')),
+        text: 'SocketException: No connection to https://quorvix.test/api: fetch failed',
+        failure: 'noConnection',
       },
       {
         case: 'data the bill cannot take',
         answer: new ImageResponsePayload({ items: 3 }, false),
         text: 'TypeError: items is not a list: 3',
+        failure: 'failed',
       },
-    ])('gives false without no-text for $case', async ({ answer, text }) => {
-      const store = new ImageStore(
-        noPick,
-        apiAnswering(new ImageResponsePayload({}, true), answer),
-      );
-      await store.uploadImage('/tmp/1.jpg');
-      expect(await store.uploadImage('/tmp/2.jpg')).toBe(false);
-      expect(store.noTextDetected).toBe(false);
-      expect(test.logged().at(-1)).toBe(`[E] Failed to process image: ${text}`);
-    });
+    ])(
+      'gives false without no-text for $case, and says how it failed',
+      async ({ answer, text, failure }) => {
+        const store = new ImageStore(
+          noPick,
+          apiAnswering(new ImageResponsePayload({}, true), answer),
+        );
+        await store.uploadImage('/tmp/1.jpg');
+        expect(store.failure).toBeNull();
+        expect(await store.uploadImage('/tmp/2.jpg')).toBe(false);
+        expect(store.noTextDetected).toBe(false);
+        expect(store.failure).toBe(failure);
+        expect(test.logged().at(-1)).toBe(`[E] Failed to process image: ${text}`);
+      },
+    );
   });
 
   it('names its field and actions after its logic class', () => {
-    expect(String(new ImageStore(noPick, apiAnswering()))).toBe('noTextDetected: false\n    ');
+    expect(String(new ImageStore(noPick, apiAnswering()))).toBe(
+      'noTextDetected: false,\nretrying: false,\nfailure: null\n    ',
+    );
   });
 });

@@ -1,5 +1,5 @@
 // The gallery pick of the home screen and the upload of the processing screen, which decides
-// whether the bill is filled, the picture had no text, or the upload failed.
+// whether the bill is filled, the picture had no text, or the upload failed, and how.
 
 import type { ImageResponsePayload } from '../../../common/models/image_response_payload';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
@@ -12,11 +12,18 @@ import {
 import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { locator } from '../../../di/locator';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
+import { type UploadFailure, uploadFailureOf } from '../utils/upload_failure';
 
 export class ImageStoreBase {
   /** True only when the last upload came back with the service's no-text answer. */
   noTextDetected = false;
+  /** True while the upload waits to try again, the service having been busy or out of reach. */
+  retrying = false;
+  /** How the last upload failed; null when it did not. */
+  failure: UploadFailure | null = null;
   private readonly _receiptStore: ReceiptStore;
+  // Uploads started so far: an upload left behind (its screen closed) says nothing of the latest.
+  private _uploads = 0;
 
   constructor(
     private readonly _imageService: ImageService,
@@ -49,8 +56,16 @@ export class ImageStoreBase {
    * is dropped: the bill may by then be another one, being edited.
    */
   *uploadImage(file: string, isWanted: () => boolean = () => true): Flow<boolean> {
+    const upload = ++this._uploads;
+    const isLatest = () => upload === this._uploads;
+    this.retrying = false;
+    this.failure = null;
     try {
-      const payload = (yield this._apiService.processImage(file)) as ImageResponsePayload;
+      const payload = (yield this._apiService.processImage(file, {
+        onRetry: () => {
+          if (isLatest()) this.retrying = true;
+        },
+      })) as ImageResponsePayload;
       LogService.i('Successfully processed image through api');
       if (!isWanted()) {
         LogService.i('Dropped the answer of an upload nobody waits for any more');
@@ -67,14 +82,17 @@ export class ImageStoreBase {
     } catch (error) {
       LogService.e(`Failed to process image: ${error}`, { stackTrace: stackTraceOf(error) });
       this.noTextDetected = false;
+      if (isLatest()) this.failure = uploadFailureOf(error);
       return false;
+    } finally {
+      if (isLatest()) this.retrying = false;
     }
   }
 }
 
 export const ImageStore = defineStore(ImageStoreBase, {
   name: 'ImageStoreBase',
-  observables: ['noTextDetected'],
+  observables: ['noTextDetected', 'retrying', 'failure'],
   flows: ['pickImageFromSource', 'uploadImage'],
 });
 export type ImageStore = InstanceType<typeof ImageStore>;

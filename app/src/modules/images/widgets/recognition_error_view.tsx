@@ -1,62 +1,108 @@
-// What the two error screens share: the photo dimmed, an icon, a title, the explanation and the
-// way out to an empty bill.
-import type { ReactNode } from 'react';
+// The recognition error screens: the photo dimmed, an icon, what went wrong and what to do, then
+// the ways on: the same photo again where that can help, and always an empty bill to type in.
+import type { CSSProperties, ReactNode } from 'react';
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { useNavigator } from '../../app/router/navigator_context';
+import { themeColor } from '../../app/theme/color_scheme';
 import { appFontFamily } from '../../app/theme/text_theme';
+import { ReadOnPhoneOffer } from './read_on_phone_offer';
 import { DimmedOverlay, ReceiptPhotoFrame } from './receipt_photo_frame';
+import { failureScreens, type RecognitionFailure } from './recognition_failure_screens';
 import { UploadBackControl } from './upload_back_control';
 
 export interface RecognitionErrorViewProps {
   className: string;
   imagePath: string;
   fromPage: string;
-  iconAsset: string;
-  title: string;
-  /** The explanation, as centred lines. */
-  children: ReactNode;
-  /** Another way on, under the manual entry. */
-  after?: ReactNode;
+  failure: RecognitionFailure;
 }
 
 const white = { color: '#ffffff', fontFamily: appFontFamily };
+
+// Pills at least 44 high, the size of a fingertip.
+const pill: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: 44,
+  boxSizing: 'border-box',
+  borderRadius: 9999,
+  padding: '8px 16px',
+};
+
+function Pill({
+  background,
+  onTap,
+  children,
+}: {
+  background: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <AppButton.inkwell onTap={onTap} style={{ ...pill, background }}>
+      <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>{children}</span>
+    </AppButton.inkwell>
+  );
+}
 
 export function RecognitionErrorView({
   className,
   imagePath,
   fromPage,
-  iconAsset,
-  title,
-  children,
-  after,
+  failure,
 }: RecognitionErrorViewProps) {
   const navigator = useNavigator();
+  const screen = failureScreens[failure];
   return (
-    <div className={className} style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div
+      className={className}
+      data-failure={failure}
+      style={{ position: 'absolute', inset: 0, background: '#000000' }}
+    >
       <main>
         <ReceiptPhotoFrame imagePath={imagePath}>
           <DimmedOverlay role="alert">
-            <img src={assetUrl(iconAsset)} alt="" width={90} height={90} />
+            <img src={assetUrl(screen.iconAsset)} alt="" width={90} height={90} />
             <div style={{ height: 16 }} />
             <h1
               tabIndex={-1}
-              style={{ ...white, margin: 0, fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}
+              style={{ ...white, margin: '0 24px', fontSize: 16, fontWeight: 600, lineHeight: 1.5 }}
             >
-              {title}
+              {screen.title}
             </h1>
             <div style={{ height: 8 }} />
-            <div style={{ ...white, fontSize: 14, lineHeight: 1.43 }}>{children}</div>
-            <div style={{ height: 16 }} />
-            <AppButton.inkwell
-              onTap={() => navigator.go('/bill')}
-              style={{ borderRadius: 9999, background: '#ffffff', padding: '8px 16px' }}
+            <div style={{ ...white, margin: '0 24px', fontSize: 14, lineHeight: 1.43 }}>
+              {screen.explanation}
+            </div>
+            {screen.retry && (
+              <>
+                <div style={{ height: 16 }} />
+                <Pill
+                  background={themeColor.primary}
+                  // A new processing screen: a new upload of the same photo.
+                  onTap={() => navigator.go('/transition', { imagePath, fromPage })}
+                >
+                  <span style={{ fontWeight: 600 }}>Retry</span>
+                </Pill>
+              </>
+            )}
+            <div
+              style={{
+                ...white,
+                fontSize: 14,
+                lineHeight: 1.43,
+                margin: screen.retry ? '8px 0' : '0 0 16px',
+              }}
             >
-              <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>
-                Enter the bill manually
-              </span>
-            </AppButton.inkwell>
-            {after}
+              or
+            </div>
+            <Pill background="#ffffff" onTap={() => navigator.go('/bill')}>
+              Enter the bill manually
+            </Pill>
+            {/* Where the service is the trouble, the phone may read the photo itself. */}
+            {screen.retry && <ReadOnPhoneOffer imagePath={imagePath} fromPage={fromPage} />}
           </DimmedOverlay>
         </ReceiptPhotoFrame>
       </main>

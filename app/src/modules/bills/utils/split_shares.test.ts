@@ -1,10 +1,13 @@
 import { restorePlatform, useTestPlatform } from '@test/harness';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currencyByCode, USD } from '../../../common/utils/numbers/currency';
 import { real } from '../../../common/utils/numbers/real';
 import { ReceiptStore } from '../stores/receipt_store';
-import { centsOf } from './cent_allocation';
-import { allocateSplit, splitCentsOf, unassignedAmount } from './split_cents';
+import { minorUnitsOf, unitsPerMajor } from './minor_units';
+import { allocateSplit, splitSharesOf, unassignedAmount } from './split_shares';
+
+const JPY = currencyByCode('JPY')!;
 
 const BILLS = 10_000;
 
@@ -34,6 +37,7 @@ const bills = fc
     charges: records(money(0, 60), 3),
     discounts: records(money(-40, 0), 2),
     people: fc.integer({ min: 1, max: 16 }),
+    currency: fc.constantFrom(USD, JPY),
   })
   .chain((bill) =>
     fc.record({
@@ -49,11 +53,11 @@ const bills = fc
     }),
   );
 
-describe('the split in cents', () => {
+describe('the split in whole units of the currency', () => {
   beforeEach(useTestPlatform);
   afterEach(restorePlatform);
 
-  it(`adds up to the total for ${BILLS} generated bills, nobody a cent or more from their share`, () => {
+  it(`adds up to the total for ${BILLS} generated bills in cents and in yen, nobody a unit or more from their share`, () => {
     const store = new ReceiptStore();
     fc.assert(
       fc.property(bills, ({ bill, shares }) => {
@@ -71,15 +75,22 @@ describe('the split in cents', () => {
           for (const id of people) store.assignPersonToItem(position, id);
         });
         const ids = Array.from({ length: bill.people }, (_, index) => index + 1);
-        const split = splitCentsOf(store, ids);
-        const cents = [...split.people.values(), split.unassigned];
-        expect(cents.reduce((sum, value) => sum + value, 0)).toBe(centsOf(store.total));
+        const { currency } = bill;
+        const split = splitSharesOf(store, ids, currency);
+        const units = [...split.people.values(), split.unassigned];
+        expect(units.reduce((sum, value) => sum + value, 0)).toBe(
+          minorUnitsOf(store.total, currency),
+        );
 
         const exact = ids.map((id) => store.calculatePersonBill(id));
         exact.push(unassignedAmount(store.total, exact));
-        cents.forEach((value, index) => {
-          expect(Math.abs(value - exact[index] * 100)).toBeLessThan(1 + 1e-6);
+        units.forEach((value, index) => {
+          expect(Math.abs(value - exact[index] * unitsPerMajor(currency))).toBeLessThan(1 + 1e-6);
         });
+        // Everything given to someone leaves nothing "not assigned", however the sums round.
+        if (shares.every((people, item) => people.length > 0 || bill.prices[item] === 0)) {
+          if (bill.prices.some((price) => price !== 0)) expect(split.unassigned).toBe(0);
+        }
       }),
       { numRuns: BILLS },
     );
@@ -93,7 +104,7 @@ describe('the split in cents', () => {
       [2, 10 / 3 + 12],
       [1, 10 / 3 + 10.4],
     ]);
-    const split = allocateSplit(exact, 43.4);
+    const split = allocateSplit(exact, 43.4, USD);
     expect([...split.people]).toEqual([
       [3, 1434],
       [2, 1533],
@@ -104,10 +115,24 @@ describe('the split in cents', () => {
 
   it('counts what nobody was given, the charges of a bill with no item prices too', () => {
     // The worked example without the Salad's people: its 10.0 and its 1.0 of the charges.
-    expect(centsOf(unassignedAmount(44.0, [19.8, 6.6, 6.6]))).toBe(1100);
-    expect(allocateSplit(new Map([[7, 0.0]]), 6.0)).toEqual({
+    expect(minorUnitsOf(unassignedAmount(44.0, [19.8, 6.6, 6.6]), USD)).toBe(1100);
+    expect(allocateSplit(new Map([[7, 0.0]]), 6.0, USD)).toEqual({
       people: new Map([[7, 0]]),
       unassigned: 600,
     });
+  });
+});
+
+describe('the split in yen', () => {
+  it.each([
+    // Each half is ¥500.5: one of the two pays the odd yen, and the chips make ¥1001.
+    ['¥1001 between two', [500.5, 500.5], 1001, [501, 500], 0],
+    // ¥0.30 of a ¥90.15 bill is nobody's: less than a yen, which nobody is asked about.
+    ['less than a yen nobody has', [45, 44.85], 90.15, [45, 45], 0],
+    ['a yen nobody has', [45, 44.15], 90.15, [45, 44], 1],
+  ])('%s', (_case, amounts, total, people, unassigned) => {
+    const exact = new Map(amounts.map((amount, index) => [index + 1, amount]));
+    const split = allocateSplit(exact, total, JPY);
+    expect([[...split.people.values()], split.unassigned]).toEqual([people, unassigned]);
   });
 });
