@@ -253,7 +253,8 @@ const server = await createServer({
   root: appDir,
   configFile: `${appDir}vite.config.ts`,
   logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
+  // No watching: a file changed meanwhile must not reload the page under the readings.
+  server: { port: 0, host: '127.0.0.1', watch: null, hmr: false },
   plugins: [isolation()],
 });
 await server.listen();
