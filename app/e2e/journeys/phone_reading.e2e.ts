@@ -95,7 +95,10 @@ test('with the service out of reach, the error screen reads the photo on the pho
   await openHome(page);
   await openSamples(page);
   await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
-  await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible();
+  // The app tries four times, a second, two and four apart, before it gives up.
+  await expect(page.getByRole('heading', { name: 'Connection failed' })).toBeVisible({
+    timeout: 15_000,
+  });
   await settled(page);
   await page.screenshot({ path: shot('network_error_offer') });
 
@@ -107,5 +110,5 @@ test('with the service out of reach, the error screen reads the photo on the pho
   release();
   await totalShown(page);
   expect((await shownBill(page)).items).toEqual(sampleReceiptItems(1));
-  expect(uploads).toHaveLength(1);
+  expect(uploads).toHaveLength(4);
 });

@@ -14,8 +14,9 @@ describe('PhoneApiService', () => {
   let reader: FakePhoneReader;
   let uploads: string[];
   const service: ApiService = {
-    processImage: async (file) => {
+    processImage: async (file, listener) => {
       uploads.push(file);
+      listener?.onRetry(2000);
       return new ImageResponsePayload({ items: [] }, false);
     },
   };
@@ -45,9 +46,12 @@ describe('PhoneApiService', () => {
     ]);
   });
 
-  it('sends the photo to the service while reading on the phone is off', async () => {
-    await new PhoneApiService(service, () => false).processImage(PHOTO);
-    expect([uploads, reader.readings]).toEqual([[PHOTO], 0]);
+  it('sends the photo to the service while reading on the phone is off, telling of its tries', async () => {
+    const waits: number[] = [];
+    await new PhoneApiService(service, () => false).processImage(PHOTO, {
+      onRetry: (millis) => waits.push(millis),
+    });
+    expect([uploads, reader.readings, waits]).toEqual([[PHOTO], 0, [2000]]);
   });
 
   it('logs and raises a reading that failed, and still uploads nothing', async () => {

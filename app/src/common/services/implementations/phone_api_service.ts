@@ -4,7 +4,7 @@
 import { platform } from '../../../platform/platform';
 import { ImageResponsePayload, type JsonObject } from '../../models/image_response_payload';
 import { readRecordJson } from '../../utils/json/record_json';
-import type { ApiService } from '../interfaces/api_service';
+import type { ApiService, UploadListener } from '../interfaces/api_service';
 import { LogService } from './log_service';
 
 export class PhoneApiService implements ApiService {
@@ -13,8 +13,8 @@ export class PhoneApiService implements ApiService {
     private readonly _readsOnPhone: () => boolean,
   ) {}
 
-  async processImage(file: string): Promise<ImageResponsePayload> {
-    if (!this._readsOnPhone()) return this._service.processImage(file);
+  async processImage(file: string, listener?: UploadListener): Promise<ImageResponsePayload> {
+    if (!this._readsOnPhone()) return this._service.processImage(file, listener);
     try {
       const reading = await platform.phoneReader.read(await platform.fileSystem.readFile(file));
       const { totalMillis, sessionsMillis, firstPageMillis, pages } = reading.figures;
