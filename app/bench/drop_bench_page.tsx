@@ -73,7 +73,7 @@ async function start(): Promise<void> {
     HistoryStore,
     new HistoryStore({
       addHistory: async () => 0,
-      updateHistory: async () => {},
+      updateHistory: async () => 0,
       getLastHistory: async () => null,
       getHistories: async () => [],
       getHistory: async () => null,

@@ -56,6 +56,7 @@ function summaries(): HistorySummary[] {
       total: 20 + index * 1.37,
       createdAt: 1_727_004_400_000 - index * 60_000,
       friendsList: JSON.stringify(friends),
+      currency: 'USD',
     };
   });
 }
@@ -73,7 +74,7 @@ async function start(): Promise<void> {
   let answeredAt = 0;
   const table: HistoryRepository = {
     addHistory: async () => 0,
-    updateHistory: async () => {},
+    updateHistory: async () => 0,
     getLastHistory: async () => null,
     async getHistories() {
       answeredAt = performance.now();

@@ -442,11 +442,9 @@ test('"By all" follows the friends chosen on the friends screen, which keeps the
   // 2.2575 each: the cents left over go to the first two.
   await expect(amounts(page)).resolves.toEqual(['$2.26', '$2.26', '$2.25', '$2.25']);
 
-  // Eli comes back: a fifth friend unticks the box; ticking it gives the item all five.
+  // Eli comes back, onto the item everyone shares again.
   await toggleOnFriendsScreen('Eli');
-  await expect(byAll).toHaveAttribute('aria-checked', 'false');
-  await expect(satay.locator('.color-circle-with-minus')).toHaveCount(4);
-  await byAll.click();
+  await expect(byAll).toHaveAttribute('aria-checked', 'true');
   await expect(satay.locator('.color-circle-with-minus')).toHaveCount(5);
   // 1.8047 each: $9.02 together, the first two get the cents left over.
   await expect.poll(() => amounts(page)).toEqual(['$1.81', '$1.81', '$1.80', '$1.80', '$1.80']);

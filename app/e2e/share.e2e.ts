@@ -85,7 +85,7 @@ test('a fresh split is captured at 3x, and saved again or shared it stays one hi
     .toEqual([{ id: 1, total: expect.closeTo(38.12, 9), deleted_at: null }]);
 });
 
-test('home shows the newer of two saved splits, which is deleted after asking', async ({
+test('home shows the newer of two saved splits, which is deleted after asking, then the older', async ({
   page,
 }) => {
   await shareDinner(page);
@@ -126,7 +126,8 @@ test('home shows the newer of two saved splits, which is deleted after asking', 
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
   await page.screenshot({ path: shot('share_delete_sheet') });
   await sheet.getByRole('button', { name: 'Delete' }).click();
-  await expect(page.locator('.history-card').getByText('No history yet')).toBeVisible();
+  // Home goes back to the split before it.
+  await expect(page.getByRole('button', { name: 'History: the last split, $35.92' })).toBeVisible();
   const [first, second] = await rows(page);
   expect([first.deleted_at, second.deleted_at === null]).toEqual([null, false]);
 });

@@ -11,7 +11,7 @@ import { locator } from './di/locator';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
-import { WithStorageNotice } from './modules/app/pages/storage_notice';
+import { type StorageNoticeKind, WithStorageNotice } from './modules/app/pages/storage_notice';
 import type { StartPage } from './modules/app/router/app_router';
 import { preloadScreens } from './modules/app/router/lazy_screen';
 import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
@@ -44,9 +44,9 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   clearTemporaryFiles();
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   let shown: Root | undefined;
-  const showApp = (start: StartPage | undefined, notice: boolean) => {
+  const showApp = (start: StartPage | undefined, notice: StorageNoticeKind | null) => {
     shown ??= createRoot(root, showFailureIn(root, rootOptions));
-    shown.render(createElement(WithStorageNotice, { show: notice }, createElement(App, { start })));
+    shown.render(createElement(WithStorageNotice, { kind: notice }, createElement(App, { start })));
   };
   let storage: StorageChoice | undefined;
   try {
@@ -55,10 +55,10 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
       const drawHome = !(await hasBillDraft());
       if (drawHome) {
         await locator.get(HomeSnapshotStore).loadSnapshot();
-        showApp(undefined, false);
+        showApp(undefined, null);
       }
       storage = await reportStorage();
-      if (drawHome && storage.kind === 'memory') showApp(undefined, true);
+      if (drawHome && storage.kind === 'memory') showApp(undefined, storageNotice(storage));
     });
   } catch (error) {
     // The failure page takes the place of the screen drawn ahead of the database.
@@ -69,9 +69,15 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
   const start = await billDraftStart();
   LogService.i('Starting the app');
-  if (!shown) showApp(start, storage?.kind === 'memory');
+  if (!shown) showApp(start, storage ? storageNotice(storage) : null);
   // The other screens' code, fetched now that start-up no longer competes with it.
   whenIdle(() => void preloadScreens());
+}
+
+/** What to tell of the storage at the start: nothing unless nothing done now will be kept. */
+function storageNotice({ kind, unreachable }: StorageChoice): StorageNoticeKind | null {
+  if (kind !== 'memory') return null;
+  return unreachable ? 'unreachable' : 'private';
 }
 
 async function hasBillDraft(): Promise<boolean> {

@@ -1,6 +1,7 @@
 // A phone set to German: the bill, the chips, the editor, the share image and the home card in
-// euros, written after the amount; the Settings row then switches to pounds, while the split
-// saved in euros keeps its picture. Screenshots go to test-results/ (currency_*.png).
+// euros, written after the amount; the Settings row then switches to pounds for new bills, while
+// the split saved in euros stays in euros: on home, in the list, in its picture and when edited.
+// Screenshots go to test-results/ (currency_*.png).
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import {
@@ -70,15 +71,30 @@ test('a phone set to German shows euros on every screen and in the share image; 
   await page.screenshot({ path: shot('settings') });
   await currencyChoice(page).selectOption('GBP');
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
-  await page.getByRole('button', { name: 'History: the last split, £90.15' }).tap();
-  // The split drawn in euros keeps the picture it was saved with.
+  // The split saved in euros stays in euros, on the card and in the list.
+  await expect(
+    page.getByRole('button', { name: 'History: the last split, 90.15 €' }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'See all saved splits' }).tap();
+  await page.getByRole('button', { name: 'Split of 90.15 €', exact: true }).tap();
+  // The split drawn in euros keeps the picture it was saved with, and is edited in euros.
   expect(await downloaded(page, 'Save')).toEqual(savedInEuros);
   await page.getByRole('button', { name: 'Edit split' }).tap();
   await shownBill(page);
-  await expect(page.getByLabel('Total: £90.15')).toBeVisible();
+  await expect(page.getByLabel('Total: 90.15 €')).toBeVisible();
+  await expect.poll(() => amounts(page)).toEqual([expect.stringMatching(/^\d+\.\d\d €$/)]);
+  await settled(page);
+  await page.screenshot({ path: shot('edit_split_after_change') });
 
-  // The choice outlives a reload, whatever the phone's language says: the bill left mid-split
-  // opens again, in pounds.
+  // The bill left mid-split opens again after a reload in its own euros.
   await page.reload();
-  await expect(page.locator('.bill-page').getByLabel('Total: £90.15')).toBeVisible();
+  await expect(page.locator('.bill-page').getByLabel('Total: 90.15 €')).toBeVisible();
+
+  // A new bill is in the currency chosen, which outlives a reload whatever the phone's language.
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Yes' }).tap();
+  await openSamples(page);
+  await page.getByRole('button', { name: 'Sample receipt 1' }).tap();
+  await shownBill(page);
+  await expect(page.getByLabel('Total: £90.15')).toBeVisible();
 });

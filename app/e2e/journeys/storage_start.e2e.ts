@@ -1,8 +1,9 @@
 // A start reaches a screen whatever the browser's storage lets the app do: each step of the
 // storage failing in turn falls back to a storage that works and logs which, with a notice where
-// nothing will be kept; a start that fails otherwise shows what went wrong and a Reload button.
+// nothing will be kept; a start that cannot reach the storage its data is on says so and leaves it
+// alone; a start that fails otherwise shows what went wrong and a Reload button.
 import { expect, type Page, test } from '@playwright/test';
-import { openHome, settled } from '../road_pages';
+import { addFriends, openHome, settled } from '../road_pages';
 import { prefixWorkerScripts } from '../worker_scripts';
 
 test.use({ isMobile: true, serviceWorkers: 'block' });
@@ -113,6 +114,40 @@ for (const fault of faults) {
     expect(log.join('\n')).not.toContain('Unhandled error');
   });
 }
+
+test('a start that cannot reach the storage holding the data says so, and finds the data once it can', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Dining friends: 0' }).tap();
+  await addFriends(page, ['Ada']);
+
+  const databaseWorker = /\/bundle\/database_worker-/;
+  await prefixWorkerScripts(context, NO_SYNC_ACCESS, databaseWorker);
+  const log = consoleLog(page);
+  await openHome(page);
+  const notice = page.getByRole('alertdialog', { name: 'Your saved splits cannot be opened' });
+  await expect(notice).toBeVisible();
+  await expect
+    .poll(() => storageLine(log))
+    .toMatch(
+      /^Storage: database in memory \(the data on the origin-private file system cannot be reached: files cannot be written: /,
+    );
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('unreachable_storage_notice.png') });
+  await notice.getByRole('button', { name: 'Continue without saving' }).tap();
+  await expect(page.getByRole('button', { name: 'Dining friends: 0' })).toBeVisible();
+  // Nothing went to IndexedDB behind the file system's back.
+  expect(
+    await page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name)),
+  ).not.toContain('quorvix-databases');
+
+  await context.unroute(databaseWorker);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Dining friends: 1' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
 
 test('a friend added on IndexedDB is there after a reload', async ({ page, context }) => {
   await prefixWorkerScripts(context, NO_SYNC_ACCESS);

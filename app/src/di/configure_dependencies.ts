@@ -61,7 +61,11 @@ export async function configureDependencies(): Promise<void> {
     ApiService,
     new PhoneApiService(new CloudApiService(uuidV4), () => phoneReading.enabled),
   );
-  locator.registerSingleton(DatabaseClient, new SqliteDatabaseClient());
+  const currencyStore = locator.get(CurrencyStore);
+  locator.registerSingleton(
+    DatabaseClient,
+    new SqliteDatabaseClient(async () => (await currencyStore.currencyInUse()).code),
+  );
   locator.registerSingleton(ImageService, new AppImageService());
   locator.registerSingleton(
     ImageStore,

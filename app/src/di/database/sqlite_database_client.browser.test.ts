@@ -19,6 +19,12 @@ const VERSION_2_HISTORY_TABLE =
   'CREATE TABLE history (id INTEGER PRIMARY KEY AUTOINCREMENT, image_blob BLOB NOT NULL, items TEXT NOT NULL, additional_charges TEXT NOT NULL, additional_discounts TEXT NOT NULL, total REAL NOT NULL, created_at INTEGER NOT NULL, deleted_at INTEGER, friends_list TEXT NOT NULL)';
 
 const VERSION_3_HISTORY_TABLE = VERSION_2_HISTORY_TABLE.replace(/\)$/, ', location TEXT)');
+const VERSION_4_HISTORY_TABLE = VERSION_3_HISTORY_TABLE.replace(/\)$/, ', item_assignments TEXT)');
+const OLD_HISTORY_TABLES = {
+  2: VERSION_2_HISTORY_TABLE,
+  3: VERSION_3_HISTORY_TABLE,
+  4: VERSION_4_HISTORY_TABLE,
+} as const;
 
 const HISTORY_COLUMNS = [
   'id',
@@ -32,6 +38,7 @@ const HISTORY_COLUMNS = [
   'friends_list',
   'location',
   'item_assignments',
+  'currency',
 ];
 
 const friend = (name: string) => new Friend(0, name, 0xffb3ea31, 1_700_000_000_000_000, null, true);
@@ -42,7 +49,7 @@ function history(image: Uint8Array, createdAt = 1727004400000): History {
 
 /** Makes a file the way an older build of the app left it, with real SQLite. */
 async function oldFile(
-  version: 1 | 2 | 3,
+  version: 1 | 2 | 3 | 4,
   fill: (database: Database) => Promise<void>,
 ): Promise<void> {
   const database = await access.open(PATH, {
@@ -50,8 +57,7 @@ async function oldFile(
     onCreate: async (db) => {
       const batch = db.batch();
       batch.execute(FRIENDS_TABLE);
-      if (version === 2) batch.execute(VERSION_2_HISTORY_TABLE);
-      if (version === 3) batch.execute(VERSION_3_HISTORY_TABLE);
+      if (version > 1) batch.execute(OLD_HISTORY_TABLES[version as 2 | 3 | 4]);
       await batch.commit();
     },
   });
@@ -98,7 +104,7 @@ describe('SqliteDatabaseClient in the browser', () => {
       `[I] Database initialized at path: ${PATH}`,
     ]);
     expect(await access.exists(PATH)).toBe(true);
-    expect(await database.getVersion()).toBe(4);
+    expect(await database.getVersion()).toBe(5);
     expect((await database.query('sqlite_master')).map((row) => [row.type, row.name])).toEqual([
       ['table', 'friends'],
       ['table', 'sqlite_sequence'],
@@ -153,9 +159,9 @@ describe('SqliteDatabaseClient in the browser', () => {
       `[I] Database path: ${PATH}`,
       '[I] Database already initialized.',
       '[I] History table created during upgrade.',
-      '[I] Database upgraded from version 1 to 4',
+      '[I] Database upgraded from version 1 to 5',
     ]);
-    expect(await database.getVersion()).toBe(4);
+    expect(await database.getVersion()).toBe(5);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
     expect(
       (await new SqliteFriendsRepository(client).getFriends()).map((f) => [f.id, f.name]),
@@ -174,18 +180,20 @@ describe('SqliteDatabaseClient in the browser', () => {
           id: _,
           location: __,
           item_assignments: ___,
+          currency: ____,
           ...row
         } = history(new Uint8Array([9]), createdAt).toRow();
         await database.insert('history', row);
       }
     });
     await restart();
-    const client = new SqliteDatabaseClient();
+    const client = new SqliteDatabaseClient(async () => 'USD');
     const database = await client.initDatabase();
     expect(test.logged().slice(2)).toEqual([
       '[I] Location column added to history table during upgrade.',
       '[I] Item assignments column added to history table during upgrade.',
-      '[I] Database upgraded from version 2 to 4',
+      '[I] Currency column added to history table during upgrade, as USD.',
+      '[I] Database upgraded from version 2 to 5',
     ]);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
     const rows = await database.query('history', { orderBy: 'id' });
@@ -201,7 +209,7 @@ describe('SqliteDatabaseClient in the browser', () => {
   });
 
   it('creates both tables in a file left empty by a first start that was cut short', async () => {
-    const creating = access.open(PATH, { version: 4, onCreate: () => new Promise(() => {}) });
+    const creating = access.open(PATH, { version: 5, onCreate: () => new Promise(() => {}) });
     void creating.catch(() => undefined);
     await expect.poll(() => access.exists(PATH)).toBe(true);
     await restart();
@@ -209,43 +217,97 @@ describe('SqliteDatabaseClient in the browser', () => {
     const database = await new SqliteDatabaseClient().initDatabase();
     expect(await columnsOf(database, 'friends')).toHaveLength(6);
     expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
-    expect(test.logged()).toContain('[I] Database upgraded from version 0 to 4');
+    expect(test.logged()).toContain('[I] Database upgraded from version 0 to 5');
   });
 
-  it('upgrades a version-3 file, keeping every row, which reopens without assignments', async () => {
-    await oldFile(3, async (database) => {
-      const { id: _, ...friendRow } = friend('A').toJson();
-      await database.insert('friends', friendRow);
-      for (const createdAt of [1000, 2000]) {
-        const {
-          id: _,
-          item_assignments: __,
-          ...row
-        } = history(new Uint8Array([7, createdAt / 1000]), createdAt).toRow();
-        await database.insert('history', row);
-      }
-    });
-    await restart();
+  const ASSIGNMENTS = '[[{"name":"Ana","color":"ffb3ea31"}],[]]';
+  it.each([
+    {
+      version: 3 as const,
+      steps: [
+        '[I] Item assignments column added to history table during upgrade.',
+        '[I] Currency column added to history table during upgrade, as JPY.',
+        '[I] Database upgraded from version 3 to 5',
+      ],
+      assignments: null,
+    },
+    {
+      version: 4 as const,
+      steps: [
+        '[I] Currency column added to history table during upgrade, as JPY.',
+        '[I] Database upgraded from version 4 to 5',
+      ],
+      assignments: ASSIGNMENTS,
+    },
+  ])(
+    'upgrades a version-$version file with its rows, each split kept in the currency in use',
+    async ({ version, steps, assignments }) => {
+      await oldFile(version, async (database) => {
+        const { id: _, ...friendRow } = friend('A').toJson();
+        await database.insert('friends', friendRow);
+        for (const createdAt of [1000, 2000]) {
+          // The row as that version of the app wrote it: no currency, and no assignments before 4.
+          const {
+            id: _,
+            item_assignments,
+            currency: __,
+            ...row
+          } = new History(
+            0,
+            new Uint8Array([7, createdAt / 1000]),
+            '[{"key":1,"name":"Soup","price":3.5}]',
+            '[]',
+            '[]',
+            3.5,
+            createdAt,
+            null,
+            '[{"name":"Ana","color":"ffb3ea31"}]',
+            'https://x/r.png',
+            ASSIGNMENTS,
+          ).toRow();
+          await database.insert('history', version === 4 ? { ...row, item_assignments } : row);
+        }
+      });
+      await restart();
+      const client = new SqliteDatabaseClient(async () => 'JPY');
+      const database = await client.initDatabase();
+      expect(test.logged().slice(2)).toEqual(steps);
+      expect(await database.getVersion()).toBe(5);
+      expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
+      const repository = new SqliteHistoryRepository(client);
+      expect(
+        (await repository.getHistories()).map((entry) => [entry.createdAt, entry.currency]),
+      ).toEqual([
+        [2000, 'JPY'],
+        [1000, 'JPY'],
+      ]);
+      const [older, newer] = await Promise.all([
+        repository.getHistory(1),
+        repository.getHistory(2),
+      ]);
+      expect([
+        older?.location,
+        older?.itemAssignments,
+        older?.currency,
+        [...(older?.imageBlob ?? [])],
+      ]).toEqual(['https://x/r.png', assignments, 'JPY', [7, 1]]);
+      expect([...(newer?.imageBlob ?? [])]).toEqual([7, 2]);
+      expect((await new SqliteFriendsRepository(client).getFriends()).map((f) => f.name)).toEqual([
+        'A',
+      ]);
+    },
+  );
+
+  it('opens a file of this version without asking for the currency, and leaves new entries theirs', async () => {
     const client = new SqliteDatabaseClient();
-    const database = await client.initDatabase();
-    expect(test.logged().slice(2)).toEqual([
-      '[I] Item assignments column added to history table during upgrade.',
-      '[I] Database upgraded from version 3 to 4',
-    ]);
-    expect(await database.getVersion()).toBe(4);
-    expect(await columnsOf(database, 'history')).toEqual(HISTORY_COLUMNS);
-    const repository = new SqliteHistoryRepository(client);
-    expect((await repository.getHistories()).map((entry) => entry.createdAt)).toEqual([2000, 1000]);
-    const [older, newer] = await Promise.all([repository.getHistory(1), repository.getHistory(2)]);
-    expect([older?.location, older?.itemAssignments, [...(older?.imageBlob ?? [])]]).toEqual([
-      'https://x/r.png',
-      null,
-      [7, 1],
-    ]);
-    expect([...(newer?.imageBlob ?? [])]).toEqual([7, 2]);
-    expect((await new SqliteFriendsRepository(client).getFriends()).map((f) => f.name)).toEqual([
-      'A',
-    ]);
+    await client.initDatabase();
+    await new SqliteHistoryRepository(client).addHistory(
+      new History(0, new Uint8Array([1]), '[]', '[]', '[]', 1, 1, null, '[]', null, null, 'EUR'),
+    );
+    await restart();
+    const reopened = new SqliteDatabaseClient(() => Promise.reject(new Error('not asked')));
+    await reopened.initDatabase();
+    expect((await new SqliteHistoryRepository(reopened).getLastHistory())?.currency).toBe('EUR');
   });
 
   it('refuses every repository call before the database is open, touching nothing', async () => {

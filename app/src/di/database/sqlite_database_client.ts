@@ -1,4 +1,4 @@
-// Owns the database file "quorvix.db": where it lives, its schema at version 4 and the upgrades
+// Owns the database file "quorvix.db": where it lives, its schema at version 5 and the upgrades
 // from the versions before.
 import { LogService } from '../../common/services/implementations/log_service';
 import type { Database } from '../../platform/database/database';
@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import type { DatabaseClient } from './database_client';
 
 const DATABASE_NAME = 'quorvix.db';
-const DATABASE_VERSION = 4;
+const DATABASE_VERSION = 5;
 
 const CREATE_FRIENDS_TABLE = `CREATE TABLE IF NOT EXISTS friends (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -29,16 +29,27 @@ const CREATE_HISTORY_TABLE = `CREATE TABLE IF NOT EXISTS history (
   deleted_at INTEGER,
   friends_list TEXT NOT NULL,
   location TEXT,
-  item_assignments TEXT
+  item_assignments TEXT,
+  currency TEXT
 );`;
 
 const ADD_LOCATION_COLUMN = 'ALTER TABLE history ADD COLUMN location TEXT;';
 // Entries saved before it have no assignments (NULL) and reopen with nobody on their items.
 const ADD_ITEM_ASSIGNMENTS_COLUMN = 'ALTER TABLE history ADD COLUMN item_assignments TEXT;';
+const ADD_CURRENCY_COLUMN = 'ALTER TABLE history ADD COLUMN currency TEXT;';
+// Entries saved before were shown in the currency chosen at the time, the one chosen now: they
+// keep it from here on, whatever is chosen later.
+const FILL_CURRENCY_COLUMN = 'UPDATE history SET currency = ?;';
+
+/** The code of the currency the app shows amounts in now; an upgrade gives it to older entries. */
+export type CurrencyInUse = () => Promise<string>;
 
 export class SqliteDatabaseClient implements DatabaseClient {
   private _database: Database | null = null;
   private _opening: Promise<Database> | null = null;
+
+  /** Without `currencyInUse` only files that need no currency for their entries can be opened. */
+  constructor(private readonly _currencyInUse?: CurrencyInUse) {}
 
   get database(): Database | null {
     return this._database;
@@ -111,8 +122,21 @@ export class SqliteDatabaseClient implements DatabaseClient {
         batch.execute(ADD_ITEM_ASSIGNMENTS_COLUMN);
         LogService.i('Item assignments column added to history table during upgrade.');
       }
+      if (oldVersion < 5) {
+        const currency = await this._upgradeCurrency();
+        batch.execute(ADD_CURRENCY_COLUMN);
+        batch.execute(FILL_CURRENCY_COLUMN, [currency]);
+        LogService.i(`Currency column added to history table during upgrade, as ${currency}.`);
+      }
     }
     await batch.commit();
     LogService.i(`Database upgraded from version ${oldVersion} to ${newVersion}`);
+  }
+
+  private async _upgradeCurrency(): Promise<string> {
+    if (!this._currencyInUse) {
+      throw new Error('An upgrade that keeps each split in its currency needs the currency in use');
+    }
+    return this._currencyInUse();
   }
 }

@@ -1,7 +1,7 @@
 // The requests between the app and its database worker (carried as in workers/worker_channel.ts).
 // SQL texts are built by the app's own code; values travel beside them as arguments.
 
-import type { StorageChoice } from '../storage/storage';
+import type { LastingStorageKind, StorageChoice } from '../storage/storage';
 import type { RequestMessage } from '../workers/worker_channel';
 import type { Row } from './database';
 import type { Statement } from './sql_statements';
@@ -12,7 +12,8 @@ export interface RunResult {
 }
 
 export type DatabaseRequest =
-  | { op: 'start' }
+  /** `keptOn`: the storage the app's data was kept on, if known. */
+  | { op: 'start'; keptOn: LastingStorageKind | null }
   | { op: 'exists'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'open'; path: string }

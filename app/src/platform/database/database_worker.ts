@@ -1,9 +1,17 @@
 // The database worker: SQLite with its files in the origin-private file system, through the
 // 'opfs-sahpool' VFS (which needs no cross-origin isolation). Where the browser cannot give the pool
 // its sync access handles, the databases are kept in IndexedDB, and where it keeps nothing (a
-// private tab), in memory; the start answer says which. Requests are answered in arrival order.
+// private tab), in memory; the start answer says which. Data kept on one storage is looked for
+// there only: when that storage cannot be reached, the databases are in memory for this start and
+// the other storage is left alone. Requests are answered in arrival order.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { type StorageChoice, tryOriginPrivateFiles } from '../storage/storage';
+import {
+  hasOriginPrivateFolder,
+  type LastingStorageKind,
+  STORAGE_PLACES,
+  type StorageChoice,
+  tryOriginPrivateFiles,
+} from '../storage/storage';
 import { errorData, type ResponseMessage } from '../workers/worker_channel';
 import type { DatabaseRequest, DatabaseRequestMessage } from './database_protocol';
 import { IndexedDbDatabaseFiles } from './indexeddb_database_files';
@@ -17,6 +25,8 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const BUSY_ERROR = 'NoModificationAllowedError';
+/** The pool's folder in the origin-private file system (the VFS's own default, named). */
+const POOL_FOLDER = '.opfs-sahpool';
 
 function poolFiles(pool: SAHPoolUtil): DatabaseFiles {
   return {
@@ -36,12 +46,37 @@ interface ChosenFiles {
   persist?: () => Promise<void>;
 }
 
-async function chooseFiles(sqlite3: Sqlite3Static): Promise<ChosenFiles> {
+/** `keptOn`: where the app's data was kept by the starts before, as far as the page knows. */
+async function chooseFiles(
+  sqlite3: Sqlite3Static,
+  keptOn: LastingStorageKind | null,
+): Promise<ChosenFiles> {
+  const memory = (why: string, unreachable?: LastingStorageKind): ChosenFiles => ({
+    files: new MemoryDatabaseFiles(sqlite3.oo1.DB),
+    storage: {
+      kind: 'memory',
+      reason: unreachable
+        ? `the data ${STORAGE_PLACES[unreachable]} cannot be reached: ${why}`
+        : why,
+      unreachable,
+    },
+  });
+  const indexedDb = async (): Promise<ChosenFiles> => {
+    const files = await IndexedDbDatabaseFiles.open(sqlite3);
+    return { files, storage: { kind: 'indexeddb', reason }, persist: () => files.persist() };
+  };
+  let reason: string | undefined;
+  if (keptOn === 'indexeddb') {
+    try {
+      return await indexedDb();
+    } catch (error) {
+      return memory(`IndexedDB cannot be opened: ${error}`, 'indexeddb');
+    }
+  }
   const opfs = await tryOriginPrivateFiles('.database_probe');
-  let reason: string;
   if (opfs.usable) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({});
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_FOLDER });
       return { files: poolFiles(pool), storage: { kind: 'opfs' } };
     } catch (error) {
       // Another tab's worker holds the pool: this worker fails, and the app starts another later.
@@ -51,15 +86,14 @@ async function chooseFiles(sqlite3: Sqlite3Static): Promise<ChosenFiles> {
   } else {
     reason = opfs.reason;
   }
-  const memory = (why: string): ChosenFiles => ({
-    files: new MemoryDatabaseFiles(sqlite3.oo1.DB),
-    storage: { kind: 'memory', reason: why },
-  });
+  // Starts from before the place was noted left the pool's folder behind them.
+  if (keptOn === 'opfs' || (keptOn === null && (await hasOriginPrivateFolder(POOL_FOLDER)))) {
+    return memory(reason, 'opfs');
+  }
   // A browser that refuses its storage outright keeps nothing, IndexedDB included.
   if (!opfs.usable && opfs.private) return memory(reason);
   try {
-    const files = await IndexedDbDatabaseFiles.open(sqlite3);
-    return { files, storage: { kind: 'indexeddb', reason }, persist: () => files.persist() };
+    return await indexedDb();
   } catch (error) {
     return memory(`${reason}; IndexedDB cannot be opened: ${error}`);
   }
@@ -79,10 +113,11 @@ interface StartedEngine extends ChosenFiles {
 // every request then answers with that error and the app replaces this worker.
 let started: Promise<StartedEngine> | undefined;
 
-function start(): Promise<StartedEngine> {
+/** The first request, the page's start, says where the data was kept. */
+function start(keptOn: LastingStorageKind | null): Promise<StartedEngine> {
   started ??= (async () => {
     const sqlite3 = await compiled;
-    const chosen = await chooseFiles(sqlite3);
+    const chosen = await chooseFiles(sqlite3, keptOn);
     return {
       ...chosen,
       engine: new SqliteEngine(chosen.files, sqlite3.version.libVersion, chosen.storage),
@@ -120,7 +155,9 @@ const CHANGES: ReadonlySet<DatabaseRequest['op']> = new Set([
 
 scope.onmessage = async ({ data: { id, request } }) => {
   try {
-    const { engine, persist } = await start();
+    const { engine, persist } = await start(
+      request.op === 'start' ? (request.keptOn ?? null) : null,
+    );
     // Each request is carried out whole, without a wait, so a refusal now belongs to this one.
     refusedForRoom = false;
     const result = engine.handle(request);

@@ -1,7 +1,8 @@
 // The worker-backed database in real Chromium, where the storage allows one connection per origin.
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../preferences/preferences';
 import type { Database } from './database';
-import { WorkerDatabaseAccess } from './worker_database_access';
+import { DATA_STORAGE_KEY, WorkerDatabaseAccess } from './worker_database_access';
 
 const PATH = '/databases/tabs.db';
 
@@ -85,5 +86,77 @@ describe('WorkerDatabaseAccess on a full storage', () => {
 
     await make('room');
     expect(await database.insert('notes', { text: 'stored after' })).toBe(2);
+  });
+});
+
+describe('WorkerDatabaseAccess where the storage of the data cannot be reached', () => {
+  const accesses: WorkerDatabaseAccess[] = [];
+  const start = (preferences: MemoryPreferences, unreachable = false) => {
+    const access = new WorkerDatabaseAccess({
+      locks: null,
+      loadPreferences: async () => preferences,
+      createWorker: unreachable
+        ? () =>
+            new Worker(new URL('./testing/unreachable_storage_worker.ts', import.meta.url), {
+              type: 'module',
+            })
+        : undefined,
+    });
+    accesses.push(access);
+    return access;
+  };
+  const stop = async () => {
+    for (const access of accesses.splice(0)) await access.terminate();
+  };
+  afterEach(stop);
+
+  /** The paths of the database files kept in IndexedDB, the storage the app falls back to. */
+  const indexedDbPaths = () =>
+    new Promise<string[]>((resolve, reject) => {
+      const opening = indexedDB.open('quorvix-databases', 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('images');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const keys = opening.result.transaction('images').objectStore('images').getAllKeys();
+        keys.onsuccess = () => {
+          opening.result.close();
+          resolve(keys.result.map(String));
+        };
+      };
+    });
+
+  it('notes where the data went; a start that cannot reach it runs in memory and writes nowhere else', async () => {
+    const preferences = new MemoryPreferences();
+    const first = start(preferences);
+    expect((await first.storage()).kind).toBe('opfs');
+    expect(preferences.getString(DATA_STORAGE_KEY)).toBe('opfs');
+    await first.delete(PATH);
+    const database = await first.open(PATH, { version: 1, onCreate: createNotes });
+    await database.insert('notes', { text: 'kept on the file system' });
+    await stop();
+
+    // Noted, and where it was not noted yet (a start of an older version): the pool's folder says.
+    for (const noted of [preferences, new MemoryPreferences()]) {
+      const blocked = start(noted, true);
+      const storage = await blocked.storage();
+      expect(storage).toMatchObject({ kind: 'memory', unreachable: 'opfs' });
+      expect(storage.reason).toMatch(
+        /^the data on the origin-private file system cannot be reached: files cannot be written: NotSupportedError/,
+      );
+      expect(await blocked.exists(PATH)).toBe(false);
+      const meanwhile = await blocked.open(PATH, { version: 1, onCreate: createNotes });
+      await meanwhile.insert('notes', { text: 'in memory only' });
+      await stop();
+    }
+    expect(preferences.getString(DATA_STORAGE_KEY)).toBe('opfs');
+    expect(await indexedDbPaths()).not.toContain(PATH);
+
+    const again = await start(preferences).open(PATH, { version: 1 });
+    expect(await again.query('notes')).toEqual([{ id: 1, text: 'kept on the file system' }]);
+  }, 30_000);
+
+  it('keeps to IndexedDB once the data went there, even where the file system works now', async () => {
+    const preferences = new MemoryPreferences(new Map([[DATA_STORAGE_KEY, 'indexeddb']]));
+    expect((await start(preferences).storage()).kind).toBe('indexeddb');
   });
 });

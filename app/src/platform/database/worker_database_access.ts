@@ -1,9 +1,12 @@
 // The browser's database: SQLite in a module worker, with its files in the origin-private file
 // system where the browser allows (else IndexedDB or memory: the worker says which). That storage
 // allows one connection per origin, so a Web Lock decides which tab owns it; without Web Locks the
-// tab that manages to open the storage owns it.
+// tab that manages to open the storage owns it. The storage the data went to is noted in the
+// preferences, and every later start looks for it there.
 
-import type { StorageChoice } from '../storage/storage';
+import { loadLocalStoragePreferences } from '../preferences/local_storage_preferences';
+import type { PreferencesLoader } from '../preferences/preferences';
+import { isLastingStorage, type LastingStorageKind, type StorageChoice } from '../storage/storage';
 import { WorkerChannel } from '../workers/worker_channel';
 import { openConnectedDatabase } from './connected_database';
 import type { Database, DatabaseAccess, OpenOptions } from './database';
@@ -19,6 +22,8 @@ const START_RETRY_MILLIS = 200;
 const CLAIM_ATTEMPTS = Math.ceil(CLAIM_GRACE_MILLIS / START_RETRY_MILLIS);
 const POLL_MILLIS = 1000;
 const BUSY_ERROR = 'NoModificationAllowedError';
+/** The preference that notes the storage the app's data lives on. */
+export const DATA_STORAGE_KEY = 'data_storage';
 
 /** A started worker: its channel and the storage its SQLite runs on. */
 interface WorkerConnection {
@@ -32,6 +37,8 @@ export interface WorkerDatabaseAccessOptions {
   locks?: LockManager | null;
   /** Starts a database worker: the app's own unless a test brings one. */
   createWorker?: () => Worker;
+  /** Where the storage of the data is noted: the app's preferences unless a test brings some. */
+  loadPreferences?: PreferencesLoader;
 }
 
 const createDatabaseWorker = () =>
@@ -98,6 +105,18 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
     (await connection?.catch(() => undefined))?.terminate();
   }
 
+  /** What the preferences say of where the data lives, and a way to note where it went. */
+  private dataPlace(): DataPlace {
+    const loading = (this.options.loadPreferences ?? loadLocalStoragePreferences)();
+    return {
+      keptOn: async () => {
+        const noted = (await loading).getString(DATA_STORAGE_KEY);
+        return isLastingStorage(noted) ? noted : null;
+      },
+      note: async (kind) => (await loading).setString(DATA_STORAGE_KEY, kind),
+    };
+  }
+
   private locks(): LockManager | null {
     if (this.options.locks !== undefined) return this.options.locks;
     return globalThis.navigator?.locks ?? null;
@@ -124,7 +143,7 @@ export class WorkerDatabaseAccess implements DatabaseAccess {
 
   private connected(attempts = START_ATTEMPTS): Promise<WorkerConnection> {
     if (!this.connection) {
-      const connection = startWorker(() => this.nextWorker(), attempts);
+      const connection = startWorker(() => this.nextWorker(), attempts, this.dataPlace());
       this.connection = connection;
       connection.catch(() => {
         if (this.connection === connection) this.connection = undefined;
@@ -158,16 +177,28 @@ function spare(worker: Worker): SpareWorker {
   return waiting;
 }
 
+interface DataPlace {
+  keptOn(): Promise<LastingStorageKind | null>;
+  note(kind: LastingStorageKind): Promise<void>;
+}
+
 async function startWorker(
   createWorker: () => Worker,
   attempts: number,
+  place: DataPlace,
 ): Promise<WorkerConnection> {
+  // Preferences the browser refuses note nothing: the worker then chooses as on a first start.
+  const keptOn = await place.keptOn().catch(() => null);
   for (let attempt = 1; ; attempt++) {
     const channel = new WorkerChannel(createWorker(), 'database');
     const send = (<R extends DatabaseRequest>(request: R) =>
       channel.send(request) as Promise<ResultOf<R>>) as SendRequest;
     try {
-      const { storage } = await send({ op: 'start' });
+      const { storage } = await send({ op: 'start', keptOn });
+      // Noted before anything is written there, so a later start looks nowhere else.
+      if (isLastingStorage(storage.kind) && storage.kind !== keptOn) {
+        await place.note(storage.kind).catch(() => undefined);
+      }
       return { send, storage, terminate: () => channel.terminate() };
     } catch (error) {
       // A worker that failed to take the storage cannot try again: a new one has to.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileInputImagePicker } from './file_input_image_picker';
+import { createFileInputImagePicker, fileInputImagePicker } from './file_input_image_picker';
 
 /** The input the picker put in the page; the test plays the user at the chooser. */
 function chooserInput(): HTMLInputElement {
@@ -41,25 +41,48 @@ describe('fileInputImagePicker', () => {
     expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
+  it('takes a photo that arrives long after the page has its focus back, where a cancel is told', async () => {
+    vi.useFakeTimers();
+    const picking = fileInputImagePicker.pickImage();
+    const input = chooserInput();
+    window.dispatchEvent(new Event('focus'));
+    // A large photo, or one the phone first fetches from the cloud.
+    await vi.advanceTimersByTimeAsync(60_000);
+    input.files = photoFiles();
+    input.dispatchEvent(new Event('change'));
+    expect((await picking)?.name).toBe('IMG_0001.JPG');
+  });
+
   // Browsers without the input's cancel event only give the page its focus back.
   it.each([
-    { chosen: false, picked: null },
-    { chosen: true, picked: 'IMG_0001.JPG' },
+    { chosenAfter: null, picked: null },
+    { chosenAfter: 300, picked: 'IMG_0001.JPG' },
+    { chosenAfter: 20_000, picked: 'IMG_0001.JPG' },
   ])(
-    'takes the focus coming back as a cancel unless a file follows (chosen: $chosen)',
-    async ({ chosen, picked }) => {
+    'without a cancel event takes the focus coming back as a cancel unless a file follows (after $chosenAfter ms)',
+    async ({ chosenAfter, picked }) => {
       vi.useFakeTimers();
-      const picking = fileInputImagePicker.pickImage();
+      const picking = createFileInputImagePicker({ hasCancelEvent: false }).pickImage();
       const input = chooserInput();
       window.dispatchEvent(new Event('focus'));
-      vi.advanceTimersByTime(300);
-      if (chosen) {
+      if (chosenAfter !== null) {
+        await vi.advanceTimersByTimeAsync(chosenAfter);
         input.files = photoFiles();
         input.dispatchEvent(new Event('change'));
       }
-      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.advanceTimersByTimeAsync(60_000);
       expect((await picking)?.name ?? null).toBe(picked);
       expect(document.querySelector('input[type="file"]')).toBeNull();
     },
   );
+
+  it('ends a pick left waiting when the next one starts', async () => {
+    const first = fileInputImagePicker.pickImage();
+    const second = fileInputImagePicker.pickImage();
+    expect(await first).toBeNull();
+    expect(document.querySelectorAll('input[type="file"]')).toHaveLength(1);
+    chooserInput().files = photoFiles();
+    chooserInput().dispatchEvent(new Event('change'));
+    expect((await second)?.name).toBe('IMG_0001.JPG');
+  });
 });

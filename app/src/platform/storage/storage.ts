@@ -1,13 +1,26 @@
 // Which storage the app's data lives on. The best is the origin-private file system with sync
 // access handles in workers (every current engine has them); where those are missing the database
 // keeps to IndexedDB, and where the browser keeps nothing (a private tab) everything is in memory.
+// Once the data lives on one of the two, it is looked for there and only there.
 
 export type StorageKind = 'opfs' | 'indexeddb' | 'memory';
+
+/** The storages that outlive the page, which the app's data may live on. */
+export type LastingStorageKind = Exclude<StorageKind, 'memory'>;
 
 export interface StorageChoice {
   kind: StorageKind;
   /** Why a better storage could not be used; absent on the origin-private file system. */
   reason?: string;
+  /**
+   * The storage holding the app's data, when this start could not reach it: the app then runs in
+   * memory and leaves that storage as it is, rather than start empty on another one.
+   */
+  unreachable?: LastingStorageKind;
+}
+
+export function isLastingStorage(kind: unknown): kind is LastingStorageKind {
+  return kind === 'opfs' || kind === 'indexeddb';
 }
 
 /** How a browser's origin-private file system fared when tried. */
@@ -47,6 +60,20 @@ export function createSyncAccessHandle(file: FileSystemFileHandle): Promise<Sync
     return Promise.reject(new TypeError('The browser has no sync access handles'));
   }
   return opening.createSyncAccessHandle();
+}
+
+/**
+ * Whether the origin-private file system holds the folder `name`: where it cannot be read, the
+ * answer is no.
+ */
+export async function hasOriginPrivateFolder(name: string): Promise<boolean> {
+  try {
+    const root = await globalThis.navigator.storage.getDirectory();
+    await root.getDirectoryHandle(name);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -42,6 +42,7 @@ describe('History', () => {
       friends_list: '[]',
       location: null,
       item_assignments: null,
+      currency: null,
     });
     expect(Object.keys(json)).toEqual(Object.keys(history.toRow()));
     expect(History.fromJson(json)).toEqual(history);

@@ -1,5 +1,6 @@
 // One saved split: the share image, the bill as JSON texts, the total, the friends, the receipt
-// link and who had which item. The map form is also the row form of the history table.
+// link, who had which item and the currency it is in. The map form is also the row form of the
+// history table.
 import { colorFromJson, colorToJson } from '../friends/friend';
 import {
   bytesField,
@@ -22,6 +23,7 @@ export type HistoryJson = {
   friends_list: string;
   location: string | null;
   item_assignments: string | null;
+  currency: string | null;
 };
 
 /** The row form: the map form with the image as a BLOB. */
@@ -50,6 +52,11 @@ export class History {
      * `friends_list` names them); null for entries saved before assignments were kept.
      */
     readonly itemAssignments: string | null = null,
+    /**
+     * The ISO 4217 code of the currency the split's amounts are in, as it was saved; null for the
+     * sample split, which is shown in the chosen currency.
+     */
+    readonly currency: string | null = null,
   ) {}
 
   /** The map form, with the image as a list of byte values. */
@@ -70,6 +77,7 @@ export class History {
       friends_list: this.friendsList,
       location: this.location,
       item_assignments: this.itemAssignments,
+      currency: this.currency,
     };
   }
 
@@ -87,6 +95,7 @@ export class History {
       friendsListField(json.friends_list),
       optionalTextField(json.location, 'location'),
       itemAssignmentsField(json.item_assignments),
+      optionalTextField(json.currency, 'currency'),
     );
   }
 }
@@ -97,6 +106,8 @@ export interface HistorySummary {
   total: number;
   createdAt: number;
   friendsList: string;
+  /** The currency code the split was saved in (see `History.currency`). */
+  currency: string | null;
 }
 
 /** The summary of a row read with the columns `historySummaryColumns`. */
@@ -106,10 +117,17 @@ export function historySummaryFromRow(row: Readonly<Record<string, unknown>>): H
     total: numberField(row.total, 'total'),
     createdAt: integerField(row.created_at, 'created_at'),
     friendsList: friendsListField(row.friends_list),
+    currency: optionalTextField(row.currency, 'currency'),
   };
 }
 
-export const historySummaryColumns = ['id', 'total', 'created_at', 'friends_list'] as const;
+export const historySummaryColumns = [
+  'id',
+  'total',
+  'created_at',
+  'friends_list',
+  'currency',
+] as const;
 
 /** A split's friend as its `friends_list` names it: the name and the colour, read opaque. */
 export interface SplitFriend {

@@ -17,6 +17,8 @@ const entry = (createdAt: number, total = 12) =>
     null,
     '[]',
     'https://x/r.png',
+    null,
+    'EUR',
   );
 
 describe('SqliteHistoryRepository', () => {
@@ -36,8 +38,8 @@ describe('SqliteHistoryRepository', () => {
     expect(await repository.getLastHistory()).toBeNull();
   });
 
-  it('gives the latest entry, and still that one once it is deleted', async () => {
-    await repository.addHistory(entry(1000, 180.28));
+  it('gives the latest live entry, and the latest deleted one once every entry is', async () => {
+    const first = await repository.addHistory(entry(1000, 180.28));
     const second = await repository.addHistory(entry(2000));
     expect(test.logged()).toEqual(
       expect.arrayContaining([
@@ -50,11 +52,14 @@ describe('SqliteHistoryRepository', () => {
     test.clock.setMillis(3000.7);
     await repository.removeHistory(second);
     const last = await repository.getLastHistory();
-    expect([last?.id, last?.deletedAt]).toEqual([second, 3000]);
+    expect([last?.id, last?.deletedAt]).toEqual([first, null]);
     expect(test.logged().slice(-2)).toEqual([
       `[I] Removing history with id: ${second}`,
-      `[I] Loaded last history with id ${second}`,
+      `[I] Loaded last history with id ${first}`,
     ]);
+    await repository.removeHistory(first);
+    const deleted = await repository.getLastHistory();
+    expect([deleted?.id, deleted?.deletedAt]).toEqual([second, 3000]);
   });
 
   it('stores every field and reads it back as it was', async () => {
@@ -69,13 +74,15 @@ describe('SqliteHistoryRepository', () => {
       null,
       '[{"name":"Pelvo","color":"ffb3ea31"}]',
       null,
+      '[[{"name":"Pelvo","color":"ffb3ea31"}]]',
+      'JPY',
     );
     const id = await repository.addHistory(saved);
     expect(id).toBe(1);
     expect(await repository.getLastHistory()).toEqual(History.fromJson({ ...saved.toJson(), id }));
   });
 
-  it('brings an entry up to date in place, keeping its id and the time it was made', async () => {
+  it('brings a live entry up to date in place, keeping its id and the time it was made', async () => {
     const id = await repository.addHistory(entry(1000, 12));
     const other = await repository.addHistory(entry(2000, 5));
     const again = new History(
@@ -90,7 +97,13 @@ describe('SqliteHistoryRepository', () => {
       '[{"name":"Pelvo","color":"ffb3ea31"}]',
       null,
     );
-    await repository.updateHistory(again);
+    expect(await repository.updateHistory(again)).toBe(1);
+    // A deleted entry and a missing one are not brought up to date: nothing changes.
+    await repository.removeHistory(other);
+    expect(await repository.updateHistory(History.fromJson({ ...again.toJson(), id: other }))).toBe(
+      0,
+    );
+    expect(await repository.updateHistory(History.fromJson({ ...again.toJson(), id: 99 }))).toBe(0);
 
     const rows = await database.query('history', { orderBy: 'id' });
     expect(rows.map((row) => [row.id, row.total, row.created_at, row.location])).toEqual([
@@ -100,7 +113,7 @@ describe('SqliteHistoryRepository', () => {
     expect(History.fromJson(rows[0])).toEqual(
       History.fromJson({ ...again.toJson(), created_at: 1000 }),
     );
-    expect(test.logged().at(-1)).toBe(`[I] Updating history with id: ${id}, total: 3.5`);
+    expect(test.logged()).toContain(`[I] Updating history with id: ${id}, total: 3.5`);
   });
 
   it('of two entries made in the same millisecond gives the one added later', async () => {
@@ -121,8 +134,8 @@ describe('SqliteHistoryRepository', () => {
     const last = await repository.addHistory(entry(3000, 30));
     await repository.removeHistory(deleted);
     expect(await repository.getHistories()).toEqual([
-      { id: last, total: 30, createdAt: 3000, friendsList: '[]' },
-      { id: first, total: 10, createdAt: 1000, friendsList: '[]' },
+      { id: last, total: 30, createdAt: 3000, friendsList: '[]', currency: 'EUR' },
+      { id: first, total: 10, createdAt: 1000, friendsList: '[]', currency: 'EUR' },
     ]);
     expect(test.logged()).toContain('[I] Loaded 2 histories');
     expect(await repository.getHistoryImage(first)).toEqual(new Uint8Array([1, 2, 3]));

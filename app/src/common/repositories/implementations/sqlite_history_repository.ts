@@ -23,19 +23,24 @@ export class SqliteHistoryRepository implements HistoryRepository {
     return database.insert(TABLE, row);
   }
 
-  async updateHistory(history: History): Promise<void> {
+  async updateHistory(history: History): Promise<number> {
     const database = await openDatabase(this._client);
-    // The entry keeps its id, the time it was made and whether it was deleted.
+    // The entry keeps its id and the time it was made. A deleted one is gone for good: saving
+    // into it would keep the split where nobody sees it.
     const { id, created_at: _made, deleted_at: _deleted, ...row } = history.toRow();
     LogService.i(`Updating history with id: ${id}, total: ${doubleText(history.total)}`);
-    await database.update(TABLE, row, { where: 'id = ?', whereArgs: [id] });
+    return database.update(TABLE, row, { where: 'id = ? AND deleted_at IS NULL', whereArgs: [id] });
   }
 
   async getLastHistory(): Promise<History | null> {
     const database = await openDatabase(this._client);
-    // No where clause: a deleted last entry is still the last one. Of two made in the same
-    // millisecond the one added later wins.
-    const [row] = await database.query(TABLE, { orderBy: 'created_at DESC, id DESC', limit: 1 });
+    // The live entries first: deleting the last split shows the one before it. Only when every
+    // entry is deleted is a deleted one the last (the home screen then shows none, not the
+    // sample). Of two made in the same millisecond the one added later wins.
+    const newest = (where?: string) =>
+      database.query(TABLE, { where, orderBy: 'created_at DESC, id DESC', limit: 1 });
+    const [live] = await newest('deleted_at IS NULL');
+    const row = live ?? (await newest())[0];
     if (!row) return null;
     LogService.i(`Loaded last history with id ${row.id}`);
     return History.fromJson(row);

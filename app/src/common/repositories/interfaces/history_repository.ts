@@ -4,9 +4,15 @@ import type { History, HistorySummary } from '../../models/history/history';
 export interface HistoryRepository {
   /** Stores a new entry and gives its row id. */
   addHistory(history: History): Promise<number>;
-  /** Brings a stored entry up to date with the same split saved again; its time stays. */
-  updateHistory(history: History): Promise<void>;
-  /** The entry made last, deleted or not; null while the table is empty. */
+  /**
+   * Brings a live entry up to date with the same split saved again; its time stays. Gives the
+   * number of entries changed: 0 when there is no live entry with that id.
+   */
+  updateHistory(history: History): Promise<number>;
+  /**
+   * The newest entry not deleted; the newest deleted one when every entry is; null while the
+   * table is empty.
+   */
   getLastHistory(): Promise<History | null>;
   /** Every entry not deleted, the newest first, without pictures. */
   getHistories(): Promise<HistorySummary[]>;

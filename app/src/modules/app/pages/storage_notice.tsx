@@ -1,17 +1,52 @@
-// Said once, at the start, where the browser keeps nothing of the app's (a private tab, or a browser
-// without the storage the app needs): everything works, but nothing outlasts the page.
+// Said once, at the start, where nothing of what is done will outlast the page: the browser keeps
+// nothing of the app's (a private tab, or a browser without the storage the app needs), or the
+// storage that holds the saved splits and friends cannot be reached this time. Everything works
+// meanwhile, in memory.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appColorScheme, cssColor } from '../theme/color_scheme';
 import { textStyle } from '../theme/text_theme';
 
 export const STORAGE_NOTICE_TITLE = 'Your splits will not be kept';
+export const UNREACHABLE_STORAGE_TITLE = 'Your saved splits cannot be opened';
+
+/** `private`: the browser keeps nothing; `unreachable`: the saved data is there, out of reach. */
+export type StorageNoticeKind = 'private' | 'unreachable';
+
+const NOTICES: Record<StorageNoticeKind, { title: string; text: string }> = {
+  private: {
+    title: STORAGE_NOTICE_TITLE,
+    text: 'This browser does not let Quorvix keep anything here, as in a private tab. You can still make, share and save splits, but your splits and friends will be gone once this page closes.',
+  },
+  unreachable: {
+    title: UNREACHABLE_STORAGE_TITLE,
+    text: 'Quorvix cannot reach the storage that holds your saved splits and friends, so it has left them as they are. You can still make, share and save new splits, but they will be gone once this page closes. Reload to try again; if this keeps happening, restart the browser.',
+  },
+};
 
 // Drawn beside the app rather than inside its theme, so the colours are the scheme's own values.
 const surface = cssColor(appColorScheme.surface);
 const primary = cssColor(appColorScheme.primary);
 const onSurface = cssColor(appColorScheme.onSurface);
 
-function StorageNotice({ onClose }: { onClose: () => void }) {
+const buttonStyle = {
+  alignSelf: 'stretch',
+  padding: '12px 24px',
+  borderRadius: 24,
+  ...textStyle('titleMedium'),
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;
+
+function StorageNotice({
+  kind,
+  onClose,
+  reload,
+}: {
+  kind: StorageNoticeKind;
+  onClose: () => void;
+  reload: () => void;
+}) {
+  const { title, text } = NOTICES[kind];
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => button.current?.focus(), []);
   return (
@@ -49,31 +84,48 @@ function StorageNotice({ onClose }: { onClose: () => void }) {
           id="storage-notice-title"
           style={{ ...textStyle('titleLarge'), margin: 0, fontWeight: 600 }}
         >
-          {STORAGE_NOTICE_TITLE}
+          {title}
         </h2>
         <p id="storage-notice-text" style={{ ...textStyle('bodyMedium'), margin: 0 }}>
-          This browser does not let Quorvix keep anything here, as in a private tab. You can still
-          make, share and save splits, but your splits and friends will be gone once this page
-          closes.
+          {text}
         </p>
+        {kind === 'unreachable' && (
+          <button
+            type="button"
+            onClick={reload}
+            style={{
+              ...buttonStyle,
+              marginTop: 8,
+              border: 'none',
+              background: primary,
+              color: onSurface,
+            }}
+          >
+            Reload
+          </button>
+        )}
         <button
           ref={button}
           type="button"
           onClick={onClose}
-          style={{
-            alignSelf: 'stretch',
-            marginTop: 8,
-            padding: '12px 24px',
-            border: 'none',
-            borderRadius: 24,
-            background: primary,
-            color: onSurface,
-            ...textStyle('titleMedium'),
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
+          style={
+            kind === 'unreachable'
+              ? {
+                  ...buttonStyle,
+                  border: `1px solid ${onSurface}`,
+                  background: 'none',
+                  color: onSurface,
+                }
+              : {
+                  ...buttonStyle,
+                  marginTop: 8,
+                  border: 'none',
+                  background: primary,
+                  color: onSurface,
+                }
+          }
         >
-          OK
+          {kind === 'unreachable' ? 'Continue without saving' : 'OK'}
         </button>
       </div>
     </div>
@@ -81,15 +133,25 @@ function StorageNotice({ onClose }: { onClose: () => void }) {
 }
 
 /**
- * The app, with the notice over it while `show` is set until it is closed. Start-up learns the
- * storage after the first frame, so `show` may come on later.
+ * The app, with the notice of `kind` over it until it is closed; none while `kind` is null.
+ * Start-up learns the storage after the first frame, so the notice may come on later.
  */
-export function WithStorageNotice({ show, children }: { show: boolean; children?: ReactNode }) {
+export function WithStorageNotice({
+  kind,
+  reload = () => window.location.reload(),
+  children,
+}: {
+  kind: StorageNoticeKind | null;
+  reload?: () => void;
+  children?: ReactNode;
+}) {
   const [closed, setClosed] = useState(false);
   return (
     <>
       {children}
-      {show && !closed && <StorageNotice onClose={() => setClosed(true)} />}
+      {kind !== null && !closed && (
+        <StorageNotice kind={kind} onClose={() => setClosed(true)} reload={reload} />
+      )}
     </>
   );
 }

@@ -22,7 +22,6 @@ import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
 import { FullSizeImagePage } from '../../images/pages/full_size_image_page';
-import { CurrencyStore } from '../../settings/stores/currency_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ItemChoiceStore } from '../stores/item_choice_store';
@@ -82,7 +81,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       () => {
         amountsRedraws.get();
         const ids = friends.friends.filter((friend) => friend.isSelected).map((f) => f.id);
-        return splitSharesOf(receipt, ids, locator.get(CurrencyStore).currency);
+        return splitSharesOf(receipt, ids, receipt.billCurrency);
       },
       { name: 'BillPage.split' },
     ),
@@ -139,7 +138,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       navigator.go('/shareBill');
       return;
     }
-    const { currency } = locator.get(CurrencyStore);
+    const currency = receipt.billCurrency;
     void showDoubleCheckBottomSheet(
       overlay,
       `Share with ${moneyText(majorAmount(unassigned, currency), currency)} not assigned?`,

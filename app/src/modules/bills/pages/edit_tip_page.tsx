@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { plainNumberText, type RecordNumber } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { tipSuggestions } from '../utils/tip_suggestions';
 import { parseAmount } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
+import { useBillCurrency } from '../widgets/use_bill_currency';
 
 export const EditTipPage = observer(function EditTipPage({
   receiptStore,
@@ -18,7 +18,7 @@ export const EditTipPage = observer(function EditTipPage({
   receiptStore: ReceiptStore;
 }) {
   const navigator = useNavigator();
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const nameController = useTextController('Tip');
   const amountController = useTextController(() => {
     const tip = receiptStore.tipCharge();

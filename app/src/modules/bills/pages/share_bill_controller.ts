@@ -8,6 +8,7 @@ import {
 } from '../../../common/models/history/history';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import { readRecordJson, writeRecordJson } from '../../../common/utils/json/record_json';
+import { currencyByCode } from '../../../common/utils/numbers/currency';
 import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
 import type { OverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import { showSnackBar } from '../../../common/widgets/snack_bar';
@@ -17,7 +18,6 @@ import { platform } from '../../../platform/platform';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
-import { CurrencyStore } from '../../settings/stores/currency_store';
 import { BillDraftKeeper } from '../stores/bill_draft_keeper';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isValidImageUrl } from '../utils/image_url_check';
@@ -41,7 +41,6 @@ export class ShareBillController {
   readonly receiptStore = locator.get(ReceiptStore);
   readonly friendStore = locator.get(FriendStore);
   readonly historyStore = locator.get(HistoryStore);
-  private readonly currencyStore = locator.get(CurrencyStore);
   private readonly billDraft = locator.get(BillDraftKeeper);
   /** The stored picture in history mode; none for a fresh split. */
   readonly imageBytes: Uint8Array | null;
@@ -94,7 +93,11 @@ export class ShareBillController {
 
   /** What the fresh split's picture shows now. */
   currentPicture(): BillPicture {
-    return billPictureOf(this.receiptStore, this.friendStore.friends, this.currencyStore.currency);
+    return billPictureOf(
+      this.receiptStore,
+      this.friendStore.friends,
+      this.receiptStore.billCurrency,
+    );
   }
 
   _captureAndSaveImage(): Promise<void> {
@@ -154,6 +157,7 @@ export class ShareBillController {
     const receipt = this.receiptStore;
     const selected = this.friendStore.friends.filter((friend) => friend.isSelected);
     const friends = selected.map(splitFriendJson);
+    const currency = receipt.billCurrency;
     const saved = await this._stored(async () => {
       const id = await this.historyStore.saveHistory(
         bytes,
@@ -164,10 +168,13 @@ export class ShareBillController {
         receipt.total,
         receipt.receiptLink,
         writeItemAssignments(receipt.items.length, receipt.itemAssignments, selected),
+        currency.code,
         receipt.historyId,
       );
-      // Saved or shared again, the split updates this entry rather than making a second one.
+      // Saved or shared again, the split updates this entry rather than making a second one, and
+      // stays in the currency it was saved in.
       receipt.setHistoryId(id);
+      receipt.setCurrency(currency);
     });
     // The split is safe in the history: a reload need not bring it back.
     if (saved) this.billDraft.drop();
@@ -191,6 +198,8 @@ export class ShareBillController {
     });
     // The sample split was never stored: saved, it becomes an entry of its own.
     if (history.id !== 0) this.receiptStore.setHistoryId(history.id);
+    // Amounts are in the split's own currency, whatever is chosen now.
+    this.receiptStore.setCurrency(currencyByCode(history.currency) ?? null);
     if (history.itemAssignments !== null) {
       const splitFriends = readFriendsList(history.friendsList);
       const ids = await this.friendStore.takeSplitFriends(splitFriends);

@@ -1,7 +1,8 @@
 // The working bill as a draft text: the bill with its printed total and receipt link, who shares
-// which item, who takes part, where the item row was scrolled to and the saved split it is kept
-// as. Written with the record JSON, so that a typed 12.0 comes back a real and a recognised 12 an
-// integer.
+// which item, who takes part (the bill's guests too), where the item row was scrolled to, the saved
+// split it is kept as and that split's currency. Written with the record JSON, so that a typed 12.0
+// comes back a real and a recognised 12 an integer.
+import { colorFromJson, colorToJson, Friend } from '../../../common/models/friends/friend';
 import {
   type RecordJsonValue,
   readRecordJson,
@@ -14,6 +15,7 @@ import {
   real,
 } from '../../../common/utils/numbers/real';
 import { isPlainObject } from '../../../common/utils/objects/plain_object';
+import type { GuestPlace } from '../../friends/stores/friend_store';
 import type { BillRecord, ReceiptData } from './bill_records';
 
 export interface BillDraft {
@@ -26,6 +28,10 @@ export interface BillDraft {
   scrollPosition: number;
   /** The saved split this bill is kept as; null until it is first saved or shared. */
   historyId: number | null;
+  /** The code of the saved split's own currency; null for a bill in the chosen one. */
+  currency: string | null;
+  /** The friends of a saved split deleted since, on this bill only, in their places. */
+  guests: GuestPlace[];
 }
 
 export interface DraftBill {
@@ -47,6 +53,13 @@ export function writeBillDraft(bill: DraftBill, draft: Omit<BillDraft, 'receipt'
     selected_friend_ids: draft.selectedFriendIds,
     scroll_position: real(draft.scrollPosition),
     history_id: draft.historyId,
+    currency: draft.currency,
+    guests: draft.guests.map(({ guest, afterId }) => ({
+      id: guest.id,
+      name: guest.name,
+      color: colorToJson(guest.color),
+      after_id: afterId,
+    })),
   });
 }
 
@@ -71,7 +84,30 @@ export function readBillDraft(text: string): BillDraft {
     selectedFriendIds: integers(json.selected_friend_ids, 'selected_friend_ids'),
     scrollPosition: offset(json.scroll_position),
     historyId: json.history_id === null ? null : integer(json.history_id, 'history_id'),
+    // Drafts kept before the currency and guests were have neither.
+    currency:
+      json.currency === undefined || json.currency === null
+        ? null
+        : textOf(json.currency, 'currency'),
+    guests: json.guests === undefined ? [] : listField(json.guests, 'guests').map(guestPlace),
   };
+}
+
+function guestPlace(value: RecordJsonValue, index: number): GuestPlace {
+  const field = `guests[${index}]`;
+  if (!isPlainObject(value)) throw new TypeError(`${field} is not an object`);
+  const id = integer(value.id, `${field}.id`);
+  // Guests have ids below 0, which no stored friend has.
+  if (id >= 0) throw new TypeError(`${field}.id is not a guest's: ${id}`);
+  const name = textOf(value.name, `${field}.name`);
+  const color = colorFromJson(textOf(value.color, `${field}.color`));
+  const afterId = value.after_id === null ? null : integer(value.after_id, `${field}.after_id`);
+  return { guest: new Friend(id, name, color, 0, null, true), afterId };
+}
+
+function textOf(value: RecordJsonValue | undefined, field: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${field} is not text: ${value}`);
+  return value;
 }
 
 function listField(value: RecordJsonValue | undefined, field: string): RecordJsonValue[] {

@@ -1,9 +1,11 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Friend } from '../../../common/models/friends/friend';
+import { currencyByCode } from '../../../common/utils/numbers/currency';
 import { real } from '../../../common/utils/numbers/real';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_repository';
+import { writeItemAssignments } from '../utils/split_assignments';
 import { readBillDraft } from './bill_draft';
 import { BILL_DRAFT_KEY, BillDraftKeeper } from './bill_draft_keeper';
 import { ReceiptStore } from './receipt_store';
@@ -20,16 +22,19 @@ const RECEIPT = {
   total: real(20.5),
 };
 
+const JPY = currencyByCode('JPY')!;
+
 const friend = (id: number, name: string, isSelected: boolean) =>
   new Friend(id, name, 0xff94d1e4, id, null, isSelected);
 
 describe('BillDraftKeeper', () => {
   let test: TestPlatform;
+  let repository: MemoryFriendsRepository;
   let friends: FriendStore;
 
   beforeEach(async () => {
     test = await useTestPlatform();
-    const repository = new MemoryFriendsRepository([
+    repository = new MemoryFriendsRepository([
       friend(1, 'Aina', true),
       friend(2, 'Ben', true),
       friend(3, 'Chen', false),
@@ -94,6 +99,40 @@ describe('BillDraftKeeper', () => {
       ['Ben', true],
       ['Aina', false],
     ]);
+  });
+
+  it("brings back a reopened split's guests and its own currency, so that the next save keeps them", async () => {
+    const { receipt, keeper } = keeperOn();
+    receipt.setReceiptData(RECEIPT);
+    // Dana was on the split and has been deleted since: she is back as a guest.
+    const [, dana] = await friends.takeSplitFriends([
+      { name: 'Aina', color: 0xff94d1e4 },
+      { name: 'Dana', color: 0xffb38cff },
+    ]);
+    receipt.setCurrency(JPY);
+    receipt.assignPersonToItem(0, dana);
+    receipt.assignPersonToItem(2, 1);
+    keeper.keep();
+    await written();
+
+    // A reload: new stores over the same friends table.
+    friends = new FriendStore(repository);
+    const next = keeperOn();
+    await next.keeper.restore();
+    const selected = friends.friends.filter((friend) => friend.isSelected);
+    expect(selected.map((f) => [f.id, f.name, f.color])).toEqual([
+      [1, 'Aina', 0xff94d1e4],
+      [dana, 'Dana', 0xffb38cff],
+    ]);
+    expect(next.receipt.itemAssignments.get(0)?.slice()).toEqual([dana]);
+    expect(next.receipt.billCurrency).toBe(JPY);
+    expect(JSON.parse(writeItemAssignments(3, next.receipt.itemAssignments, selected))).toEqual([
+      [{ name: 'Dana', color: 'ffb38cff' }],
+      [],
+      [{ name: 'Aina', color: 'ff94d1e4' }],
+    ]);
+    // Guests are the bill's: they are never stored.
+    expect(await repository.getFriends()).toHaveLength(3);
   });
 
   it('keeps no bill with nothing in it yet, and forgets one emptied again', async () => {

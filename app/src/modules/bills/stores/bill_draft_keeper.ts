@@ -1,10 +1,12 @@
 // Keeps the bill being split as a draft in the preferences while the person works on it, so that
 // a reload, or the browser discarding the tab in the background, brings the same bill back: its
-// items, charges and discounts, who shares what, who takes part and the item row's offset. The
+// items, charges and discounts, who shares what, who takes part (its guests too), its currency and
+// the item row's offset. The
 // draft goes once the split is saved or the person leaves it for the home screen; a bill with
 // nothing in it yet is not kept.
 import { observable, reaction, runInAction } from 'mobx';
 import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
+import { currencyByCode } from '../../../common/utils/numbers/currency';
 import { isRecordNumber, numberValue } from '../../../common/utils/numbers/real';
 import { platform } from '../../../platform/platform';
 import type { FriendStore } from '../../friends/stores/friend_store';
@@ -34,10 +36,11 @@ export class BillDraftKeeper {
     let draft: BillDraft;
     try {
       draft = readBillDraft(text);
-      // The assignments refer to friends, who must be there before a screen tidies them up.
+      // The assignments refer to friends and guests, who must be there before a screen tidies
+      // them up; the bill brings its guests back, then they take part as they did.
       await this.friendStore().loadFriends();
-      await this.selectFriends(draft.selectedFriendIds);
       this.applyDraft(draft);
+      await this.selectFriends(draft.selectedFriendIds);
     } catch (error) {
       LogService.e(`Failed to restore the bill draft: ${error}`, {
         stackTrace: stackTraceOf(error),
@@ -105,6 +108,8 @@ export class BillDraftKeeper {
         selectedFriendIds,
         scrollPosition: this.itemRowOffset.get(),
         historyId: receipt.historyId,
+        currency: receipt.currency?.code ?? null,
+        guests: [...this.friendStore().guestPlaces],
       },
     );
   }
@@ -114,8 +119,11 @@ export class BillDraftKeeper {
     receipt.setReceiptData(draft.receipt);
     // The bill comes back as it was left: its total stands still rather than counting up from 0.
     receipt.updateOldTotal();
+    this.friendStore().restoreGuests(draft.guests);
     receipt.setItemAssignments(draft.itemAssignments);
     receipt.setHistoryId(draft.historyId);
+    // A currency this version does not know is shown in the chosen one.
+    receipt.setCurrency(currencyByCode(draft.currency) ?? null);
     this.setItemRowOffset(draft.scrollPosition);
   }
 

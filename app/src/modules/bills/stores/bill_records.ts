@@ -12,6 +12,15 @@ export function isBillRecord(value: unknown): value is BillRecord {
   return isPlainObject(value);
 }
 
+/** Each record's first position in the list: a record held twice is found where it first stands. */
+export function firstPositions(items: readonly BillRecord[]): Map<BillRecord, number> {
+  const positions = new Map<BillRecord, number>();
+  items.forEach((item, position) => {
+    if (!positions.has(item)) positions.set(item, position);
+  });
+  return positions;
+}
+
 export const emptyReceiptData: ReceiptData = Object.freeze({
   additional_charges: Object.freeze([
     Object.freeze({ amount: 0, key: 1, name: 'Service Charge' }),

@@ -247,7 +247,7 @@ describe('ReceiptStore', () => {
     it('writes its text form', async () => {
       store.setReceiptData(bill([item(1, real(12), 'Pasta')], [charge(1, 'GST', 2)]));
       expect(String(store)).toBe(
-        'items: [{key: 1, name: Pasta, price: 12.0}],\nadditionalCharges: [{key: 1, name: GST, amount: 2}],\nadditionalDiscounts: [],\ntotal: 14.0,\noldTotal: 0.0,\nreceiptLink: null,\nitemAssignments: {},\nimageWidth: 0.0,\nimageHeight: 0.0,\nisImageSavedVisible: false,\nvalidItemsCount: 1,\nassignedItemsCount: 0,\nsharedByAllCount: 0\n    ',
+        'items: [{key: 1, name: Pasta, price: 12.0}],\nadditionalCharges: [{key: 1, name: GST, amount: 2}],\nadditionalDiscounts: [],\ntotal: 14.0,\noldTotal: 0.0,\nreceiptLink: null,\ncurrency: null,\nitemAssignments: {},\nimageWidth: 0.0,\nimageHeight: 0.0,\nisImageSavedVisible: false,\nvalidItemsCount: 1,\nassignedItemsCount: 0,\nsharedByAllCount: 0\n    ',
       );
       await registerFriends([friend(7, true), friend(5, true)]);
       store.assignAllPeopleToItem(0);
@@ -406,6 +406,28 @@ describe('ReceiptStore', () => {
       expect(store.calculatePersonBill(1)).toBe(10);
       store.cleanupItemAssignments();
       expect([1, 2, 3].map((id) => store.calculatePersonBill(id))).toEqual([15, 15, 0]);
+    });
+
+    it('keeps "By all" for the others when a friend leaves, and gives it back when she returns', async () => {
+      const friends = await registerFriends([friend(1, true), friend(2, true), friend(3, true)]);
+      store.setReceiptData(bill([item(1, real(30)), item(2, real(8)), item(3, real(6))]));
+      store.assignAllPeopleToItem(0);
+      store.assignAllPeopleToItem(1);
+      assignEach(store, 2, [2, 3]);
+      await friends.toggleSelection(2);
+      store.cleanupItemAssignments();
+      expect(assignmentsOf(store)).toEqual({ 0: [1, 3], 1: [1, 3], 2: [3] });
+      expect(store.sharedByAllCount).toBe(2);
+      // Meanwhile the second item went to one friend: it is no longer everyone's.
+      store.removePersonFromItem(1, 3);
+
+      await friends.toggleSelection(2);
+      store.cleanupItemAssignments();
+      expect(assignmentsOf(store)).toEqual({ 0: [1, 2, 3], 1: [1], 2: [3] });
+      expect([1, 2, 3].map((id) => store.calculatePersonBill(id))).toEqual([18, 10, 16]);
+      // Once back she is a friend like the others: a later clean-up changes nothing.
+      store.cleanupItemAssignments();
+      expect(assignmentsOf(store)).toEqual({ 0: [1, 2, 3], 1: [1], 2: [3] });
     });
 
     it.each([
@@ -586,7 +608,7 @@ describe('ReceiptStore', () => {
       expect(store.imageHeight - withNobody).toBe(row - (selected > 0 ? 20 : 0));
     });
 
-    it('counts a removed item’s people but not its name, and two-line names as 43', async () => {
+    it('counts neither a removed item’s people nor its name, and two-line names as 43', async () => {
       await selectedFriends(1);
       const longName = 'Grilled halloumi with roasted peppers';
       store.setReceiptData(
@@ -594,9 +616,9 @@ describe('ReceiptStore', () => {
       );
       store.assignPersonToItem(0, 1);
       store.calculateImageDimensions();
-      // Chips 58, fixed 282, the removed item's person 22; two blocks of 21 with names of two
-      // lines (43) and one (22); and the "Not assigned" row of 20, as those two are nobody's.
-      expect(store.imageHeight).toBe(489);
+      // Chips 58, fixed 282; two blocks of 21 with names of two lines (43) and one (22); and the
+      // "Not assigned" row of 20, as those two are nobody's. The removed item's person adds nothing.
+      expect(store.imageHeight).toBe(467);
     });
 
     it('sizes the chips by each selected friend’s name and amount', async () => {

@@ -1,51 +1,37 @@
 // The one bill being edited: its items, charges, discounts, receipt link and totals; who shares
 // which item and what each person pays; and the size of the share image drawn from it.
 import { type IObservableArray, type ObservableMap, observable } from 'mobx';
+import type { Friend } from '../../../common/models/friends/friend';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { defineStore } from '../../../common/stores/define_store';
-import { moneyText } from '../../../common/utils/numbers/money_text';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import {
   doubleText,
   isRecordInteger,
   isRecordNumber,
   numberValue,
-  real,
 } from '../../../common/utils/numbers/real';
 import { locator } from '../../../di/locator';
-import { platform } from '../../../platform/platform';
-import type { ParagraphLayout } from '../../../platform/text_measurement/text_measurement';
 import { FriendStore } from '../../friends/stores/friend_store';
-import { calculateTotalHeight } from '../../friends/utils/friend_with_bill_utils';
 import { CurrencyStore } from '../../settings/stores/currency_store';
-import { majorAmount } from '../utils/minor_units';
+import { chargeSums, chargesPart, isZero, personAmounts, sumOf } from '../utils/person_amounts';
+import {
+  chipsHeight,
+  IMAGE_WIDTH,
+  itemNamesHeight,
+  shareImageHeights,
+} from '../utils/share_image_height';
 import { splitSharesOf } from '../utils/split_shares';
-import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
-import { type BillRecord, emptyReceiptData, isBillRecord, type ReceiptData } from './bill_records';
+import { isTipRecord, withTip } from '../utils/tip_suggestions';
+import {
+  type BillRecord,
+  emptyReceiptData,
+  firstPositions,
+  isBillRecord,
+  type ReceiptData,
+} from './bill_records';
 
 const IMAGE_SAVED_NOTICE_MILLIS = 2000;
-
-// The share image: a fixed width, and a height added up from fixed parts and the bill.
-const IMAGE_WIDTH = 393;
-const IMAGE_FIXED_HEIGHT = 282;
-/** The "Not assigned" row under the total, while some of the bill is nobody's. */
-const UNASSIGNED_ROW_HEIGHT = 20;
-const CHIP_ROW_WIDTH = 361;
-const ITEM_BLOCK_HEIGHT = 21;
-const ONE_LINE_NAME_HEIGHT = 22;
-const TWO_LINE_NAME_HEIGHT = 43;
-const NAME_LINE_HEIGHT = 22;
-// Above this many name lines the name counts as two; the margin absorbs rounding in layout.
-const TWO_LINE_THRESHOLD = 1.05;
-const ITEM_NAME_LAYOUT: ParagraphLayout = {
-  font: { family: 'Poppins', size: 16, weight: 400 },
-  lineHeight: 1.375,
-  maxWidth: 230,
-  maxLines: 2,
-};
-const SHARED_BY_ALL_ROW_HEIGHT = 22;
-const ONE_MARKER_ROW_HEIGHT = 24;
-const TWO_MARKER_ROWS_HEIGHT = 54;
-const MARKERS_PER_ROW = 8;
 
 type Assignees = IObservableArray<number>;
 
@@ -65,15 +51,6 @@ function recordList(data: ReceiptData, key: string): BillRecord[] {
     if (!isBillRecord(element)) throw new TypeError(`${key}[${index}] is not a record`);
     return element;
   });
-}
-
-function sum(records: readonly BillRecord[], field: string): number {
-  let total = 0.0;
-  // forEach: an observable list's iterator costs several times more, and this runs per item.
-  records.forEach((record) => {
-    total += numberValue(record[field], field);
-  });
-  return total;
 }
 
 function replaceAt(list: IObservableArray<BillRecord>, index: number, record: BillRecord): void {
@@ -104,8 +81,18 @@ export class ReceiptStoreBase {
    * read only when saving, so it needs no atom.
    */
   historyId: number | null = null;
+  /**
+   * The currency of the saved split this bill is kept as, fixed once it was saved (or opened from
+   * one); null while the bill is new, when it is in the currency chosen in Settings.
+   */
+  currency: Currency | null = null;
   /** Item position to the ids of the friends sharing that item. */
   itemAssignments: ObservableMap<number, Assignees> = observable.map({}, { deep: false });
+  /**
+   * Friends who left the split while they shared items with everyone, with those items' positions.
+   * Only the clean-up reads it, so it needs no atom.
+   */
+  _byAllLeavers = new Map<number, number[]>();
   imageWidth = 0;
   imageHeight = 0;
   isImageSavedVisible = false;
@@ -143,9 +130,11 @@ export class ReceiptStoreBase {
     this.receiptLink = location;
     this.printedTotal = isRecordNumber(data.total) ? numberValue(data.total) : null;
     this.historyId = null;
+    this.currency = null;
     this.printedTotalMissing = false;
     this.calculateTotal();
     this.itemAssignments.clear();
+    this._byAllLeavers.clear();
     // The guests of a saved split opened for editing belong to that bill only.
     if (locator.isRegistered(FriendStore)) this._friendStore.clearGuests();
   }
@@ -193,17 +182,8 @@ export class ReceiptStoreBase {
    */
   setTip(amount: number): void {
     LogService.i('Setting tip.');
-    const index = this.additionalCharges.findIndex(isTipRecord);
-    if (amount === 0) {
-      if (index >= 0) this.additionalCharges.splice(index, 1);
-    } else if (index >= 0) {
-      const { key } = this.additionalCharges[index];
-      replaceAt(this.additionalCharges, index, { key, name: TIP_NAME, amount: real(amount) });
-    } else {
-      const keys = this.additionalCharges.map((charge) => numberValue(charge.key, 'key'));
-      const key = Math.max(0, ...keys) + 1;
-      this.additionalCharges.push({ key, name: TIP_NAME, amount: real(amount) });
-    }
+    const charges = withTip(this.additionalCharges, amount);
+    if (charges !== this.additionalCharges) this.additionalCharges.replace([...charges]);
     this.calculateTotal();
   }
 
@@ -214,14 +194,14 @@ export class ReceiptStoreBase {
 
   /** What the items add up to, which the usual tips are shares of. */
   itemsSum(): number {
-    return sum(this.items, 'price');
+    return sumOf(this.items, 'price');
   }
 
   calculateTotal(): void {
     this.oldTotal = this.total;
-    const itemSum = sum(this.items, 'price');
-    const chargeSum = sum(this.additionalCharges, 'amount');
-    const discountSum = sum(this.additionalDiscounts, 'amount');
+    const itemSum = sumOf(this.items, 'price');
+    const chargeSum = sumOf(this.additionalCharges, 'amount');
+    const discountSum = sumOf(this.additionalDiscounts, 'amount');
     this.total = itemSum + chargeSum + discountSum;
   }
 
@@ -235,6 +215,15 @@ export class ReceiptStoreBase {
 
   setHistoryId(id: number | null): void {
     this.historyId = id;
+  }
+
+  setCurrency(currency: Currency | null): void {
+    this.currency = currency;
+  }
+
+  /** The currency the bill is shown in: its saved split's own, or the one chosen. */
+  get billCurrency(): Currency {
+    return this.currency ?? locator.get(CurrencyStore).currency;
   }
 
   showImageSaved(): void {
@@ -261,6 +250,7 @@ export class ReceiptStoreBase {
 
   /** Puts back who shares which item, as it was kept: each list in its own order. */
   setItemAssignments(entries: readonly (readonly [number, readonly number[]])[]): void {
+    this._byAllLeavers.clear();
     this.itemAssignments.replace(entries.map(([position, ids]) => [position, assignees([...ids])]));
   }
 
@@ -272,12 +262,44 @@ export class ReceiptStoreBase {
     this.itemAssignments.set(position, assignees(this._selectedFriendIds()));
   }
 
+  /**
+   * Takes friends who no longer take part off their items. A friend taken off an item that all
+   * the friends taking part shared ("By all") is put back on it when she takes part again, as long
+   * as it is still everyone else's.
+   */
   cleanupItemAssignments(): void {
-    const selected = new Set(this._selectedFriendIds());
-    for (const people of this.itemAssignments.values()) {
+    const selectedIds = this._selectedFriendIds();
+    const selected = new Set(selectedIds);
+    this._bringBackByAllLeavers(selectedIds);
+    for (const [position, people] of this.itemAssignments) {
       const kept = people.filter((id) => selected.has(id));
       // Item cards run this on every draw: an untouched list must not notify.
-      if (kept.length !== people.length) people.replace(kept);
+      if (kept.length === people.length) continue;
+      if (kept.length === selected.size) {
+        for (const id of people) if (!selected.has(id)) this._noteByAllLeaver(id, position);
+      }
+      people.replace(kept);
+    }
+  }
+
+  _noteByAllLeaver(friendId: number, position: number): void {
+    const positions = this._byAllLeavers.get(friendId) ?? [];
+    this._byAllLeavers.set(friendId, [...positions, position]);
+  }
+
+  _bringBackByAllLeavers(selectedIds: readonly number[]): void {
+    const returning = new Map<number, number[]>();
+    for (const [id, positions] of this._byAllLeavers) {
+      if (!selectedIds.includes(id)) continue;
+      this._byAllLeavers.delete(id);
+      for (const position of positions)
+        returning.set(position, [...(returning.get(position) ?? []), id]);
+    }
+    for (const [position, ids] of returning) {
+      const people = this.itemAssignments.get(position);
+      const others = selectedIds.filter((id) => !ids.includes(id));
+      if (!people || !others.every((id) => people.includes(id))) continue;
+      people.replace(selectedIds.filter((id) => ids.includes(id) || people.includes(id)));
     }
   }
 
@@ -286,56 +308,25 @@ export class ReceiptStoreBase {
     return this.calculatePersonBills([friendId]).get(friendId) ?? 0.0;
   }
 
-  /**
-   * What each of the friends pays, in one walk over the items for all of them (the bill screen's
-   * chips): each amount is added up item by item in the bill's order, as for one friend alone,
-   * so it is the very same number.
-   */
+  /** What each of the friends pays (the bill screen's chips), each as for that friend alone. */
   calculatePersonBills(friendIds: readonly number[]): Map<number, number> {
-    const amounts = new Map(friendIds.map((id) => [id, 0.0]));
-    // The sums every item's part is taken from, added up once rather than once per item.
-    const sums = this._chargeSums();
-    this.items.forEach((item, position) => {
-      const list = this.itemAssignments.get(position);
-      if (!list) return;
-      // Several friends ask a plain copy of the list, which is quicker than the list itself.
-      const people = amounts.size > 1 ? list.slice() : list;
-      let share: number | undefined;
-      for (const [id, amount] of amounts) {
-        if (!people.includes(id)) continue;
-        // Only items of the friends asked about are read, so only they can fail on a bad price.
-        if (share === undefined) {
-          const price = numberValue(item.price, 'price');
-          share = (price + chargesPart(price, sums)) / people.length;
-        }
-        amounts.set(id, amount + share);
-      }
-    });
-    return amounts;
+    return personAmounts(this, friendIds);
   }
 
   /** The item's part of all charges and discounts, in proportion to its price. */
   _getChargesDiscountsForItem(price: number): number {
-    return chargesPart(price, this._chargeSums());
-  }
-
-  _chargeSums(): ChargeSums {
-    const charges = sum(this.additionalCharges, 'amount');
-    const discounts = sum(this.additionalDiscounts, 'amount');
-    return { charges, discounts, itemSum: this.total - charges - discounts };
+    return chargesPart(price, chargeSums(this));
   }
 
   calculateImageDimensions(): void {
-    const bottom = this.calculateBottomBillHeight();
-    const selected = this._friendStore.selectedFriendsCount;
-    const positions = firstPositions(this.items);
-    let people = 0;
-    for (const item of this.items) {
-      const assigned = this.itemAssignments.get(positions.get(item)!)?.length ?? 0;
-      people += peopleRowHeight(assigned, selected);
-    }
-    const names = this.calculateItemNamesHeight();
-    const total = bottom + IMAGE_FIXED_HEIGHT + this._unassignedRowHeight() + people + names;
+    const selected = this._selectedFriends();
+    const currency = this.billCurrency;
+    const shares = splitSharesOf(
+      this,
+      selected.map((friend) => friend.id),
+      currency,
+    );
+    const { bottom, people, names, total } = shareImageHeights(this, selected, shares, currency);
     LogService.i(
       `Bottom Bill Height: ${doubleText(bottom)}; Assignee Height: ${doubleText(people)}; ` +
         `Item Names Height: ${doubleText(names)}; Total Height: ${doubleText(total)}`,
@@ -349,38 +340,17 @@ export class ReceiptStoreBase {
   }
 
   calculateItemNamesHeight(): number {
-    let height = this.validItemsCount * ITEM_BLOCK_HEIGHT;
-    for (const item of this.items) {
-      if (isZero(item.price)) continue;
-      const name = item.name == null ? '' : String(item.name);
-      const measured = platform.textMeasurement.paragraphHeight(name, ITEM_NAME_LAYOUT);
-      const twoLines = measured / NAME_LINE_HEIGHT > TWO_LINE_THRESHOLD;
-      height += twoLines ? TWO_LINE_NAME_HEIGHT : ONE_LINE_NAME_HEIGHT;
-    }
-    return height;
-  }
-
-  _unassignedRowHeight(): number {
-    const { currency } = locator.get(CurrencyStore);
-    const { unassigned } = splitSharesOf(this, this._selectedFriendIds(), currency);
-    return unassigned === 0 ? 0 : UNASSIGNED_ROW_HEIGHT;
+    return itemNamesHeight(this.items);
   }
 
   calculateBottomBillHeight(): number {
-    const selected = this._friendStore.friends.filter((friend) => friend.isSelected);
-    const names = selected.map((friend) => friend.name);
-    // The chips show whole units (cents, or yen), which may be one wider or narrower than the
-    // exact amounts.
-    const { currency } = locator.get(CurrencyStore);
-    const units = splitSharesOf(
+    const selected = this._selectedFriends();
+    const shares = splitSharesOf(
       this,
       selected.map((friend) => friend.id),
-      currency,
-    ).people;
-    const amounts = selected.map((friend) =>
-      moneyText(majorAmount(units.get(friend.id) ?? 0, currency), currency),
+      this.billCurrency,
     );
-    return calculateTotalHeight(names, amounts, CHIP_ROW_WIDTH);
+    return chipsHeight(selected, shares, this.billCurrency);
   }
 
   /** The people lists of the items with a price, each item found at its first position. */
@@ -395,8 +365,12 @@ export class ReceiptStoreBase {
     return lists;
   }
 
+  _selectedFriends(): Friend[] {
+    return this._friendStore.friends.filter((friend) => friend.isSelected);
+  }
+
   _selectedFriendIds(): number[] {
-    return this._friendStore.friends.filter((friend) => friend.isSelected).map((f) => f.id);
+    return this._selectedFriends().map((friend) => friend.id);
   }
 
   _getMaxKey(): number {
@@ -409,45 +383,6 @@ export class ReceiptStoreBase {
   }
 }
 
-/**
- * Below this the item prices add up to nothing: far under a cent, far over the rounding error of
- * adding up a bill's prices.
- */
-const ITEM_SUM_EPSILON = 1e-9;
-
-/** C, D and S of the shares: the charges, the discounts (negative) and the item prices. */
-interface ChargeSums {
-  charges: number;
-  discounts: number;
-  itemSum: number;
-}
-
-function chargesPart(price: number, { charges, discounts, itemSum }: ChargeSums): number {
-  // With no item prices left to divide by, no item carries any part (0 / 0 would be NaN). Prices
-  // that cancel out leave a crumb of floating point, which counts as none too.
-  if (Math.abs(itemSum) < ITEM_SUM_EPSILON) return 0.0;
-  return (charges + discounts) * (price / itemSum);
-}
-
-function isZero(value: unknown): boolean {
-  return isRecordNumber(value) && numberValue(value) === 0;
-}
-
-/** Each record's first position in the list: a record held twice is found where it first stands. */
-function firstPositions(items: readonly BillRecord[]): Map<BillRecord, number> {
-  const positions = new Map<BillRecord, number>();
-  items.forEach((item, position) => {
-    if (!positions.has(item)) positions.set(item, position);
-  });
-  return positions;
-}
-
-function peopleRowHeight(assigned: number, selected: number): number {
-  if (assigned === 0) return 0;
-  if (assigned === selected) return SHARED_BY_ALL_ROW_HEIGHT;
-  return assigned > MARKERS_PER_ROW ? TWO_MARKER_ROWS_HEIGHT : ONE_MARKER_ROW_HEIGHT;
-}
-
 export const ReceiptStore = defineStore(ReceiptStoreBase, {
   name: 'ReceiptStoreBase',
   observables: [
@@ -457,6 +392,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'total',
     'oldTotal',
     'receiptLink',
+    'currency',
     'itemAssignments',
     'imageWidth',
     'imageHeight',
@@ -477,6 +413,7 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
     'updateOldTotal',
     'setReceiptLink',
     'setHistoryId',
+    'setCurrency',
     'showImageSaved',
     'assignPersonToItem',
     'removePersonFromItem',
@@ -492,12 +429,15 @@ export const ReceiptStore = defineStore(ReceiptStoreBase, {
   // Read inside the actions and measurements above, or called by them.
   plain: [
     '_friendStore',
+    // Follows the chosen currency, another store's, for a new bill.
+    'billCurrency',
     '_getChargesDiscountsForItem',
-    '_chargeSums',
+    '_noteByAllLeaver',
+    '_bringBackByAllLeavers',
     'calculateItemNamesHeight',
     'calculateBottomBillHeight',
-    '_unassignedRowHeight',
     '_assignedValidItems',
+    '_selectedFriends',
     '_selectedFriendIds',
     '_getMaxKey',
     'tipCharge',

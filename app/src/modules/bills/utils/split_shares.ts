@@ -2,8 +2,8 @@
 // money nobody was given: together they are the bill's total as it is shown, so the chips and the
 // "Not assigned" line add up to it.
 import type { Currency } from '../../../common/utils/numbers/currency';
-import type { ReceiptStoreBase } from '../stores/receipt_store';
 import { allocateMinorUnits, isNoise, minorUnitsOf } from './minor_units';
+import { type PlainBill, personAmounts } from './person_amounts';
 
 /** An item with no list, or an emptied one, is paid by nobody. */
 export function isUnassigned(people: readonly number[] | undefined): boolean {
@@ -48,11 +48,11 @@ export function allocateSplit(
   };
 }
 
-/** The bill store's bill split among the friends given: the selected ones, in the chips' order. */
+/** The bill split among the friends given: the selected ones, in the chips' order. */
 export function splitSharesOf(
-  receipt: ReceiptStoreBase,
+  bill: PlainBill,
   friendIds: readonly number[],
   currency: Currency,
 ): SplitShares {
-  return allocateSplit(receipt.calculatePersonBills(friendIds), receipt.total, currency);
+  return allocateSplit(personAmounts(bill, friendIds), bill.total, currency);
 }

@@ -5,8 +5,8 @@ import { easeInOut } from '../../../common/utils/animation/curves';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
+import { useBillCurrency } from './use_bill_currency';
 
 export const TOTAL_ANIMATION_MS = 500;
 
@@ -15,7 +15,7 @@ export function AnimatedTotal({ receiptStore }: { receiptStore: ReceiptStore }) 
   const [shown, setShown] = useState(range.from);
   const labelColor = useTextColor('totalLabel');
   const valueColor = useTextColor('totalValue');
-  const currency = useCurrency();
+  const currency = useBillCurrency();
 
   useEffect(() => {
     const { from, to } = range;

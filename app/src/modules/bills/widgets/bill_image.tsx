@@ -10,10 +10,10 @@ import { useReadableColor } from '../../app/theme/contrast_look';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import { ReceiptStore } from '../stores/receipt_store';
 import { billPictureOf, type PictureChip, type PictureItem, type PictureRow } from './bill_picture';
 import { billPictureColors } from './bill_picture_colors';
+import { useBillCurrency } from './use_bill_currency';
 
 const PADDING = 16;
 const GAP = 16;
@@ -56,7 +56,7 @@ function usePictureColor(name: keyof typeof billPictureColors): string {
 export const BillImage = observer(function BillImage({ ref }: { ref?: Ref<HTMLDivElement> }) {
   const [receiptStore] = useState(() => locator.get(ReceiptStore));
   const [friendStore] = useState(() => locator.get(FriendStore));
-  const picture = billPictureOf(receiptStore, friendStore.friends, useCurrency());
+  const picture = billPictureOf(receiptStore, friendStore.friends, useBillCurrency());
   const chargeColor = usePictureColor('charge');
   const unassignedColor = usePictureColor('unassigned');
   // Every drawing is followed by working the size out again; a changed size draws it once more.

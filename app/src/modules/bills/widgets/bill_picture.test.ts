@@ -11,6 +11,7 @@ import { MemoryFriendsRepository } from '../../friends/stores/memory_friends_rep
 import { CurrencyStore } from '../../settings/stores/currency_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { billPictureOf } from './bill_picture';
+import { layOutBillPicture } from './bill_picture_layout';
 
 const JPY = currencyByCode('JPY')!;
 
@@ -96,5 +97,21 @@ describe('billPictureOf', () => {
     const none = billPictureOf(receipt, friends.friends, JPY);
     expect(none.unassigned).toBeNull();
     expect(none.items.every((item) => item.sharedByAll && !item.unassigned)).toBe(true);
+  });
+
+  it('leaves no empty band for a removed item that still has its people', () => {
+    const measurement = new FixedTextMeasurement();
+    const heightWith = (people: number[]) => {
+      receipt.setReceiptData({
+        ...SAMPLE,
+        items: [...SAMPLE.items, { key: 7, name: 'Gone', price: 0 }],
+      });
+      receipt.assignAllPeopleToItem(0);
+      for (const id of people) receipt.assignPersonToItem(SAMPLE.items.length, id);
+      receipt.calculateImageDimensions();
+      const picture = billPictureOf(receipt, friends.friends, USD);
+      return layOutBillPicture(picture, measurement.lineWidth.bind(measurement)).height;
+    };
+    expect(heightWith([1, 2])).toBe(heightWith([]));
   });
 });

@@ -9,10 +9,10 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isTipRecord, TIP_NAME } from '../utils/tip_suggestions';
+import { useBillCurrency } from './use_bill_currency';
 import './bill_widgets.css';
 
 const CELL_GAP = 8;
@@ -21,7 +21,7 @@ const COMPACT_CELLS = 5;
 export const Charges = observer(function Charges() {
   const [receipt] = useState(() => locator.get(ReceiptStore));
   const navigator = useNavigator();
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const charges = receipt.additionalCharges.slice();
   const cells = [...charges, ...receipt.additionalDiscounts.slice()];
   const hasTip = charges.some(isTipRecord);

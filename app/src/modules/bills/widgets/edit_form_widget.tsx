@@ -12,8 +12,8 @@ import {
 import { CheckIcon } from '../../../common/widgets/check_icon';
 import { platform } from '../../../platform/platform';
 import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import { filterAmountText, isEditFormValid } from './edit_form_rules';
+import { useBillCurrency } from './use_bill_currency';
 import './edit_form.css';
 import type { TextController } from './text_controller';
 
@@ -43,7 +43,7 @@ export function EditFormWidget({
   const valid = isEditFormValid(nameController.text, amountController.text, isItem);
   const hasAmount = amountController.text !== '';
   const hintColor = useTextColor('editHint');
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   // Before or after the amount, as the currency is written.
   const sign = (
     <span aria-hidden="true" style={{ flex: 'none', color: hasAmount ? '#000000' : hintColor }}>

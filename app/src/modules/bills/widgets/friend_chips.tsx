@@ -8,10 +8,10 @@ import { useElementSize } from '../../../common/widgets/use_element_size';
 import { locator } from '../../../di/locator';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { CHIP_SPACING, FriendWithBill } from '../../friends/widgets/friend_with_bill';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import { majorAmount } from '../utils/minor_units';
 import type { SplitShares } from '../utils/split_shares';
 import { useItemChoice } from './item_choice';
+import { useBillCurrency } from './use_bill_currency';
 import './bill_widgets.css';
 
 const SIDE_PADDING = 16;
@@ -25,7 +25,7 @@ export interface FriendChipsProps {
 
 export const FriendChips = observer(function FriendChips({ split, onChoose }: FriendChipsProps) {
   const amounts = split.get().people;
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const chosenId = useItemChoice()?.chosenFriend?.id;
   const [friendStore] = useState(() => locator.get(FriendStore));
   const [ref, size] = useElementSize<HTMLDivElement>();

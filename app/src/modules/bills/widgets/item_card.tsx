@@ -16,11 +16,11 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_minus';
 import { MARKER_CIRCLE, MarkerBox } from '../../friends/widgets/marker_box';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { BillRecord } from '../stores/bill_records';
 import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isUnassigned } from '../utils/split_shares';
+import { useBillCurrency } from './use_bill_currency';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 /** With more people than this, the card shows the first few and a "+n" box. */
@@ -73,7 +73,7 @@ export const ItemCard = observer(function ItemCard({
   const unassignedColor = useTextColor('unassignedItem');
   const nameColor = useTextColor('itemName');
   const dragHintColor = useTextColor('dragHint');
-  const currency = useCurrency();
+  const currency = useBillCurrency();
 
   return (
     <div

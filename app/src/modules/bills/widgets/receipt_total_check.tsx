@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { tipAmount } from '../utils/tip_suggestions';
+import { useBillCurrency } from './use_bill_currency';
 import { warningPillStyle } from './warning_pill';
 
 const HALF_CENT = 0.005;
@@ -63,7 +63,7 @@ export const ReceiptTotalCheck = observer(function ReceiptTotalCheck({
   const tip = tipAmount(receiptStore.tipCharge());
   const hint = receiptTotalHint(
     { printedTotal, printedTotalMissing, total, receiptLink, tip },
-    useCurrency(),
+    useBillCurrency(),
   );
   if (hint === null) return null;
   return (

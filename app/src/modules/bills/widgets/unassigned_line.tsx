@@ -4,9 +4,9 @@ import type { IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
-import { useCurrency } from '../../settings/widgets/use_currency';
 import { majorAmount } from '../utils/minor_units';
 import type { SplitShares } from '../utils/split_shares';
+import { useBillCurrency } from './use_bill_currency';
 import { warningPillStyle } from './warning_pill';
 
 /** "Not assigned: $17.27", or null while everything is given to someone. */
@@ -21,7 +21,7 @@ export const UnassignedLine = observer(function UnassignedLine({
 }: {
   split: IComputedValue<SplitShares>;
 }) {
-  const text = unassignedText(split.get(), useCurrency());
+  const text = unassignedText(split.get(), useBillCurrency());
   // The live region stays in place, so that screen readers hear the line come and change.
   return (
     <div role="status" style={{ padding: text ? '4px 16px 0' : 0 }}>

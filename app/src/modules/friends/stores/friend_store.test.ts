@@ -164,6 +164,8 @@ describe('FriendStore', () => {
     expect(await store.takeSplitFriends(split)).toEqual([3, -1, 1]);
     const shown = () => store.friends.map((f) => `${f.name}${f.isSelected ? '+' : ''}`);
     expect(shown()).toEqual(['F3+', 'Gone+', 'F2', 'F1+']);
+    // The guest is the bill's, not one of the 20 friends the user may have.
+    expect([store.friendsCount, store.selectedFriendsCount]).toEqual([3, 3]);
     // Only the changed selections reach storage; the guest never does.
     expect(repository.writes.map((write) => write.kind === 'update' && write.row.name)).toEqual([
       'F3',

@@ -22,7 +22,7 @@ export function isGuest(friend: Friend): boolean {
 }
 
 /** A guest and the friend (or guest) it stands after in the list; null for the list's start. */
-interface GuestPlace {
+export interface GuestPlace {
   guest: Friend;
   afterId: number | null;
 }
@@ -45,8 +45,14 @@ export class FriendStoreBase {
     return this.friends.filter((friend) => friend.isSelected).length;
   }
 
+  /** The user's own friends, whom the limit of friends counts: guests are the bill's. */
   get friendsCount(): number {
-    return this.friends.length;
+    return this.friends.filter((friend) => !isGuest(friend)).length;
+  }
+
+  /** The guests of the bill being edited, each with its place in the list. */
+  get guestPlaces(): readonly GuestPlace[] {
+    return this._guestPlaces;
   }
 
   /** The first palette colour no friend has; the first of all once every one is taken. */
@@ -142,6 +148,16 @@ export class FriendStoreBase {
     return taken.map((friend) => friend.id);
   }
 
+  /** Brings back the guests of a bill kept while it was being edited, each selected. */
+  restoreGuests(places: readonly GuestPlace[]): void {
+    const stored = this.friends.filter((friend) => !isGuest(friend));
+    this._guestPlaces = places.map(({ guest, afterId }) => ({
+      guest: new Friend(guest.id, guest.name, guest.color, 0, null, true),
+      afterId,
+    }));
+    this.friends = friendList(this._withGuests(stored));
+  }
+
   /** A new bill has no guests. */
   clearGuests(): void {
     if (this._guestPlaces.length === 0) return;
@@ -180,11 +196,12 @@ const ObservableFriendStore = defineStore(FriendStoreBase, {
     'setCurrentlySwipedFriendId',
     'resetCurrentlySwipedFriendId',
     'setNameInput',
+    'restoreGuests',
     'clearGuests',
   ],
   flows: ['loadFriends', 'addFriend', 'removeFriend', 'toggleSelection', 'takeSplitFriends'],
   // The next colour is worked out afresh on each read, and a lookup takes an argument.
-  plain: ['nextFriendColor', 'getFriendById', '_withGuests'],
+  plain: ['nextFriendColor', 'getFriendById', 'guestPlaces', '_withGuests'],
 });
 
 /** The observable friend store; it starts loading the friends list as soon as it is built. */

@@ -7,7 +7,7 @@ import type { Friend } from '../../../common/models/friends/friend';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { cssColor } from '../../app/theme/color_scheme';
-import { useCurrency } from '../../settings/widgets/use_currency';
+import { useBillCurrency } from '../../bills/widgets/use_bill_currency';
 import { calculateWidgetWidth } from '../utils/friend_with_bill_utils';
 import { ColorCircle, friendInitial } from './color_circle';
 
@@ -46,7 +46,7 @@ export function FriendWithBill({
   chosen = false,
   onChoose,
 }: FriendWithBillProps) {
-  const currency = useCurrency();
+  const currency = useBillCurrency();
   const amount = moneyText(value, currency);
   const width = calculateWidgetWidth(friend.name, amount, rowWidth, (rowWidth - CHIP_SPACING) / 2);
   const circle = (

@@ -114,7 +114,7 @@ const Entries = observer(function Entries({
         <HistoryListEntry
           key={entry.id}
           entry={entry}
-          currency={currency}
+          chosenCurrency={currency}
           loadImage={loadImage}
           onOpen={onOpen}
           onDelete={onDelete}

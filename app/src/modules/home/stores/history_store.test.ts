@@ -16,8 +16,19 @@ describe('HistoryStore', () => {
   let database: Database;
   let store: HistoryStore;
 
-  const save = (total: number) =>
-    store.saveHistory(new Uint8Array([total]), '[]', '[]', '[]', '[]', total, null, null);
+  const save = (total: number, id: number | null = null) =>
+    store.saveHistory(
+      new Uint8Array([total]),
+      '[]',
+      '[]',
+      '[]',
+      '[]',
+      total,
+      null,
+      null,
+      'JPY',
+      id,
+    );
 
   beforeEach(async () => {
     test = await useTestPlatform();
@@ -42,23 +53,51 @@ describe('HistoryStore', () => {
     expect(store.histories).toEqual([]);
   });
 
-  it('shows the last saved split, and still that one after it is deleted', async () => {
+  it('shows the last saved split, the one before once it is deleted, and a deleted one last', async () => {
     test.clock.setMillis(1000);
-    await save(10);
+    const first = await save(10);
     test.clock.setMillis(2000.9);
-    await save(20);
+    const second = await save(20);
     await store.loadLastHistory();
     const last = store.lastHistory;
-    expect([last?.total, last?.createdAt, last?.deletedAt]).toEqual([20, 2000, null]);
+    expect([last?.total, last?.createdAt, last?.deletedAt, last?.currency]).toEqual([
+      20,
+      2000,
+      null,
+      'JPY',
+    ]);
 
     test.clock.setMillis(3000);
-    await store.deleteHistory(last?.id ?? -1);
+    await store.deleteHistory(second);
     expect(store.lastHistory).toBe(last);
+    await store.loadLastHistory();
+    expect([store.lastHistory?.total, store.lastHistory?.deletedAt]).toEqual([10, null]);
+    // With every split deleted the newest stays the last one, shown as none: not the sample.
+    await store.deleteHistory(first);
     await store.loadLastHistory();
     expect([store.lastHistory?.total, store.lastHistory?.deletedAt]).toEqual([20, 3000]);
     expect(test.logged()).toEqual(
       expect.arrayContaining(['[I] Saving a new history', '[I] Deleting history']),
     );
+  });
+
+  it('saves a split again into its entry, or as a new entry once that one is gone', async () => {
+    const kept = await save(10);
+    expect(await save(12, kept)).toBe(kept);
+    const deleted = await save(20);
+    await store.deleteHistory(deleted);
+    // An entry deleted meanwhile, and one of a database that did not outlive the page.
+    const fromDeleted = await save(21, deleted);
+    const fromMissing = await save(30, 99);
+    expect([fromDeleted, fromMissing]).toEqual([3, 4]);
+    const rows = await database.query('history', { orderBy: 'id' });
+    expect(rows.map((row) => [row.id, row.total, row.deleted_at === null])).toEqual([
+      [1, 12, true],
+      [2, 20, false],
+      [3, 21, true],
+      [4, 30, true],
+    ]);
+    expect(test.logged()).toContain('[I] History 99 is gone, so the split is saved anew');
   });
 
   it('stores a split saved twice as two rows', async () => {

@@ -15,8 +15,9 @@ export class HistoryStoreBase {
   constructor(private readonly _historyRepository: HistoryRepository) {}
 
   /**
-   * A deleted last entry stays the last one; the sample shows only while nothing was saved. A last
-   * entry that cannot be read leaves none to show: the home screen must open all the same.
+   * The newest live entry; a deleted one only once every entry is deleted, and the sample only
+   * while nothing was saved. A last entry that cannot be read leaves none to show: the home screen
+   * must open all the same.
    */
   *loadLastHistory(): Flow {
     try {
@@ -31,7 +32,8 @@ export class HistoryStoreBase {
 
   /**
    * Keeps a split and gives its entry's id. A split already kept (its entry's `id` given) is
-   * brought up to date in that entry, so that one split is always one entry.
+   * brought up to date in that entry, so that one split is always one entry; when that entry is
+   * gone (deleted, or in a database that did not outlive the page) the split becomes a new one.
    */
   *saveHistory(
     image: Uint8Array,
@@ -42,6 +44,7 @@ export class HistoryStoreBase {
     total: number,
     location: string | null,
     itemAssignments: string | null,
+    currency: string,
     id: number | null = null,
   ): Flow<number> {
     const createdAt = Math.floor(platform.clock.nowMicros() / 1000);
@@ -57,11 +60,12 @@ export class HistoryStoreBase {
       friends,
       location,
       itemAssignments,
+      currency,
     );
     if (id !== null) {
       LogService.i('Updating a saved history');
-      yield this._historyRepository.updateHistory(history);
-      return id;
+      if (((yield this._historyRepository.updateHistory(history)) as number) > 0) return id;
+      LogService.i(`History ${id} is gone, so the split is saved anew`);
     }
     LogService.i('Saving a new history');
     return (yield this._historyRepository.addHistory(history)) as number;

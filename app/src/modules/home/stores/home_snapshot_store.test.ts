@@ -15,14 +15,15 @@ import {
   HOME_SNAPSHOT_KEY,
   type HomeSnapshot,
   HomeSnapshotStore,
+  pictureKeyOf,
   readHomeSnapshot,
 } from './home_snapshot_store';
 
 const FRIENDS = '[{"name":"Ana","color":"ffb3ea31"}]';
-const split = (id: number, total: number, deletedAt: number | null = null) =>
+const split = (id: number, total: number, deletedAt: number | null = null, picture = [id]) =>
   new History(
     id,
-    new Uint8Array([id]),
+    new Uint8Array(picture),
     '[]',
     '[]',
     '[]',
@@ -31,9 +32,19 @@ const split = (id: number, total: number, deletedAt: number | null = null) =>
     deletedAt,
     FRIENDS,
     null,
+    null,
+    'JPY',
   );
 const snapshotOf = (id: number, total: number, friendsCount: number): HomeSnapshot => ({
-  lastSplit: { id, createdAt: 1000 + id, total, friendsList: FRIENDS, picture: `data:,${id}` },
+  lastSplit: {
+    id,
+    createdAt: 1000 + id,
+    total,
+    friendsList: FRIENDS,
+    picture: `data:,${id}`,
+    currency: 'JPY',
+    pictureKey: pictureKeyOf(split(id, total)),
+  },
   friendsCount,
 });
 
@@ -60,7 +71,9 @@ class HeldHistoryRepository implements HistoryRepository {
     return 1;
   }
 
-  async updateHistory(): Promise<void> {}
+  async updateHistory(): Promise<number> {
+    return 1;
+  }
 
   async getHistories(): Promise<[]> {
     return [];
@@ -106,6 +119,13 @@ describe('readHomeSnapshot', () => {
       expect(readHomeSnapshot(JSON.stringify(snapshot))).toEqual(snapshot);
     }
   });
+
+  it('reads a snapshot kept before splits had a currency and a picture key', () => {
+    const { currency: _, pictureKey: __, ...older } = snapshotOf(3, 12.5, 2).lastSplit ?? {};
+    expect(
+      readHomeSnapshot(JSON.stringify({ lastSplit: older, friendsCount: 2 }))?.lastSplit,
+    ).toEqual({ ...older, currency: null, pictureKey: '' });
+  });
 });
 
 describe('HomeSnapshotStore', () => {
@@ -115,8 +135,10 @@ describe('HomeSnapshotStore', () => {
   let friends: MemoryFriendsRepository;
   let store: HomeSnapshotStore;
 
-  const runOnStorage = (kind: StorageKind) =>
-    setPlatform({ database: { storage: async () => ({ kind }) } as unknown as DatabaseAccess });
+  const runOnStorage = (kind: StorageKind, unreachable?: 'opfs') =>
+    setPlatform({
+      database: { storage: async () => ({ kind, unreachable }) } as unknown as DatabaseAccess,
+    });
   const stored = () => readHomeSnapshot(test.preferences.getString(HOME_SNAPSHOT_KEY));
   const start = async (snapshot: HomeSnapshot | null) => {
     if (snapshot) await test.preferences.setString(HOME_SNAPSHOT_KEY, JSON.stringify(snapshot));
@@ -182,6 +204,27 @@ describe('HomeSnapshotStore', () => {
     expect(store.lastSplit?.picture).toBe(eight.imageBlob);
     await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,1-bytes-at-240');
     expect(thumbnails.made).toEqual([eight.imageBlob]);
+  });
+
+  it('follows a split saved again: its new picture and total, on the card and in the snapshot', async () => {
+    const { following } = await start(snapshotOf(7, 42.5, 1));
+    // The same entry, its id and time kept, with another picture and total.
+    const again = split(7, 50, null, [7, 7]);
+    histories.answerWith(again);
+    await following;
+    expect(store.lastSplit).toMatchObject({ total: 50, picture: again.imageBlob, currency: 'JPY' });
+    await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,2-bytes-at-240');
+    expect(stored()?.lastSplit).toMatchObject({ total: 50, pictureKey: pictureKeyOf(again) });
+  });
+
+  it('leaves the snapshot as it is while the storage of the saved splits cannot be reached', async () => {
+    runOnStorage('memory', 'opfs');
+    const { following } = await start(snapshotOf(7, 42.5, 3));
+    // What is made meanwhile is in memory only: it is no truth for the next start.
+    histories.answerWith(split(9, 10));
+    await following;
+    expect(store.lastSplit?.total).toBe(10);
+    expect(stored()).toEqual(snapshotOf(7, 42.5, 3));
   });
 
   it('keeps no snapshot where the database lives in memory, and so starts empty', async () => {

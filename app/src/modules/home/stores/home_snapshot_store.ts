@@ -29,6 +29,10 @@ export interface SnapshotSplit {
   total: number;
   friendsList: string;
   picture: string;
+  /** The split's own currency code; null for one saved without (the sample), or kept before. */
+  currency: string | null;
+  /** Tells the split's picture from the one it had before it was saved again; "" when unknown. */
+  pictureKey: string;
 }
 
 export interface HomeSnapshot {
@@ -43,6 +47,7 @@ export interface HomeSplit {
   createdAt: number;
   friendsList: string;
   picture: string | Uint8Array;
+  currency: string | null;
   /** The record the card opens; null while the card shows the snapshot's split. */
   history: History | null;
 }
@@ -55,6 +60,8 @@ export const FIRST_START_SNAPSHOT: HomeSnapshot = {
     total: SAMPLE_TOTAL,
     friendsList: writeRecordJson(SAMPLE_FRIENDS),
     picture: assetUrl(SAMPLE_IMAGE_ASSET),
+    currency: null,
+    pictureKey: '',
   },
   friendsCount: 0,
 };
@@ -79,8 +86,11 @@ export function readHomeSnapshot(text: string | null): HomeSnapshot | null {
     }
     readFriendsList(split.friendsList);
     const { id, createdAt, total, friendsList, picture } = split as unknown as SnapshotSplit;
+    // Snapshots kept before splits had their own currency and picture key have neither.
+    const currency = typeof split.currency === 'string' ? split.currency : null;
+    const pictureKey = typeof split.pictureKey === 'string' ? split.pictureKey : '';
     return {
-      lastSplit: { id, createdAt, total, friendsList, picture },
+      lastSplit: { id, createdAt, total, friendsList, picture, currency, pictureKey },
       friendsCount: value.friendsCount,
     };
   } catch {
@@ -96,9 +106,30 @@ function isCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
-/** A saved split never changes, so its id and time tell it apart (the sample's id is 0). */
+/**
+ * Whether the snapshot shows this very split, picture and all. A split saved again keeps its id and
+ * time (the sample's id is 0) but may have a new picture, which its key tells apart.
+ */
 function isSameSplit(shown: SnapshotSplit, history: History): boolean {
-  return shown.id === history.id && shown.createdAt === history.createdAt;
+  return (
+    shown.id === history.id &&
+    shown.createdAt === history.createdAt &&
+    shown.pictureKey === pictureKeyOf(history)
+  );
+}
+
+const pictureKeys = new WeakMap<History, string>();
+
+/** A fingerprint of the split's picture (FNV-1a of its bytes, and their number), worked out once. */
+export function pictureKeyOf(history: History): string {
+  let key = pictureKeys.get(history);
+  if (key === undefined) {
+    let hash = 0x811c9dc5;
+    for (const byte of history.imageBlob) hash = Math.imul(hash ^ byte, 0x01000193);
+    key = `${history.imageBlob.length}:${(hash >>> 0).toString(16)}`;
+    pictureKeys.set(history, key);
+  }
+  return key;
 }
 
 function shownHistory(history: History | null): History | null {
@@ -129,8 +160,8 @@ export class HomeSnapshotStoreBase {
     // The snapshot's picture of the same split is already drawn: decoding the PNG again is waste.
     const shown = this.snapshot.lastSplit;
     const picture = shown && isSameSplit(shown, last) ? shown.picture : last.imageBlob;
-    const { total, createdAt, friendsList } = last;
-    return { total, createdAt, friendsList, picture, history: last };
+    const { total, createdAt, friendsList, currency } = last;
+    return { total, createdAt, friendsList, picture, currency, history: last };
   }
 
   get friendsCount(): number {
@@ -168,7 +199,9 @@ export class HomeSnapshotStoreBase {
       known(historyLoad, () => this.setHistoryKnown()),
       known(friendStore.firstLoad, () => this.setFriendsCountKnown()),
     ]);
-    const { kind } = (yield storage) as Awaited<typeof storage>;
+    const { kind, unreachable } = (yield storage) as Awaited<typeof storage>;
+    // The saved splits are out of reach this time: the snapshot of them stays for the next start.
+    if (unreachable) return;
     // Kept in memory, the database starts empty next time: a snapshot would show what is gone.
     if (kind === 'memory') {
       yield this._store(null);
@@ -211,13 +244,21 @@ export class HomeSnapshotStoreBase {
   }
 
   private async _snapshotSplit(history: History): Promise<SnapshotSplit> {
-    const { id, createdAt, total, friendsList } = history;
+    const { id, createdAt, total, friendsList, currency } = history;
     const known = [this.snapshot.lastSplit, readHomeSnapshot(this._stored)?.lastSplit].find(
       (split) => split && isSameSplit(split, history),
     );
     const picture =
       known?.picture ?? (await platform.thumbnails.coverSquare(history.imageBlob, PICTURE_SIZE));
-    return { id, createdAt, total, friendsList, picture };
+    return {
+      id,
+      createdAt,
+      total,
+      friendsList,
+      picture,
+      currency,
+      pictureKey: pictureKeyOf(history),
+    };
   }
 
   private async _store(snapshot: HomeSnapshot | null): Promise<void> {

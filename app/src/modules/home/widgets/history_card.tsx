@@ -4,7 +4,7 @@
 // shows: the snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useMemo, useState } from 'react';
-import type { Currency } from '../../../common/utils/numbers/currency';
+import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
@@ -59,7 +59,7 @@ export const HistoryCard = observer(function HistoryCard({
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const currency = useCurrency();
+  const chosen = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -74,6 +74,7 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
+  const currency = currencyByCode(last.currency) ?? chosen;
   // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
     <section

@@ -2,7 +2,7 @@
 // total, time and friends' dots, opening the split on a tap, and a delete button.
 import { memo, useEffect, useId, useRef, useState } from 'react';
 import type { HistorySummary } from '../../../common/models/history/history';
-import type { Currency } from '../../../common/utils/numbers/currency';
+import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { RoundIconButton } from '../../../common/widgets/round_icon_button';
@@ -13,7 +13,8 @@ const PICTURE_MARGIN = '400px';
 
 export interface HistoryListEntryProps {
   entry: HistorySummary;
-  currency: Currency;
+  /** The currency chosen in Settings, for a split saved without one of its own. */
+  chosenCurrency: Currency;
   loadImage: (id: number) => Promise<Uint8Array | null>;
   onOpen: (id: number) => void;
   onDelete: (id: number) => void;
@@ -22,7 +23,7 @@ export interface HistoryListEntryProps {
 /** Drawn again only when its own props change: the list grows by batches under drawn rows. */
 export const HistoryListEntry = memo(function HistoryListEntry({
   entry,
-  currency,
+  chosenCurrency,
   loadImage,
   onOpen,
   onDelete,
@@ -31,6 +32,7 @@ export const HistoryListEntry = memo(function HistoryListEntry({
   const rowRef = useRef<HTMLLIElement>(null);
   const bytes = useImageWhenNear(rowRef, entry.id, loadImage);
   const picture = usePngUrl(bytes);
+  const currency = currencyByCode(entry.currency) ?? chosenCurrency;
   const name = `Split of ${moneyText(entry.total, currency)}`;
   return (
     <li

@@ -42,8 +42,16 @@ const ObservableCurrencyStore = defineStore(CurrencyStoreBase, {
 
 /** The observable currency store; it starts loading the saved choice as soon as it is built. */
 export class CurrencyStore extends ObservableCurrencyStore {
+  private readonly _loaded: Promise<void>;
+
   constructor(deviceCurrency: Currency) {
     super(deviceCurrency);
-    void this.loadCurrency();
+    this._loaded = this.loadCurrency();
+  }
+
+  /** The currency in use once the saved choice has been read (the device's when it cannot be). */
+  async currencyInUse(): Promise<Currency> {
+    await this._loaded.catch(() => undefined);
+    return this.currency;
   }
 }
