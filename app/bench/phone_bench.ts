@@ -98,9 +98,21 @@ async function rendererMemory(browser: Browser): Promise<{ peakMb: number; heldM
   return { peakMb, heldMb };
 }
 
+const MEMORY_EVERY = 10;
+
+/** What the renderers hold once it is back near `restingMb` (or after 10 s); the peak is reset. */
+async function settledMemory(browser: Browser, restingMb: number): Promise<number> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const { heldMb } = await rendererMemory(browser);
+    if (heldMb < restingMb + 50 || Date.now() > until) return heldMb;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
 interface Pass {
   readings: PageReading[];
-  /** The renderer's peak while each receipt was read, and what it held before. */
+  /** The renderer's peak while every tenth receipt was read, and what it held before. */
   peaksMb: number[];
   beforeMb: number[];
   threads: number;
@@ -132,6 +144,7 @@ async function phonePass(
       ) as Promise<T>;
     const threads = (await call<boolean>('isolated')) ? 4 : 1;
     await call('download');
+    const restingMb = (await rendererMemory(browser)).heldMb;
     const readings: PageReading[] = [];
     const peaksMb: number[] = [];
     const beforeMb: number[] = [];
@@ -139,9 +152,12 @@ async function phonePass(
       if (!jpegs.has(receipt.id)) {
         jpegs.set(receipt.id, await call<string>('prepare', `/bench-receipts/${receipt.id}`));
       }
-      beforeMb.push((await rendererMemory(browser)).heldMb);
+      // Every tenth receipt is read for its memory too, once the last reader's has been given back
+      // (a few seconds after its worker ends), as between two bills.
+      const measured = index % MEMORY_EVERY === 0;
+      if (measured) beforeMb.push(await settledMemory(browser, restingMb));
       readings.push(await call<PageReading>('read', jpegs.get(receipt.id)));
-      peaksMb.push((await rendererMemory(browser)).peakMb);
+      if (measured) peaksMb.push((await rendererMemory(browser)).peakMb);
       if ((index + 1) % 50 === 0) console.log(`  ${threads} thread(s): ${index + 1} read`);
     }
     return { readings, peaksMb, beforeMb, threads };
@@ -349,7 +365,9 @@ console.log(
   `  the app, sample 1 on its processing screen   ${appTasks.length} tasks over 50 ms` +
     (appTasks.length ? `, longest ${ms(Math.max(...appTasks))}` : ''),
 );
-console.log('\nRenderer peak while a receipt is read');
+console.log(
+  `\nRenderer peak while a receipt is read (every ${MEMORY_EVERY}th, the last one's memory given back)`,
+);
 for (const pass of passes) {
   const { median, p90 } = spread(pass.peaksMb);
   const most = Math.round(Math.max(...pass.peaksMb));
