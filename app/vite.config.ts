@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
+import { homeShellPlugin } from './src/modules/home/shell/home_shell_plugin.ts';
 import { readerFilesPlugin } from './src/platform/phone_reader/reader_files_plugin.ts';
 import { shellWorkerPlugin } from './src/platform/service_worker/shell_worker_plugin.ts';
 
@@ -14,7 +15,8 @@ const ortWithOwnGlue = join(
 );
 
 export default defineConfig({
-  plugins: [react(), shellWorkerPlugin(), readerFilesPlugin()],
+  // The home screen's first frame goes into the page before the worker lists the page's files.
+  plugins: [react(), homeShellPlugin(), shellWorkerPlugin(), readerFilesPlugin()],
   resolve: { alias: [{ find: /^onnxruntime-web\/wasm$/, replacement: ortWithOwnGlue }] },
   // The settings screen shows the app's version; a web app has no installed package to ask.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
@@ -29,6 +31,8 @@ export default defineConfig({
       'react/jsx-dev-runtime',
       'react-dom',
       'react-dom/client',
+      // Home's first frame is drawn with it, in the build and in its tests.
+      'react-dom/server',
       'mobx',
       'mobx-react-lite',
       // The screens' own libraries: the App mounted in a browser test reaches every screen.

@@ -10,6 +10,7 @@ import { GuideStore } from '../src/common/stores/guide_store';
 import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
 import { preloadScreens } from '../src/modules/app/router/lazy_screen';
+import { AppUpdateStore } from '../src/modules/app/stores/app_update_store';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { BillDraftKeeper } from '../src/modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
@@ -83,6 +84,7 @@ async function start(): Promise<void> {
   );
   locator.registerSingleton(BillDraftKeeper, new BillDraftKeeper(receipt, () => friendStore));
   locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
+  locator.registerSingleton(AppUpdateStore, new AppUpdateStore());
   receipt.setReceiptData(largeBillData());
   for (let position = 0; position < LARGE_BILL_ITEMS; position++) {
     for (const friend of friends) {

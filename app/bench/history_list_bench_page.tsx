@@ -12,6 +12,7 @@ import { GuideStore } from '../src/common/stores/guide_store';
 import { USD } from '../src/common/utils/numbers/currency';
 import { locator } from '../src/di/locator';
 import { preloadScreens } from '../src/modules/app/router/lazy_screen';
+import { AppUpdateStore } from '../src/modules/app/stores/app_update_store';
 import { renderAppIntoRoot } from '../src/modules/app/testing/render_app_into_root';
 import { ItemCardStore } from '../src/modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../src/modules/bills/stores/receipt_store';
@@ -105,6 +106,7 @@ async function start(): Promise<void> {
   locator.registerSingleton(VibrationService, { vibrate() {} });
   locator.registerSingleton(CurrencyStore, new CurrencyStore(USD));
   locator.registerSingleton(HomeSnapshotStore, new HomeSnapshotStore(locator.get(HistoryStore)));
+  locator.registerSingleton(AppUpdateStore, new AppUpdateStore());
   // The list is drawn in the same step as the navigation, as the app does once loaded.
   await preloadScreens();
   const router = renderAppIntoRoot();

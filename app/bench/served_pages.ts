@@ -19,26 +19,36 @@ export interface ServedPage {
   origin: string;
   /** The chunks of its build by file name (the page's JavaScript). */
   chunks: Map<string, Rolldown.OutputChunk>;
-  /** Runs in the page; true once it shows what a person came for and can be used. */
-  isReady: () => boolean;
+  /** Runs in the page; true once it shows what a person came for. */
+  isShown: () => boolean;
+  /** Runs in the page; true once what it shows answers a tap. */
+  isInteractive: () => boolean;
   /** Runs in the page; true once what it shows is the stored truth (for the app, the database's). */
   isSettled: () => boolean;
 }
 
 /**
- * The home screen with the last split's picture drawn and the friends row there, whether drawn
- * from the snapshot or from the database.
+ * The home screen drawn: the history card, the friends row and the buttons, whether by the page's
+ * first frame or by the app, from the snapshot or from the database. The card's picture may still
+ * be on its way.
  */
-function homeIsReady(): boolean {
-  const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src]');
+function homeIsShown(): boolean {
   return (
-    thumbnail?.complete === true &&
-    thumbnail.naturalWidth > 0 &&
-    document.querySelector('.friends-row') !== null
+    document.querySelector('.home-page .history-card') !== null &&
+    document.querySelector('.home-page .friends-row') !== null &&
+    document.querySelector('.home-page .home-action-buttons') !== null
   );
 }
 
-/** Ready, and what it shows came from the database. */
+/** Home drawn by the app itself: the page's first frame, which takes no taps, is gone. */
+function homeIsInteractive(): boolean {
+  return (
+    document.querySelector('.home-page .home-action-buttons') !== null &&
+    document.querySelector('[data-shell]') === null
+  );
+}
+
+/** The app's home with the last split's picture drawn, and what it shows from the database. */
 function homeIsSettled(): boolean {
   const thumbnail = document.querySelector<HTMLImageElement>('.history-card img[src]');
   return (
@@ -68,8 +78,18 @@ async function buildPage(root: string, outDir: string): Promise<Map<string, Roll
 }
 
 const PAGES = {
-  app: { root: appDir, isReady: homeIsReady, isSettled: homeIsSettled },
-  blank: { root: `${appDir}bench/blank_page`, isReady: blankIsReady, isSettled: blankIsReady },
+  app: {
+    root: appDir,
+    isShown: homeIsShown,
+    isInteractive: homeIsInteractive,
+    isSettled: homeIsSettled,
+  },
+  blank: {
+    root: `${appDir}bench/blank_page`,
+    isShown: blankIsReady,
+    isInteractive: blankIsReady,
+    isSettled: blankIsReady,
+  },
 } as const;
 
 /**
@@ -80,14 +100,14 @@ export async function servePage(
   name: ServedPage['name'],
   port: number,
 ): Promise<{ page: ServedPage; service: RunningService }> {
-  const { root, isReady, isSettled } = PAGES[name];
+  const { root, ...marks } = PAGES[name];
   const outDir = `${repositoryRoot}.tmp/bench/${name}`;
   const chunks = await buildPage(root, outDir);
   const service = await startRecognitionService(port, `bench-${name}`, {
     APP_DIST: outDir,
     OCR_WORKERS: '1',
   });
-  return { page: { name, origin: service.origin, chunks, isReady, isSettled }, service };
+  return { page: { name, origin: service.origin, chunks, ...marks }, service };
 }
 
 /** Both pages, the app's service on BENCH_PORT and the blank page's on the next port. */
@@ -111,30 +131,58 @@ export async function servePages(): Promise<{ pages: ServedPage[]; stop(): Promi
 }
 
 /**
- * Marks in each document of the context the moment its page becomes ready: the first frame that
- * shows it (`shownAt`), the first task the page could run after that frame, such as a tap's
- * (`interactiveAt`), and the first frame that shows the stored truth (`settledAt`); all in
- * milliseconds from the start of the navigation.
+ * Marks in each document of the context the moment its page becomes ready: when the first frame
+ * that shows it was presented (`shownAt`: the first contentful paint, unless something else was
+ * painted first, then the start of the frame that shows it), the first task the page could run
+ * after the first frame in which it answers a tap (`interactiveAt`), and the first frame that shows
+ * the stored truth (`settledAt`); all in milliseconds from the start of the navigation. Layout
+ * shifts are summed from the start.
  */
 export async function markReadiness(context: BrowserContext, page: ServedPage): Promise<void> {
   // Written out as text: a function handed over would carry the helpers tsx adds to its names.
   await context.addInitScript({
     content: `{
-      const isReady = ${page.isReady.toString()};
+      const isShown = ${page.isShown.toString()};
+      const isInteractive = ${page.isInteractive.toString()};
       const isSettled = ${page.isSettled.toString()};
-      const watch = function () {
-        if (!isReady()) return requestAnimationFrame(watch);
+      const watch = function (isReady, mark) {
+        const check = function (frameStart) {
+          if (!isReady()) return requestAnimationFrame(check);
+          mark(frameStart);
+        };
+        requestAnimationFrame(check);
+      };
+      let firstPaint;
+      let shownFrame;
+      const markShown = function () {
+        if (firstPaint === undefined || shownFrame === undefined) return;
+        window.shownAt = Math.max(firstPaint, shownFrame);
+      };
+      new PerformanceObserver(function (list) {
+        for (const paint of list.getEntriesByName('first-contentful-paint')) {
+          firstPaint = paint.startTime;
+        }
+        markShown();
+      }).observe({ type: 'paint', buffered: true });
+      watch(isShown, function () {
+        shownFrame = performance.now();
+        markShown();
+      });
+      watch(isInteractive, function () {
         requestAnimationFrame(function () {
-          window.shownAt = performance.now();
           setTimeout(function () { window.interactiveAt = performance.now(); });
         });
-      };
-      const watchSettled = function () {
-        if (!isSettled()) return requestAnimationFrame(watchSettled);
+      });
+      watch(isSettled, function () {
         requestAnimationFrame(function () { window.settledAt = performance.now(); });
-      };
-      requestAnimationFrame(watch);
-      requestAnimationFrame(watchSettled);
+      });
+      window.layoutShift = 0;
+      window.layoutShifts = new PerformanceObserver(function (list) {
+        for (const shift of list.getEntries()) {
+          if (!shift.hadRecentInput) window.layoutShift += shift.value;
+        }
+      });
+      window.layoutShifts.observe({ type: 'layout-shift', buffered: true });
     }`,
   });
 }
@@ -143,6 +191,8 @@ export interface Readiness {
   shownAt: number;
   interactiveAt: number;
   settledAt: number;
+  /** Cumulative layout shift until the settled page, its fonts loaded, has been drawn. */
+  layoutShift: number;
 }
 
 /** Waits for the marks of `markReadiness` in the page's current document. */
@@ -150,14 +200,27 @@ export async function readiness(page: Page): Promise<Readiness> {
   await page.waitForFunction(
     () => {
       const marks = window as unknown as Partial<Readiness>;
-      return marks.interactiveAt !== undefined && marks.settledAt !== undefined;
+      return (
+        marks.shownAt !== undefined &&
+        marks.interactiveAt !== undefined &&
+        marks.settledAt !== undefined
+      );
     },
     null,
     { timeout: 60_000 },
   );
-  return page.evaluate(() => {
-    const { shownAt, interactiveAt, settledAt } = window as unknown as Readiness;
-    return { shownAt, interactiveAt, settledAt };
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    const marks = window as unknown as Readiness & { layoutShifts: PerformanceObserver };
+    for (const shift of marks.layoutShifts.takeRecords() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!shift.hadRecentInput) marks.layoutShift += shift.value;
+    }
+    const { shownAt, interactiveAt, settledAt, layoutShift } = marks;
+    return { shownAt, interactiveAt, settledAt, layoutShift };
   });
 }
 

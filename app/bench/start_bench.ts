@@ -62,21 +62,35 @@ try {
             runs.map((run) => run.settledAt),
           ),
         );
+        const shifts = runs.map((run) => run.layoutShift);
+        console.log(
+          `${start}, app: cumulative layout shift, largest of the runs: ${Math.max(...shifts).toFixed(4)}`,
+        );
       }
     }
     const median = (name: ServedPage['name'], mark: keyof Readiness) =>
       spread((times.get(name)?.[start] ?? []).map((run) => run[mark])).median;
-    const ratio = (mark: keyof Readiness) =>
+    const ratio = (mark: 'shownAt' | 'interactiveAt') =>
       (median('app', mark) / median('blank', mark)).toFixed(2);
     console.log(
       `${start}: app / blank medians: first frame ${ratio('shownAt')}, interactive ${ratio('interactiveAt')}`,
     );
   }
   console.log(
-    "App ready: the home screen with the last split's picture drawn and the friends row (from",
+    "App shown: home's card, friends row and buttons drawn, by the page's first frame or the app,",
   );
-  console.log("its snapshot or the database's). Database's truth: the same, from the database.");
-  console.log('Blank ready: its one button drawn. Interactive: the first task after that frame.');
+  console.log(
+    'from the snapshot or the database. Interactive: the first task after the first frame of the',
+  );
+  console.log(
+    "app's own home (the first frame takes no taps). Database's truth: the app's home from the",
+  );
+  console.log(
+    "database with the last split's picture drawn. Layout shift: from the start until the",
+  );
+  console.log(
+    'settled home, its fonts loaded, is drawn. Blank: its one button drawn, for all three.',
+  );
 } finally {
   await browser.close();
   await stop();

@@ -1,11 +1,22 @@
-// Every screen, sheet and guide of the app checked with axe-core, in the default look and with
-// the system asking for more contrast, photographed at 393 x 852 in both; the same screens at
-// twice the text size (the page zoomed to 200 %) keep every control within reach; and the focus
-// follows the screen as it changes, and stays in a sheet until it closes.
+// Every screen, sheet, dialog and guide of the app checked with axe-core and on its drawn pixels
+// (each text against what is behind its letters, the edges of fields and boxes, the size of each
+// tap target), in the default look and with the system asking for more contrast, photographed at
+// 393 x 852 in both; the same screens at twice the text size (the page zoomed to 200 %) keep
+// every control within reach; and the focus follows the screen as it changes, and stays in a
+// sheet until it closes.
+import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../test/chromium';
 import { axeFindings, type Look, showLook } from './axe_check';
+import { shakePhone } from './device_input';
+import {
+  AA,
+  type DrawnContrast,
+  drawnFieldEdges,
+  drawnTextContrasts,
+  type TextMinimums,
+} from './drawn_contrast';
 import { fakeCameraArgs, videoOfPicture } from './fake_camera_video';
 import { pressOn } from './keyboard';
 import { repositoryRoot } from './recognition_service';
@@ -18,6 +29,7 @@ import {
   settled,
   shareAnyway,
 } from './road_pages';
+import { tapTargets } from './tap_targets';
 
 const receipt = fileURLToPath(new URL('../public/assets/png/sample_receipt2.png', import.meta.url));
 const video = videoOfPicture(receipt, `${repositoryRoot}.tmp/e2e/sample_receipt2.y4m`);
@@ -63,21 +75,33 @@ const noTextAnswer = (route: Route) =>
     body: '{"data": {}, "no_text_detected": true, "error": null}',
   });
 
+/** Nine friends: enough for a card to hold more people than it shows. */
+const FRIENDS = ['Ada', 'Ben', 'Cleo', 'Dev', 'Eve', 'Finn', 'Gus', 'Hana', 'Ivo'];
+
 /**
  * Walks the app through each of its screens in one look, calling `check` on each once it has
- * settled: home, settings and a web page, the friends, the samples, the processing screen, the
- * bill with its guide, its friend choosing and its back question, the three editors, the receipt
- * picture, the question before sharing with money not assigned, the share screen fresh and the
- * list of saved splits, a saved split with its delete question, the camera refused with its
- * sheet, and the two error screens.
+ * settled: home with its logs question, settings and a web page, the friends with a row opened
+ * to its Delete, the samples, the processing screen, the bill with its guide, a card of nine
+ * people and its overlay, its friend choosing and its back question, the four editors, the
+ * receipt picture, the question before sharing with money not assigned, the share screen fresh,
+ * home with the last split and the list of saved splits, a saved split with its delete question,
+ * the camera refused with its sheet, and the two error screens.
  */
 async function walkEveryScreen(page: Page, check: (where: string) => Promise<void>) {
   await openHome(page);
   await check('home');
+  await shakePhone(page);
+  await expect(page.getByRole('alertdialog', { name: 'Share Logs' })).toBeVisible();
+  await check('share_logs_question');
+  await button(page, 'Cancel').tap();
 
   await button(page, 'Settings').tap();
   await expect(page.getByText(/^V\d/)).toBeVisible();
   await check('settings');
+  await page
+    .locator('.settings-page')
+    .evaluate((screen) => screen.scrollTo(0, screen.scrollHeight));
+  await check('settings_end');
   await button(page, 'About Quorvix').tap();
   await expect(page.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
   await check('web_page');
@@ -85,8 +109,30 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await button(page, 'Back').tap();
 
   await page.getByRole('button', { name: /^Dining friends/ }).tap();
-  await addFriends(page, ['Ada', 'Ben']);
+  await addFriends(page, FRIENDS);
   await check('friends');
+  // A drag across Ivo's row, from its right to its left, uncovers the swipe's Delete.
+  const ivoRow = page.getByRole('checkbox', { name: 'Ivo' });
+  await ivoRow.scrollIntoViewIfNeeded();
+  const ivo = await ivoRow.boundingBox();
+  if (!ivo) throw new Error("Ivo's row is not on screen");
+  const [right, left, y] = [
+    ivo.x + ivo.width * 0.8,
+    ivo.x + ivo.width * 0.2,
+    ivo.y + ivo.height / 2,
+  ];
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 6 });
+    await page.mouse.up();
+  };
+  const swiped = page.locator('.friend-row-content[data-swiped="true"]');
+  await drag(right, left);
+  await expect(swiped).toHaveText('Ivo');
+  await check('friends_delete');
+  await drag(left, right);
+  await expect(swiped).toHaveCount(0);
   await button(page, 'Back').tap();
 
   await openSampleScreen(page);
@@ -102,6 +148,15 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await check('bill_split_guide');
   await button(page, 'Got it').tap();
   await check('bill');
+  await page.getByRole('checkbox', { name: 'By all: Chicken Satay' }).tap();
+  await page.locator('.item-card-more').first().scrollIntoViewIfNeeded();
+  await check('bill_by_all');
+  await page.locator('.item-card-more').first().tap();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check('bill_item_overlay');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('checkbox', { name: 'By all: Chicken Satay' }).tap();
   await handle(page, 'Ada').tap();
   await expect(page.locator('.item-choice-bar')).toHaveText(/Ada: choose the items/);
   await button(page, 'Nasi Lemak Ayam for Ada').tap();
@@ -112,14 +167,23 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await check('bill_back_question');
   await button(page, 'Stay').tap();
 
+  // The editors' code comes when they are first opened: each is checked once it is drawn.
+  const editor = page.locator('.editor-page');
   await button(page, 'Edit Nasi Lemak Ayam').tap();
+  await expect(editor).toBeVisible();
   await check('edit_item');
   await button(page, 'Close').tap();
   await page.locator('.charge-cell').first().tap();
+  await expect(editor).toBeVisible();
   await check('edit_charge');
+  await button(page, 'Close').tap();
+  await button(page, 'Add a tip').tap();
+  await expect(editor).toBeVisible();
+  await check('edit_tip');
   await button(page, 'Close').tap();
   await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
   await button(page, 'Add item').tap();
+  await expect(editor).toBeVisible();
   await check('create_item');
   await button(page, 'Close').tap();
 
@@ -138,6 +202,8 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await download;
   await expect(page.getByRole('status', { name: 'Image saved' })).toHaveCount(0);
   await button(page, 'Home').tap();
+  await expect(page.getByRole('button', { name: /^History: the last split/ })).toBeVisible();
+  await check('home_last_split');
   await button(page, 'See all saved splits').tap();
   await expect(page.locator('.history-list-entry img[src^="blob:"]')).toHaveCount(1);
   await check('history_list');
@@ -178,16 +244,66 @@ async function walkEveryScreen(page: Page, check: (where: string) => Promise<voi
   await check('network_error');
 }
 
+/** With more contrast asked for, texts go on to WCAG AAA. */
+const MORE: TextMinimums = { text: 7, largeText: 4.5 };
+
+/** What falls short of what it needs, as "where: what ratio (needs n)". */
+const shortOf = (where: string, measured: readonly DrawnContrast[]) =>
+  measured
+    .filter(({ ratio, needed }) => ratio < needed)
+    .map(({ what, ratio, needed }) => `${where}: ${what} ${ratio}:1 (needs ${needed})`);
+
+/** The targets that the layout around them keeps under 44 x 44, and what they reach. */
+const SMALLER_BY_LAYOUT: ReadonlyArray<{ name: RegExp; least: number; why: string }> = [
+  { name: /^Tap here$/, least: 24, why: 'a link in a line of text, which WCAG leaves out' },
+  { name: /^By all: /, least: 40, why: "between the card's edit area and its people" },
+];
+
+/**
+ * Tap targets under 44 x 44 (a pixel less, for the measuring's whole steps), but for those the
+ * layout keeps smaller, which still reach what they are listed with; none under WCAG's 24.
+ */
+const smallTargets = (where: string, targets: Awaited<ReturnType<typeof tapTargets>>) =>
+  targets
+    .filter(({ name, width, height }) => {
+      const least = SMALLER_BY_LAYOUT.find((target) => target.name.test(name))?.least ?? 43;
+      return Math.min(width, height) < Math.max(24, least);
+    })
+    .map(({ name, width, height }) => `${where}: "${name}" ${width} x ${height}`);
+
 for (const look of ['default', 'more'] as const satisfies readonly Look[]) {
-  test(`axe finds nothing serious on any screen in the ${look} look`, async ({ page }) => {
-    test.setTimeout(180_000);
+  test(`every screen reads at WCAG AA in the ${look} look, axe and the drawn pixels agreeing`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
     await showLook(page, look);
     const findings: string[] = [];
+    // The weakest text, edge and target of each screen, kept with the screenshots.
+    const weakest: Record<string, unknown> = {};
     await walkEveryScreen(page, async (where) => {
       await settled(page);
-      findings.push(...(await axeFindings(page, where, look)));
       await page.screenshot({ path: `${SHOTS}/looks/${look}/${where}.png` });
+      findings.push(...(await axeFindings(page, where)));
+      const texts = await drawnTextContrasts(page, look === 'more' ? MORE : AA);
+      const edges = await drawnFieldEdges(page);
+      const targets = await tapTargets(page);
+      findings.push(
+        ...shortOf(where, texts),
+        ...shortOf(where, edges),
+        ...smallTargets(where, targets),
+      );
+      const lowest = <T>(list: T[], key: (item: T) => number) =>
+        list.reduce<T | null>(
+          (low, item) => (low === null || key(item) < key(low) ? item : low),
+          null,
+        );
+      weakest[where] = {
+        text: lowest(texts, (text) => text.ratio / text.needed),
+        edge: lowest(edges, (edge) => edge.ratio),
+        target: lowest(targets, (target) => Math.min(target.width, target.height)),
+      };
     });
+    await writeFile(`${SHOTS}/looks/${look}/weakest.json`, JSON.stringify(weakest, null, 1));
     expect(findings).toEqual([]);
   });
 }
@@ -230,7 +346,8 @@ test('the focus follows the screen, and a sheet keeps it until it closes, then g
 
 /**
  * The controls of the screen shown now that cannot be brought into view and tapped there: each
- * is scrolled to, and must then lie on the screen with nothing over its middle.
+ * is scrolled to, and must then lie on the screen with a part of it (its middle, most often) that
+ * nothing lies over.
  */
 function controlsOutOfReach(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -259,22 +376,37 @@ function controlsOutOfReach(page: Page): Promise<string[]> {
       for (const box of clips) box.scrollTo(0, 0);
       return clips.length > 0;
     };
+    // Its middle, or for a control with something over its middle by design (the dimmed area
+    // around a dialog) any point of a grid over it.
     const reachable = (control: HTMLElement) => {
       control.scrollIntoView({ block: 'center', inline: 'center' });
       if (scrolledClips(control)) return false;
       const box = control.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      const onScreen = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
-      return onScreen && hit !== null && (control.contains(hit) || hit.contains(control));
+      const points = [[0.5, 0.5]];
+      for (const fx of [0.05, 0.25, 0.5, 0.75, 0.95]) {
+        for (const fy of [0.05, 0.25, 0.5, 0.75, 0.95]) points.push([fx, fy]);
+      }
+      return points.some(([fx, fy]) => {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        const hit = document.elementFromPoint(x, y);
+        const onScreen = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
+        return onScreen && hit !== null && (control.contains(hit) || hit.contains(control));
+      });
     };
     const unreachable: string[] = [];
     for (const control of controls) {
       if (reachable(control)) continue;
       // Some controls come out only once they have the focus (a friend's Delete slides out).
       control.focus();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // Reached or not once what the focus set going has played out (an endless sweep never does).
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      );
       const reached = reachable(control);
       control.blur();
       if (!reached) unreachable.push(control.getAttribute('aria-label') ?? control.tagName);

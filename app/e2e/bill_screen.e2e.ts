@@ -6,7 +6,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { devServerUrl, startDevServer } from './dev_server';
 import { centre, swipe, touchDrag } from './device_input';
-import { amounts, card, handle } from './road_pages';
+import { amounts, card, type Drag, dropFriend, handle } from './road_pages';
 
 let server: ViteDevServer;
 
@@ -72,8 +72,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(test.info().project.outputDir, `${name}.png`) });
 }
 
-type Drag = (page: Page, from: Locator, to: Locator) => Promise<void>;
-
 const mouseDrag: Drag = async (_page, from, to) => {
   await from.dragTo(to, { steps: 12 });
 };
@@ -125,13 +123,13 @@ for (const [input, drag] of [
       guideViewed: true,
     });
     // Newest first: Ada, Cara, Ben.
-    await drag(page, handle(page, 'Ada'), card(page, 'Pasta'));
-    await drag(page, handle(page, 'Ada'), card(page, 'Pasta'));
+    await dropFriend(page, 'Ada', 'Pasta', drag);
+    await dropFriend(page, 'Ada', 'Pasta', drag);
     await expect.poll(() => amounts(page)).toEqual(['$13.20', '$0.00', '$0.00']);
     await page.getByRole('checkbox', { name: 'By all: Pizza' }).click();
     await page.locator('.item-row').evaluate((row) => row.scrollBy({ left: 240 }));
-    await drag(page, handle(page, 'Ben'), card(page, 'Salad'));
-    await drag(page, handle(page, 'Cara'), card(page, 'Salad'));
+    await dropFriend(page, 'Ben', 'Salad', drag);
+    await dropFriend(page, 'Cara', 'Salad', drag);
     await expect.poll(() => amounts(page)).toEqual(['$19.80', '$12.10', '$12.10']);
     await expect(card(page, 'Pasta').locator('.color-circle-with-minus')).toHaveCount(1);
     await expect(page.locator('.dragged-friend')).toHaveCount(0);
@@ -402,7 +400,7 @@ test('a dragged friend never scrolls the item row, and a swipe of the row drags 
     expect(await offset()).toBe(0);
   });
   // Both landed on the card under the edge: the second one, Char Kway Teow.
-  expect(await assignments()).toEqual([[1, [3, 1]]]);
+  await expect.poll(assignments).toEqual([[1, [3, 1]]]);
 
   // A finger swiping the row from a card scrolls it and starts no drag.
   await swipe(page, { x: 300, y: 300 }, { x: 60, y: 305 }, async () => {
@@ -454,7 +452,7 @@ test('the back control asks first only while some item has its people', async ({
   await showBill(page, { json: WORKED_EXAMPLE, friends: ['Ada'], guideViewed: true });
   const back = page.getByRole('button', { name: 'Back' });
   const question = page.getByText('Clear current contents and back to home?');
-  await mouseDrag(page, handle(page, 'Ada'), card(page, 'Pasta'));
+  await dropFriend(page, 'Ada', 'Pasta', mouseDrag);
   await back.click();
   await expect(question).toBeVisible();
   await page.getByRole('button', { name: 'Stay' }).click();
@@ -489,13 +487,13 @@ test('three people on a $43.40 bill get $43.40 between them; a friend deselected
 }) => {
   await showBill(page, { json: THIRDS_BILL, friends: ['Ben', 'Cara', 'Ada'], guideViewed: true });
   await page.getByRole('checkbox', { name: 'By all: Spring rolls' }).click();
-  await touchDrag(page, handle(page, 'Ada'), card(page, 'Laksa'));
+  await dropFriend(page, 'Ada', 'Laksa');
   for (const [name, dish] of [
     ['Cara', 'Rendang'],
     ['Ben', 'Satay'],
   ]) {
     await page.locator('.item-row').evaluate((row) => row.scrollBy({ left: 240 }));
-    await touchDrag(page, handle(page, name), card(page, dish));
+    await dropFriend(page, name, dish);
   }
   await expect(page.locator('.animated-total')).toHaveText('Total:$43.40');
   // Each rounded alone they would be $14.33, $15.33 and $13.73: the cent left goes to the first.

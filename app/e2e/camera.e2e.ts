@@ -1,5 +1,6 @@
 // The camera screen with Chromium's fake camera playing a photo of the second sample receipt:
-// allowed, the photo goes through to the bill; refused, the screen says so.
+// allowed, the photo goes through to the bill; refused, the screen says so, offers the other ways
+// in, and opens the camera as soon as it is allowed.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, chromiumExecutable } from '../test/chromium';
@@ -47,15 +48,25 @@ test('with the camera allowed, the photo of a receipt ends on the bill with its 
   expect(bill.charges).toEqual(expect.arrayContaining(['Service Charge $15.52', 'SST $9.31']));
 });
 
-test('with the camera refused, the screen says there is no access and how to allow it', async ({
+test('with the camera refused, the screen says so, offers the other ways in, and opens the camera once allowed', async ({
   page,
+  context,
 }) => {
   await openCamera(page);
   await expect(page.getByText('No access to camera')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Take photo' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Take photo, not available' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Pick a photo from the gallery' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Type in a bill' })).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SHOTS}/camera_denied.png` });
 
   await page.getByRole('button', { name: 'Settings' }).tap();
   await expect(page.getByText('Allow the camera for this site')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).tap();
+
+  // Allowed in the browser's settings while the screen is open.
+  await context.grantPermissions(['camera']);
+  await expect(page.getByLabel('Camera preview')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Take photo', exact: true })).toBeEnabled();
+  await expect(page.getByText('No access to camera')).toHaveCount(0);
 });

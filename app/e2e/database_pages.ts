@@ -142,6 +142,33 @@ export async function withAppDatabase<A, T>(
   ) as Promise<T>;
 }
 
+export interface StoredSplit {
+  total: number;
+  createdAt: number;
+  friends: readonly { name: string; color: string }[];
+}
+
+/**
+ * A split stored as the share screen stores it, with the sample bill's picture as its image; from
+ * a page that is not the app, where the journey is left.
+ */
+export async function storeSplit(page: Page, split: StoredSplit): Promise<void> {
+  await page.goto(NEUTRAL_PAGE);
+  await withAppDatabase(
+    page,
+    async (database, { total, createdAt, friends }) => {
+      const picture = await fetch('/assets/png/sample_bill_image.png');
+      await database.run(
+        `INSERT INTO history (image_blob, items, additional_charges, additional_discounts, total,
+          created_at, deleted_at, friends_list, location) VALUES (?, '[]', '[]', '[]', ?, ?,
+          NULL, ?, NULL)`,
+        [new Uint8Array(await picture.arrayBuffer()), total, createdAt, JSON.stringify(friends)],
+      );
+    },
+    split,
+  );
+}
+
 export interface StoredRows {
   friends: string[];
   imageLength: number;

@@ -1,11 +1,13 @@
 // What a hand does to the phone, as the browser's real input path receives it: a finger moved
 // across the screen (so touch gestures scroll and drag as on a phone), and a shake.
 import type { Locator, Page } from '@playwright/test';
+import { whenStill } from './standing_still';
 
 export type Point = { x: number; y: number };
 
+/** The middle of an element, once it stands still: where a finger aimed at it comes down. */
 export async function centre(locator: Locator): Promise<Point> {
-  const box = await locator.boundingBox();
+  const box = await whenStill(() => locator.boundingBox(), String(locator));
   if (!box) throw new Error('The element is not on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -33,12 +35,15 @@ export async function swipe(
 }
 
 /**
- * A finger from the middle of one element to the middle of another, resting there a moment before
- * it lifts, as a person aims a drop. Lifted while still moving fast, the finger would leave a fling
- * behind, and Chromium takes the next tap of the following seconds as stopping it: no click.
+ * For `midway`: the finger rests a moment before it lifts, as a person's does who aims. Lifted
+ * while still moving fast, it would leave a fling behind, and Chromium takes the next tap of the
+ * following seconds as stopping it: no click.
  */
+export const resting = (page: Page) => () => page.waitForTimeout(150);
+
+/** A finger from the middle of one element to the middle of another, aiming a drop there. */
 export async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
-  await swipe(page, await centre(from), await centre(to), () => page.waitForTimeout(150));
+  await swipe(page, await centre(from), await centre(to), resting(page));
 }
 
 /**

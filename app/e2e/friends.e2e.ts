@@ -1,10 +1,11 @@
-// The friends screen at phone size, with touch and with a mouse: adding, the two limits, selecting,
-// swiping a row open to delete, and the list surviving a reload. Screenshots go to test-results/
-// (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png).
+// The friends screen at phone size, with touch and with a mouse: adding (by Enter or by "Add"), the
+// two limits, selecting, swiping a row open to delete, and the list surviving a reload. Screenshots
+// go to test-results/ (friends_empty.png, friends_full.png, friends_limit.png, friends_swiped.png,
+// friends_undo.png).
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { waitForLaunches } from './database_pages.ts';
-import { centre, swipe } from './device_input.ts';
+import { centre, resting, swipe } from './device_input.ts';
 import { addFriends, friendNameField } from './road_pages.ts';
 
 const rows = (page: Page) => page.getByRole('checkbox');
@@ -28,15 +29,12 @@ async function photograph(page: Page, name: string): Promise<void> {
 /** A finger drag across the row, through real touch events. */
 async function touchSwipe(page: Page, row: Locator, dx: number): Promise<void> {
   const start = await centre(row);
-  await swipe(page, start, { x: start.x + dx, y: start.y });
+  await swipe(page, start, { x: start.x + dx, y: start.y }, resting(page));
 }
 
 /** A mouse drag across the row. */
 async function mouseSwipe(page: Page, row: Locator, dx: number): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('The row is not on screen');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  const { x, y } = await centre(row);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 6 });
@@ -62,9 +60,18 @@ test('an empty list focuses the name field; a blank name adds nothing; names are
   await expect(friendNameField(page)).toHaveValue('');
   await expect(friendNameField(page)).not.toBeFocused();
 
+  // "Add" beside the field does what the keyboard's Enter does, and only once there is a name.
+  const add = page.getByRole('button', { name: 'Add', exact: true });
+  await expect(add).toBeDisabled();
+  await friendNameField(page).fill('Cleo');
+  await add.tap();
+  await expect(rows(page)).toHaveText(['Cleo', 'Ben', 'Ana']);
+  await expect(friendNameField(page)).toHaveValue('');
+  await expect(add).toBeDisabled();
+
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('[data-route="home"]')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Dining friends: 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Dining friends: 3' })).toBeVisible();
 });
 
 test('the 21st friend and the 17th selection are refused with their notices; friends survive a reload', async ({
@@ -95,9 +102,8 @@ test('the 21st friend and the 17th selection are refused with their notices; fri
   await newest.tap();
   await expect(newest).toHaveAttribute('aria-checked', 'true');
 
+  // A reload opens the friends screen again, from what was stored.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Dining friends: 20' })).toBeVisible();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText([...names].reverse());
   const afterReload = await checked();
   expect(afterReload[0]).toBe('true');
@@ -136,14 +142,13 @@ test('a swipe opens one row at a time, by finger or mouse; Delete removes the fr
   const ana = rows(page).filter({ hasText: 'Ana' });
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await touchSwipe(page, ben, -60);
-  // Chromium drops the click of a tap right after a swipe; a person's tap comes later, and its
-  // click lands on the row that has slid up under the finger.
-  await page.waitForTimeout(400);
-  await page.getByRole('button', { name: 'Delete Ben' }).tap();
+  await page.locator('.friend-row').filter({ hasText: 'Ben' }).locator('.friend-row-delete').tap();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
+  // The tap is spent on Delete: nothing lands on the row that has slid up under the finger.
+  await expect(page.getByRole('status').getByRole('button', { name: 'Undo' })).toBeVisible();
+  await photograph(page, 'friends_undo');
   await page.waitForTimeout(300);
   await expect(ana).toHaveAttribute('aria-checked', 'false');
   await page.reload();
-  await page.getByRole('button', { name: /^Dining friends/ }).click();
   await expect(rows(page)).toHaveText(['Cleo', 'Ana']);
 });

@@ -2,12 +2,13 @@
 // screen and its phases, leaving it during the upload, the full-size picture, and what happens
 // while the service is down.
 import { expect, test } from '@playwright/test';
+import { appLog } from './database_pages';
 import { startRecognitionService } from './recognition_service';
 import { openHome, openSamples, SHOTS, settled, shownBill } from './road_pages';
 import { sampleReceiptItems } from './sample_receipts';
 
-// The app's tries of an upload that gets no answer take 7 s.
-const UNTIL_GIVEN_UP = { timeout: 15_000 };
+// The app's four tries wait 7 s in all; a loaded machine adds the time of each refused connection.
+const UNTIL_GIVEN_UP = { timeout: 30_000 };
 
 const SAMPLE_ONE = {
   items: sampleReceiptItems(1),
@@ -69,7 +70,9 @@ test('leaving the processing screen during the upload goes nowhere when the answ
   await expect(page.locator('[data-route="sample"]')).toBeVisible();
 
   expect((await answer).status()).toBe(200);
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => appLog(page))
+    .toContain('Dropped the answer of an upload nobody waits for any more');
 
   await expect(page.locator('[data-route="sample"]')).toBeVisible();
   await expect(page.locator('.bill-page, .transitioning-page')).toHaveCount(0);

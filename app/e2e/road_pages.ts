@@ -1,7 +1,8 @@
 // Steps shared by the journeys into a bill and through it: from the home screen to a sample or
 // the camera, what the bill screen shows once the receipt has been read, its cards and chips, and
 // friends added on the friends screen.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from './device_input';
 
 /** Where the journeys keep their screenshots (looked at by hand, not compared). */
 export const SHOTS = 'test-results/road';
@@ -14,6 +15,15 @@ export async function openHome(page: Page, origin = ''): Promise<void> {
   await expect(page.locator('[data-route="home"] [data-shows="database"]')).toBeVisible({
     timeout: 15_000,
   });
+}
+
+/** On the bill screen: an item typed in with the editor, its card then on the bill. */
+export async function addItemByHand(page: Page, name: string, price: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill(price);
+  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
 }
 
 export async function openSamples(page: Page): Promise<void> {
@@ -60,6 +70,26 @@ export async function shareAnyway(page: Page, unassigned?: string): Promise<void
 export const card = (page: Page, name: string) =>
   page.locator('.item-card').filter({ has: page.locator('.item-card-name', { hasText: name }) });
 
+/** A hand's drag of one element onto another. */
+export type Drag = (page: Page, from: Locator, to: Locator) => Promise<void>;
+
+/**
+ * Drags a friend's circle onto an item's card, by finger unless `drag` is another hand, and waits
+ * until the screen shows the drag over: no dragged circle, and the friend on the card.
+ */
+export async function dropFriend(
+  page: Page,
+  friend: string,
+  item: string,
+  drag: Drag = touchDrag,
+): Promise<void> {
+  await drag(page, handle(page, friend), card(page, item));
+  await expect(page.locator('.dragged-friend')).toHaveCount(0);
+  await expect(
+    card(page, item).getByRole('button', { name: `Remove ${friend}`, exact: true }),
+  ).toBeVisible();
+}
+
 export const friendNameField = (page: Page) => page.getByRole('textbox', { name: 'Add friend' });
 
 /** Adds friends one by one on the open friends screen, each shown before the next is typed. */
@@ -71,6 +101,25 @@ export async function addFriends(page: Page, names: readonly string[]): Promise<
     await friendNameField(page).press('Enter');
     await expect(rows).toHaveCount(before + 1);
   }
+}
+
+/** Leaves a bill read from a receipt for home: its back control asks first, and is told yes. */
+export async function leaveBillForHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Clear current contents and back to home?' })
+    .getByRole('button', { name: 'Yes' })
+    .tap();
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+}
+
+/** Adds an item on the bill screen through the item editor, and waits for its card. */
+export async function addItem(page: Page, name: string, price: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add item' }).tap();
+  await page.getByRole('textbox', { name: 'Price' }).fill(price);
+  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
 }
 
 /**

@@ -3,12 +3,10 @@
 // and the README's screenshots.
 import { readFile } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
-import { touchDrag } from './device_input';
 import {
   addFriends,
   amounts,
-  card,
-  handle,
+  dropFriend,
   openSamples,
   settled,
   shareAnyway,
@@ -58,8 +56,8 @@ export async function shareOutTheSample(
     .tap();
   await expect(page.getByRole('button', { name: 'Friends, 2 selected' })).toBeVisible();
 
-  await touchDrag(page, handle(page, 'Ada'), card(page, 'Nasi Lemak Ayam'));
-  await touchDrag(page, handle(page, 'Ben'), card(page, 'Chicken Satay'));
+  await dropFriend(page, 'Ada', 'Nasi Lemak Ayam');
+  await dropFriend(page, 'Ben', 'Chicken Satay');
   await page.locator('.item-row').evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
   await page.getByRole('checkbox', { name: 'By all: Cendol' }).tap();
   // Newest first: Ben, then Ada. Each pays the items' share of the charges, 12.85 over 77.30.

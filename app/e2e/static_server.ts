@@ -1,6 +1,7 @@
 // A small static server for the built app, started and stopped by a test (the offline start needs
-// a server that can be switched off). Screen paths get the app page, /sw.js is never cached, and
-// /api/ and /receipts/ answer like the recognition service and its picture store.
+// a server that can be switched off, an update one that serves another build at the same origin).
+// Screen paths get the app page, /sw.js is never cached, and /api/ and /receipts/ answer like the
+// recognition service and its picture store.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -29,10 +30,13 @@ export interface StaticServer {
   readonly origin: string;
   /** Paths requested so far, as "GET /home". */
   readonly requests: string[];
+  /** Serves this build from now on, as a new release of the app would be. */
+  serve(root: string): void;
   stop(): Promise<void>;
 }
 
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(firstRoot: string): Promise<StaticServer> {
+  let root = firstRoot;
   const requests: string[] = [];
   const server: Server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
@@ -57,7 +61,9 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
       const body = await readFile(file);
       response.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': path === '/sw.js' || !isFile ? 'no-cache' : 'max-age=3600',
+        // As the recognition service serves them: the browser's own cache cannot stand in for
+        // the worker's store.
+        'cache-control': 'no-cache',
       });
       response.end(body);
     } catch {
@@ -69,6 +75,9 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   return {
     origin: `http://127.0.0.1:${port}`,
     requests,
+    serve: (next) => {
+      root = next;
+    },
     stop: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

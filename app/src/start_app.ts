@@ -1,6 +1,7 @@
 // Start-up: brings the app up in a fixed order. The root is shown as soon as the registrations are
-// made, drawing home from its snapshot while SQLite opens; the rest of the order waits for the
-// database. main.ts runs it once the database is being taken.
+// made, drawing home from its snapshot while SQLite opens, in the place of the first frame that the
+// page drew before any script ran (modules/home/shell); the rest of the order waits for the
+// database. main.ts runs it once the database is being taken and the log opened.
 import { createElement } from 'react';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { EventTrackingService } from './common/event_tracking/event_tracking_service';
@@ -8,27 +9,33 @@ import { initializeFirebase, installErrorHooks } from './common/event_tracking/f
 import { LogService } from './common/services/implementations/log_service';
 import { initializeDependencies } from './di/configure_dependencies';
 import { locator } from './di/locator';
+import { opensOwnScreen, startPage } from './di/start_page';
 import { App } from './modules/app/app';
 import { waitForDatabaseOwnership } from './modules/app/pages/another_tab_page';
 import { showStartFailure } from './modules/app/pages/start_failure_page';
 import { type StorageNoticeKind, WithStorageNotice } from './modules/app/pages/storage_notice';
 import type { StartPage } from './modules/app/router/app_router';
 import { preloadScreens } from './modules/app/router/lazy_screen';
+import { windowHistory } from './modules/app/router/navigation_history';
 import { BILL_DRAFT_KEY, BillDraftKeeper } from './modules/bills/stores/bill_draft_keeper';
 import { HomeSnapshotStore } from './modules/home/stores/home_snapshot_store';
 import { requestPersistentStorage } from './platform/database/persistent_storage';
 import { clearOldTemporaryFiles } from './platform/file_system/temporary_file_cleanup';
-import { lockPortrait } from './platform/orientation/orientation';
 import { platform } from './platform/platform';
 import { type StorageChoice, storageLine } from './platform/storage/storage';
 
-/**
- * `startMicros`: when the page began to start; `claimed`: the claim of the database that main.ts
- * started before this module was loaded.
- */
-export async function startApp(startMicros: number, claimed: Promise<boolean>): Promise<void> {
-  await lockPortrait();
-  await LogService.init();
+/** What main.ts began before this module was loaded. */
+export interface EarlyStart {
+  /** When the page began to start. */
+  startMicros: number;
+  /** The claim of the database. */
+  claimed: Promise<boolean>;
+  /** The portrait lock and `LogService.init()`. */
+  logOpened: Promise<void>;
+}
+
+export async function startApp({ startMicros, claimed, logOpened }: EarlyStart): Promise<void> {
+  await logOpened;
   // Not awaited: some browsers ask the user, and start-up need not wait for the answer.
   requestPersistentStorage().then(
     (answer) => LogService.i(`Persistent storage: ${answer}`),
@@ -51,8 +58,8 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   let storage: StorageChoice | undefined;
   try {
     await initializeDependencies(async () => {
-      // A bill left mid-split opens on its own screen, which needs the database first.
-      const drawHome = !(await hasBillDraft());
+      // A bill left mid-split, or a screen reloaded, opens on its own screen, after the database.
+      const drawHome = !(await hasBillDraft()) && !opensOwnScreen(windowHistory.path);
       if (drawHome) {
         await locator.get(HomeSnapshotStore).loadSnapshot();
         showApp(undefined, null);
@@ -67,7 +74,7 @@ export async function startApp(startMicros: number, claimed: Promise<boolean>): 
   }
   const events = locator.get(EventTrackingService);
   events.trackLaunchDuration(platform.clock.nowMicros() - startMicros - waitedMicros);
-  const start = await billDraftStart();
+  const start = startPage(windowHistory.path, await locator.get(BillDraftKeeper).restore());
   LogService.i('Starting the app');
   if (!shown) showApp(start, storage ? storageNotice(storage) : null);
   // The other screens' code, fetched now that start-up no longer competes with it.
@@ -82,12 +89,6 @@ function storageNotice({ kind, unreachable }: StorageChoice): StorageNoticeKind 
 
 async function hasBillDraft(): Promise<boolean> {
   return (await platform.loadPreferences()).getString(BILL_DRAFT_KEY) !== null;
-}
-
-/** A bill left mid-split (the page reloaded, or the tab discarded) opens again where it was. */
-async function billDraftStart(): Promise<StartPage | undefined> {
-  const scrollPosition = await locator.get(BillDraftKeeper).restore();
-  return scrollPosition === null ? undefined : { path: '/bill', extra: { scrollPosition } };
 }
 
 /** Logs the storage the app runs on; the database's is the one that keeps splits and friends. */

@@ -2,9 +2,15 @@
 //
 // Each collection is split in two halves by id: rules are developed on half A and kept only
 // when they also gain on half B, which is looked at only in total. sroie-dev's ids are all even:
-// A holds the multiples of 4 (000, 004, ...); the photos' A holds the even numbers.
+// A holds the multiples of 4 (000, 004, ...); the photos' A holds the even numbers. A third
+// collection holds synthetic receipts of other countries' layouts with known truth, drawn by the
+// app's asset scripts into .tmp/ at the repository's root (kept there until the drawing
+// changes); its halves are two seeds. A rule that gains on the synthetic receipts alone is not
+// kept: they are this project's own drawings.
+import { execFile } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { serverDir } from '../src/settings.ts';
 import { receiptsDir } from './receipt_upload.ts';
@@ -87,12 +93,64 @@ async function photoHalves(): Promise<ReceiptSet[]> {
   ];
 }
 
-/** BENCH_SETS picks sets by name start (`sroie-dev A`, `srd`), comma-separated; default all. */
+interface SyntheticTruth {
+  receipts: { file: string; total: number; items: { price: number }[] }[];
+}
+
+const syntheticCount = Number(process.env.BENCH_SYNTHETIC_COUNT ?? 80);
+
+async function syntheticHalf(seed: number): Promise<BenchReceipt[]> {
+  const repository = path.resolve(serverDir, '..');
+  const folder = path.join(repository, '.tmp', `synthetic-receipts-${seed}`);
+  await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', 'app/scripts/make_shop_receipts.ts', '--out', folder].concat([
+      '--seed',
+      String(seed),
+      '--count',
+      String(syntheticCount),
+    ]),
+    { cwd: repository },
+  );
+  const truth = JSON.parse(
+    await readFile(path.join(folder, 'truth.json'), 'utf8'),
+  ) as SyntheticTruth;
+  return Promise.all(
+    truth.receipts.map(async (receipt) => ({
+      id: receipt.file,
+      upload: await appUpload(await readFile(path.join(folder, receipt.file))),
+      totalCents: cents(receipt.total),
+      itemCents: receipt.items.map((item) => cents(item.price)),
+    })),
+  );
+}
+
+// Drawn from two seeds: the first is developed on, the second looked at only in total.
+async function syntheticHalves(): Promise<ReceiptSet[]> {
+  return [
+    { name: 'synthetic A (seed 1)', receipts: await syntheticHalf(1) },
+    { name: 'synthetic B (seed 2)', receipts: await syntheticHalf(2) },
+  ];
+}
+
+const SETS = [
+  { names: ['sroie-dev A', 'sroie-dev B'], load: sroieHalves },
+  { names: ['srd photos A', 'srd photos B'], load: photoHalves },
+  { names: ['synthetic A', 'synthetic B'], load: syntheticHalves },
+];
+
+/**
+ * BENCH_SETS picks sets by name start (`sroie-dev A`, `srd`, `synthetic`), comma-separated;
+ * default all. Only the collections picked are read (the synthetic one needs Chromium).
+ */
 export async function receiptSets(): Promise<ReceiptSet[]> {
   const wanted = process.env.BENCH_SETS?.split(',').map((name) => name.trim());
-  const sets = [...(await sroieHalves()), ...(await photoHalves())];
+  const picked = (name: string) => !wanted || wanted.some((start) => name.startsWith(start));
   const limit = Number(process.env.BENCH_LIMIT ?? Number.POSITIVE_INFINITY);
-  return sets
-    .filter((set) => !wanted || wanted.some((name) => set.name.startsWith(name)))
-    .map((set) => ({ ...set, receipts: set.receipts.slice(0, limit) }));
+  const sets: ReceiptSet[] = [];
+  for (const collection of SETS) {
+    if (!collection.names.some(picked)) continue;
+    sets.push(...(await collection.load()).filter((set) => picked(set.name)));
+  }
+  return sets.map((set) => ({ ...set, receipts: set.receipts.slice(0, limit) }));
 }

@@ -3,7 +3,8 @@
 //
 //   npm run bench -w server            every figure (about 40 minutes)
 //   npm run bench:accuracy -w server   accuracy only, at BENCH_CLIENTS clients (a few minutes)
-//   BENCH_SETS=<names>    sets by name start, comma-separated (`sroie-dev A`, `srd`)
+//   npm run bench:speed -w server      accuracy and latency at one client against one raw reading
+//   BENCH_SETS=<names>    sets by name start, comma-separated (`sroie-dev A`, `srd`, `synthetic`)
 //   BENCH_LIMIT=<n>       the first n receipts of each set
 //   BENCH_DETAILS=<file>  writes each receipt's reading there (JSON), to study the set it was made on
 //   OCR_WORKERS=<n>       pool size of the service under test (default 8)
@@ -49,6 +50,10 @@ function percentile(values: number[], p: number): number {
 const sec = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const spread = (times: number[]) =>
   `p50 ${sec(percentile(times, 50))}, p95 ${sec(percentile(times, 95))}`;
+const ratio = (times: number[], raw: number[]) =>
+  [50, 95]
+    .map((p) => `p${p} ${(percentile(times, p) / percentile(raw, p)).toFixed(2)}x`)
+    .join(', ');
 
 // Linux lets the peak resident size be reset, so that each set's peak is its own.
 async function resetPeak(service: ServiceProcess) {
@@ -75,11 +80,16 @@ async function main() {
       const single = await runClients(service.origin, set.receipts, 1);
       details[set.name] = single.readings;
       printAccuracy(single.readings);
-      console.log(`  endpoint, 1 client   ${spread(single.readings.map((r) => r.ms))}`);
-      console.log(
-        `  one raw reading      ${spread(await rawReadingTimes(set.receipts.map((receipt) => receipt.upload)))}`,
-      );
+      const endpoint = single.readings.map((r) => r.ms);
+      const raw = await rawReadingTimes(set.receipts.map((receipt) => receipt.upload));
+      console.log(`  endpoint, 1 client   ${spread(endpoint)}`);
+      console.log(`  one raw reading      ${spread(raw)}`);
+      console.log(`  endpoint / raw       ${ratio(endpoint, raw)}`);
       console.log(`  requests per second  1 client ${single.perSecond.toFixed(2)}`);
+      if (mode === 'speed') {
+        console.log(`  peak memory          ${Math.round((await service.memory()).peakMb)} MB`);
+        continue;
+      }
       for (const clients of [4, 8]) {
         const run = await runClients(service.origin, set.receipts, clients);
         console.log(`                       ${clients} clients ${run.perSecond.toFixed(2)}`);

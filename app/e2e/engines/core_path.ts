@@ -23,6 +23,18 @@ const HOME = { css: '[data-route="home"] [data-shows="database"]' };
 const FRIENDS = { role: 'button', name: /^Dining friends: / } as const;
 const LAST_SPLIT = { role: 'button', name: 'History: the last split, $90.15' } as const;
 
+/**
+ * The page's first script ran under the service's policy (it takes the first frame's templates
+ * away once it has drawn from one) and the app's home took the first frame's place.
+ */
+async function expectFirstFrameTakenOver(page: EnginePage): Promise<void> {
+  await find(page, HOME);
+  const left = await page.evaluate<number>(
+    `() => document.querySelectorAll('template[id^="home-shell-"], [data-shell]').length`,
+  );
+  if (left !== 0) throw new Error(`${page.engine}: home's first frame was left in the page`);
+}
+
 export async function openHomeIn(page: EnginePage, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await find(page, HOME);
@@ -43,7 +55,7 @@ export async function addAda(page: EnginePage): Promise<void> {
   await find(page, { role: 'checkbox', name: /Ada/ });
   await tap(page, { role: 'button', name: 'Back' });
   // Home loads its last split each time it shows: settled once the card is drawn.
-  await find(page, { role: 'button', name: /^History: the last split/ });
+  await find(page, { role: 'button', name: /^History: (the last|an example) split/ });
 }
 
 /**
@@ -142,7 +154,7 @@ export async function corePath(
 
   await addAda(page);
   await page.reload();
-  await find(page, HOME);
+  await expectFirstFrameTakenOver(page);
   await find(page, { ...FRIENDS, name: 'Dining friends: 1' });
 
   const { sampleToBillMillis } = await splitTheSampleIn(page, shot);
@@ -168,6 +180,7 @@ export async function corePath(
   await service.stop();
   await page.reload();
   await find(page, LAST_SPLIT);
+  await expectFirstFrameTakenOver(page);
   await page.screenshot(shot('offline'));
   const phoneSampleToBillMillis = await readTheSampleOnThePhone(page, shot);
   return { sampleToBillMillis, phoneSampleToBillMillis };

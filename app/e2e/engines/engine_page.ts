@@ -3,6 +3,7 @@
 // name, as the Playwright journeys find them, and then tapped or typed into by the driver itself.
 import { readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { whenStill } from '../standing_still';
 
 export interface EnginePage {
   /** The engine's name, for figures and screenshots. */
@@ -132,15 +133,11 @@ export async function findStill(
   timeoutMillis = 20_000,
 ): Promise<void> {
   await find(page, target, timeoutMillis);
-  const deadline = Date.now() + timeoutMillis;
-  let box = await page.evaluate<string>(markedBox.toString());
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, POLL_MILLIS));
-    const now = await page.evaluate<string>(markedBox.toString());
-    if (now === box) return;
-    if (Date.now() > deadline) throw new Error(`${page.engine}: ${describe(target)} kept moving`);
-    box = now;
-  }
+  await whenStill(
+    () => page.evaluate<string>(markedBox.toString()),
+    `${page.engine}: ${describe(target)}`,
+    timeoutMillis,
+  );
 }
 
 export async function tap(page: EnginePage, target: Target): Promise<void> {

@@ -2,7 +2,7 @@
 // deleted from another page of the app meanwhile is shown until the database answers, and the
 // snapshot is written anew.
 import { expect, type Page, test } from '@playwright/test';
-import { NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
+import { NEUTRAL_PAGE, storeSplit, withAppDatabase } from '../database_pages';
 import { openHome, settled } from '../road_pages';
 
 // The database worker's script must come from the server, where the journey holds it back.
@@ -22,20 +22,11 @@ test('a split deleted from another page shows until the database answers, then i
 }) => {
   // The first launch makes the database; another page of the app then saves a split in it.
   await openHome(page);
-  await page.goto(NEUTRAL_PAGE);
-  await withAppDatabase(
-    page,
-    async (database, createdAt) => {
-      const picture = await fetch('/assets/png/sample_bill_image.png');
-      await database.run(
-        `INSERT INTO history (image_blob, items, additional_charges, additional_discounts, total,
-          created_at, deleted_at, friends_list, location) VALUES (?, '[]', '[]', '[]', 42.5, ?,
-          NULL, '[{"name":"Ana","color":"ffb3ea31"}]', NULL)`,
-        [new Uint8Array(await picture.arrayBuffer()), createdAt],
-      );
-    },
-    Date.now(),
-  );
+  await storeSplit(page, {
+    total: 42.5,
+    createdAt: Date.now(),
+    friends: [{ name: 'Ana', color: 'ffb3ea31' }],
+  });
   await openHome(page);
   await expect(page.getByRole('button', { name: LAST_SPLIT })).toBeVisible();
   await expect.poll(async () => (await storedSnapshot(page))?.lastSplit?.total).toBe(42.5);

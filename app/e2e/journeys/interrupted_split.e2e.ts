@@ -5,8 +5,16 @@
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, waitForLaunches } from '../database_pages';
-import { touchDrag } from '../device_input';
-import { addFriends, amounts, card, handle, openHome, settled, shareAnyway } from '../road_pages';
+import {
+  addFriends,
+  addItem,
+  amounts,
+  card,
+  dropFriend,
+  openHome,
+  settled,
+  shareAnyway,
+} from '../road_pages';
 
 test.use({ isMobile: true });
 
@@ -16,16 +24,14 @@ const lastSplit = (page: Page) =>
   page.getByRole('button', { name: 'History: the last split, $42.00' });
 const itemRow = (page: Page) => page.locator('.item-row');
 const rowOffset = (page: Page) => itemRow(page).evaluate((row) => row.scrollLeft);
+/** The item row's offset in the bill the app keeps for a reload. */
+const keptRowOffset = (page: Page) =>
+  page.evaluate(() => {
+    const kept = localStorage.getItem('quorvix.bill_draft');
+    return kept === null ? null : JSON.parse(JSON.parse(kept)).scroll_position;
+  });
 const assigned = (page: Page, item: string) =>
   card(page, item).locator('.item-card-people > *').count();
-
-async function addItem(page: Page, name: string, price: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add item' }).tap();
-  await page.getByRole('textbox', { name: 'Price' }).fill(price);
-  await page.getByRole('textbox', { name: 'Item name' }).fill(name);
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByRole('button', { name: `Edit ${name}` })).toBeVisible();
-}
 
 test('a reload in the middle of a split brings the bill back, the system back asks first, and a second tab waits, then takes over', async ({
   context,
@@ -39,7 +45,7 @@ test('a reload in the middle of a split brings the bill back, the system back as
   await addFriends(page, ['Mei', 'Raj']);
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.getByRole('button', { name: 'Got it' }).tap();
-  await touchDrag(page, handle(page, 'Mei'), card(page, 'Laksa'));
+  await dropFriend(page, 'Mei', 'Laksa');
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
   await shareAnyway(page, '$18.00');
   const saving = page.waitForEvent('download');
@@ -52,12 +58,12 @@ test('a reload in the middle of a split brings the bill back, the system back as
   await page.getByRole('button', { name: 'Back' }).tap();
   await addItem(page, 'Kuih', '6');
   await itemRow(page).evaluate((row) => row.scrollTo({ left: 0 }));
-  await touchDrag(page, handle(page, 'Raj'), card(page, 'Teh tarik'));
+  await dropFriend(page, 'Raj', 'Teh tarik');
   await itemRow(page).evaluate((row) => row.scrollTo({ left: 260 }));
   await expect.poll(() => rowOffset(page)).toBe(260);
   const before = await amounts(page);
   // The offset is kept once the row has come to rest.
-  await page.waitForTimeout(400);
+  await expect.poll(() => keptRowOffset(page)).toBe(260);
   await page.reload();
   await waitForLaunches(page, 2);
   await expect(page.locator('.bill-page')).toBeVisible();

@@ -8,7 +8,7 @@ import { NEUTRAL_PAGE } from '../database_pages';
 import { fakeCameraArgs } from '../fake_camera_video';
 import { receiptPhotoJpeg, receiptPhotoVideo } from '../receipt_photos';
 import { repositoryRoot } from '../recognition_service';
-import { openHome, shownBill } from '../road_pages';
+import { leaveBillForHome, openHome, shownBill } from '../road_pages';
 import { sampleReceiptItems } from '../sample_receipts';
 
 const receipt = fileURLToPath(
@@ -88,8 +88,7 @@ test('photos from the gallery are read, also one the phone stored sideways', asy
   expect((await shownBill(page)).items).toEqual(ITEMS);
   expect(jpegFacts(first)).toMatchObject({ width: 1080, height: 1440, exif: false });
 
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await leaveBillForHome(page);
   // Turned upright before it goes, and without the tag that would turn it once more.
   const second = await pickFromGallery(page, 'IMG_2042.jpg', sideways);
   expect(jpegFacts(second)).toEqual({ width: 1080, height: 1440, exif: false });

@@ -1,11 +1,11 @@
 // Something went oddly, so the person shakes the phone on the home screen and shares the logs: the
 // ZIP they share holds today's log file, with the lines of what they just did in it, and nothing of
-// what the bill said or where its picture is kept.
+// what the bill said or where its picture is kept. Settings' "Share logs" shares the same.
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { shakePhone } from '../device_input';
-import { openHome, openSamples, shownBill } from '../road_pages';
+import { leaveBillForHome, openHome, openSamples, shownBill } from '../road_pages';
 
 test.use({ isMobile: true });
 
@@ -18,8 +18,7 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   await page.getByRole('button', { name: 'Sample receipt 2' }).tap();
   const requestId = (await upload).headers()['x-request-id'];
   const { items } = await shownBill(page);
-  await page.getByRole('button', { name: 'Back' }).tap();
-  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await leaveBillForHome(page);
 
   await shakePhone(page);
   const dialog = page.getByRole('alertdialog', { name: 'Share Logs' });
@@ -46,4 +45,11 @@ test("a shake on home shares a ZIP with today's log file and the lines of the jo
   expect(items.length).toBeGreaterThan(0);
   for (const name of items) expect(log).not.toContain(name);
   expect(log).not.toMatch(/\/receipts\/\w+\.jpg/);
+
+  // Without a shake: Settings shares the same ZIP at once.
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  const fromSettings = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share logs' }).tap();
+  const again = unzipSync(new Uint8Array(await readFile(await (await fromSettings).path())));
+  expect(Object.keys(again)).toEqual(Object.keys(entries));
 });

@@ -2,7 +2,7 @@
 // last split stored in a form the app cannot read.
 import { expect, type Page, test } from '@playwright/test';
 import { appLog, NEUTRAL_PAGE, withAppDatabase } from '../database_pages';
-import { openHome, settled, shareAnyway } from '../road_pages';
+import { addItemByHand, openHome, settled, shareAnyway } from '../road_pages';
 import { prefixWorkerScripts } from '../worker_scripts';
 
 // The file worker's script must come from the server, where the journey changes it.
@@ -64,10 +64,7 @@ test('a save with the storage full says so, keeps the split saved before, and wo
   await prefixWorkerScripts(context, REFUSING_FILE_WORKER, /\/bundle\/file_worker-/);
   await openHome(page);
   await page.getByRole('button', { name: 'Type in a bill' }).tap();
-  await page.getByRole('button', { name: 'Add item' }).tap();
-  await page.getByRole('textbox', { name: 'Price' }).fill('12');
-  await page.getByRole('textbox', { name: 'Item name' }).fill('Nasi goreng');
-  await page.getByRole('button', { name: 'Save' }).tap();
+  await addItemByHand(page, 'Nasi goreng', '12');
   await page.getByRole('button', { name: 'Done, share the split' }).tap();
   await shareAnyway(page, '$12.00');
   await expect(page.locator('.bill-image')).toBeVisible();

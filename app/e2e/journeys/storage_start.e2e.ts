@@ -156,8 +156,9 @@ test('a friend added on IndexedDB is there after a reload', async ({ page, conte
   await page.getByRole('textbox', { name: 'Add friend' }).fill('Ada');
   await page.getByRole('textbox', { name: 'Add friend' }).press('Enter');
   await expect(page.getByRole('checkbox', { name: /Ada/ })).toBeVisible();
+  // The reload opens the friends screen again, with Ada read back from IndexedDB.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Dining friends: 1' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: /Ada/ })).toBeVisible();
 });
 
 for (const [what, script] of [

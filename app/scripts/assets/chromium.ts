@@ -1,7 +1,7 @@
 // Debian's Chromium, driven by playwright-core, for every screenshot and in-browser step.
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 
-function launchChromium(): Promise<Browser> {
+export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: [

@@ -20,6 +20,9 @@ function lineIcons(): Record<string, string> {
     'settings.svg': lineIcon('settings'),
     'share.svg': lineIcon('share'),
     'users.svg': lineIcon('users'),
+    // The camera screen's light: off in white on the dark screen, on in black on a white disc.
+    'flashlight.svg': lineIcon('flashlight'),
+    'flashlight_off.svg': lineIcon('flashlight-off', white),
     'edit.svg': lineIcon('pencil', white),
     'picture.svg': lineIcon('image', white),
     // Drawn at 60 pixels, so a lighter stroke keeps it in weight with the 24-pixel icons beside it.
@@ -32,12 +35,12 @@ function checkboxes(): Record<string, string> {
     'checkbox-checked.svg': svg(
       24,
       24,
-      `<rect x="2" y="2" width="20" height="20" rx="6" fill="${colour.secondary}"/><path d="m7.5 12.5 3 3 6-7" stroke="#FFFFFF" stroke-width="2.25" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<rect x="2" y="2" width="20" height="20" rx="6" fill="${colour.accentMark}"/><path d="m7.5 12.5 3 3 6-7" stroke="#FFFFFF" stroke-width="2.25" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
     'checkbox-unchecked.svg': svg(
       24,
       24,
-      `<rect x="2.75" y="2.75" width="18.5" height="18.5" rx="5.25" fill="#FFFFFF" stroke="#C7C7CC" stroke-width="1.5"/>`,
+      `<rect x="3" y="3" width="18" height="18" rx="5" fill="#FFFFFF" stroke="${colour.boxEdge}" stroke-width="2"/>`,
     ),
   };
 }
@@ -46,7 +49,7 @@ function helpDismiss(): string {
   return svg(
     20,
     20,
-    `<circle cx="10" cy="10" r="10" fill="${colour.secondary}" fill-opacity="0.16"/><path d="m7 7 6 6M13 7l-6 6" stroke="${colour.secondary}" stroke-width="1.75" stroke-linecap="round"/>`,
+    `<circle cx="10" cy="10" r="10" fill="${colour.secondary}" fill-opacity="0.16"/><path d="m7 7 6 6M13 7l-6 6" stroke="${colour.accentText}" stroke-width="1.75" stroke-linecap="round"/>`,
   );
 }
 

@@ -14,4 +14,10 @@ export const colour = {
   teal: '#01BDA4',
   purple: '#B38CFF',
   lime: '#B3EA31',
+  // The accent and the grey of an empty box's edge darkened, hue kept, so that a box and its
+  // state show on white at 3.4:1 (WCAG asks 3:1 of what shows a control), and the accent as the
+  // sample hint's text draws it on its tinted card (4.5:1).
+  accentMark: '#0C96C3',
+  boxEdge: '#8A8A95',
+  accentText: '#09799D',
 };

@@ -5,9 +5,9 @@ import type { ReceiptContents } from './receipt_contents.ts';
 import type { ReceiptDesign } from './receipt_designs.ts';
 import { num } from './svg_markup.ts';
 
-const escapeHtml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+export const escapeHtml = (value: string) => value.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-function zigzagClip(teeth: number, depth: number): string {
+export function zigzagClip(teeth: number, depth: number): string {
   const points = ['0 0', '100% 0', `100% calc(100% - ${depth}px)`];
   for (let i = teeth - 1; i >= 0; i--) {
     points.push(

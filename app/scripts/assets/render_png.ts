@@ -1,4 +1,5 @@
-// PNGs are screenshots of the page element #art, so HTML layouts and SVGs render the same way.
+// PNGs (and the synthetic receipts' JPEGs) are screenshots of the page element #art, so HTML
+// layouts and SVGs render the same way.
 import type { Browser } from 'playwright-core';
 import { withPage } from './chromium.ts';
 import { svgDataUrl, svgSize } from './svg_markup.ts';
@@ -7,13 +8,15 @@ export interface PngOptions {
   // Device pixels per CSS pixel.
   scale: number;
   transparent: boolean;
+  /** A JPEG at this quality (1 to 100) instead of a PNG, as a phone camera would save it. */
+  jpegQuality?: number;
 }
 
 export async function renderHtml(
   browser: Browser,
   html: string,
   out: string,
-  { scale, transparent }: PngOptions,
+  { scale, transparent, jpegQuality }: PngOptions,
 ): Promise<void> {
   await withPage(
     browser,
@@ -21,7 +24,10 @@ export async function renderHtml(
     async (page) => {
       await page.setContent(html, { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.locator('#art').screenshot({ path: out, omitBackground: transparent });
+      const format = jpegQuality
+        ? { type: 'jpeg' as const, quality: jpegQuality }
+        : { omitBackground: transparent };
+      await page.locator('#art').screenshot({ path: out, ...format });
     },
   );
 }

@@ -20,6 +20,7 @@ import { VibrationService } from '../common/services/interfaces/vibration_servic
 import { AppStore } from '../common/stores/app_store';
 import { GuideStore } from '../common/stores/guide_store';
 import { currencyForLanguage } from '../common/utils/numbers/currency';
+import { AppUpdateStore } from '../modules/app/stores/app_update_store';
 import { BillDraftKeeper } from '../modules/bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../modules/bills/stores/item_card_store';
 import { ReceiptStore } from '../modules/bills/stores/receipt_store';
@@ -44,6 +45,7 @@ export async function configureDependencies(): Promise<void> {
   // The processing screens make their own; this one is registered but not used by them.
   locator.registerSingleton(ProcessStore, new ProcessStore());
   locator.registerSingleton(AppStore, new AppStore());
+  locator.registerSingleton(AppUpdateStore, new AppUpdateStore());
   locator.registerSingleton(
     CurrencyStore,
     new CurrencyStore(currencyForLanguage(platform.deviceLocale.languageTag())),

@@ -22,6 +22,8 @@ export interface TurnedView {
   tilt: number;
   /** Keeps only the rows from this one down (all rows when absent). */
   fromRow?: number;
+  /** And only those above this one (down to the end when absent). */
+  toRow?: number;
   /**
    * Maps each grey g to g * multiply + add (clipped), then stretches the lightness so that the
    * darkest 1 % go black and the lightest 1 % white.
@@ -68,8 +70,9 @@ export interface PageStrip {
   image: GreyImage;
   /** Strip pixels per page pixel. */
   scale: number;
-  /** Where the strip starts on the page, in page pixels. */
+  /** Where the strip starts and ends on the page, in page pixels. */
   top: number;
+  bottom: number;
 }
 
 // Small print (totals, amounts) reads better a little larger than the first pass saw it.
@@ -80,11 +83,19 @@ const ENLARGED_MAX_WIDTH = 2400;
 // Mid greys (faint ink) go darker and the paper stays white; the stretch then spreads what is left.
 const FAINT_INK = { multiply: 1.6, add: -80 };
 
-/** The page from `top` down, enlarged by up to `wanted`. */
+/** The rows from `top` to `bottom` of `image`. */
+function rowsOf(image: GreyImage, top: number, bottom: number): GreyImage {
+  const height = Math.max(1, Math.min(image.height, bottom) - top);
+  const data = image.data.subarray(top * image.width, (top + height) * image.width);
+  return { data, width: image.width, height };
+}
+
+/** The page from `top` down to `bottom`, enlarged by up to `wanted`. */
 async function enlargedPart(
   pages: PreparedPages,
   wanted: number,
   top: number,
+  bottom: number,
   contrast?: TurnedView['contrast'],
 ): Promise<PageStrip> {
   const page = turnedSize(pages.width, pages.height, pages.tilt);
@@ -93,16 +104,27 @@ async function enlargedPart(
   const height = Math.round(pages.height * scale);
   const turned = turnedSize(width, height, pages.tilt);
   const fromRow = Math.max(0, Math.min(turned.height - 1, Math.round(top * scale)));
-  const image = await pages.imaging.turned({ width, height, tilt: pages.tilt, fromRow, contrast });
-  return { image, scale, top: fromRow / scale };
+  const toRow = Math.max(fromRow + 1, Math.min(turned.height, Math.round(bottom * scale)));
+  const view = { width, height, tilt: pages.tilt, fromRow, toRow, contrast };
+  // Fewer rows are fewer lines to read; a host that gives more is cut to the band here.
+  const image = rowsOf(await pages.imaging.turned(view), 0, toRow - fromRow);
+  return { image, scale, top: fromRow / scale, bottom: (fromRow + image.height) / scale };
 }
 
-/** The page from `top` down, enlarged, for a second reading of the totals. */
-export function pageStrip(pages: PreparedPages, top: number): Promise<PageStrip> {
-  return enlargedPart(pages, STRIP_SCALE, top);
+/** The page from `top` down (to `bottom`), enlarged, for a second reading of the totals. */
+export function pageStrip(
+  pages: PreparedPages,
+  top: number,
+  bottom = Number.POSITIVE_INFINITY,
+): Promise<PageStrip> {
+  return enlargedPart(pages, STRIP_SCALE, top, bottom);
 }
 
-/** The whole page enlarged, its greys stretched and darkened, for faint prints. */
-export function contrastPage(pages: PreparedPages): Promise<PageStrip> {
-  return enlargedPart(pages, CONTRAST_SCALE, 0, FAINT_INK);
+/** The page (from `top` to `bottom`) enlarged, its greys stretched and darkened, for faint prints. */
+export function contrastPage(
+  pages: PreparedPages,
+  top = 0,
+  bottom = Number.POSITIVE_INFINITY,
+): Promise<PageStrip> {
+  return enlargedPart(pages, CONTRAST_SCALE, top, bottom, FAINT_INK);
 }

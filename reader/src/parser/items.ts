@@ -64,16 +64,18 @@ export interface ItemLines {
   discounts: Line[];
 }
 
-export function extractItems(rows: ReceiptRow[], end: number): ItemLines {
+export function extractItems(rows: ReceiptRow[], end: number, start = 0): ItemLines {
   const items: Line[] = [];
   const discounts: Line[] = [];
-  const priced = rows.slice(0, end).filter((row) => row.kind === 'other' && row.amounts.length > 0);
+  const priced = rows
+    .slice(start, end)
+    .filter((row) => row.kind === 'other' && row.amounts.length > 0);
   // Some printers put the name on its own row and the count, price and amount below it.
   const namesAbove =
     priced.filter((row) => !hasLetters(cleanName(row.label))).length > priced.length / 2;
   let pending: string[] = [];
   let afterItem = false;
-  for (const row of rows.slice(0, end)) {
+  for (const row of rows.slice(start, end)) {
     if (row.kind !== 'other') {
       pending = [];
       continue;

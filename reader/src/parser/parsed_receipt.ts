@@ -4,6 +4,12 @@ export interface Line {
   cents: number;
 }
 
+/** A band across the page, in page pixels from its top. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
 export interface ParsedReceipt {
   items: Line[];
   /** Service charge, taxes and upward rounding, always with a service charge and a tax row. */
@@ -15,6 +21,9 @@ export interface ParsedReceipt {
   reconciled: boolean;
   /** How many independent readings agree with the total; compares two readings of one page. */
   agreement: number;
-  /** Top of the rows from the end of the items down, where a closer second reading pays off. */
-  totalsTop: number | null;
+  /**
+   * Where a closer second reading pays off: the bill between the shop's header and its footer,
+   * and its totals from the last items down to the payment; null when no rows were read.
+   */
+  bands: { bill: Band; totals: Band } | null;
 }

@@ -42,7 +42,7 @@ export const emptyReceiptData = (): ReceiptData =>
       totalCents: null,
       reconciled: false,
       agreement: 0,
-      totalsTop: null,
+      bands: null,
     },
     null,
   );

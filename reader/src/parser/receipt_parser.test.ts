@@ -14,6 +14,8 @@ interface Bill {
   /** Charge and discount rows the bill holds (among others). */
   charges?: Line[];
   discounts?: Line[];
+  /** The bill's charge rows, all of them. */
+  onlyCharges?: Line[];
 }
 
 function expectBill(lines: OcrLine[], bill: Omit<Bill, 'case' | 'text'>) {
@@ -27,6 +29,7 @@ function expectBill(lines: OcrLine[], bill: Omit<Bill, 'case' | 'text'>) {
   if (bill.reconciled !== undefined) expect(receipt.reconciled).toBe(bill.reconciled);
   for (const charge of bill.charges ?? []) expect(receipt.charges).toContainEqual(charge);
   for (const discount of bill.discounts ?? []) expect(receipt.discounts).toContainEqual(discount);
+  if (bill.onlyCharges) expect(receipt.charges).toEqual(bill.onlyCharges);
 }
 
 const checkBill = ({ text, ...bill }: Bill) => expectBill(textLines(text), bill);
@@ -120,6 +123,56 @@ Total Payable       23.45`,
     ])('$case', checkBill);
   });
 
+  describe('where items can be', () => {
+    it.each<Bill>([
+      {
+        case: "the shop's opening hours, phone and tax number are no items",
+        text: `BÄCKEREI SONNENKORN
+Tel. 030 / 78 45 12 0
+MO.-SA. 9.00 Uhr-20.00 Uhr
+So. 10.00 - 18.00 Uhr
+St.-Nr. 12/345/67890
+Butterbrezel            1,49 B
+Kaffee gross            2,90 A
+Summe EUR               4,39
+Bar                    10,00
+Rückgeld                5,61`,
+        items: [149, 290],
+        discounts: [{ name: 'Discount', cents: 0 }],
+        total: 439,
+        reconciled: true,
+      },
+      {
+        case: 'prices of a menu photographed above the receipt are no items',
+        text: `Grilled Salmon with rice    13.95
+Fish Tacos                  10.95
+LIZZY'S DINER
+(912) 341-8897
+Chk 4427   01/20/19 1:20PM
+1 Chips & Salsa              4.95
+1 Red Bull                   3.50
+Subtotal                     8.45
+Tax                          0.59
+Total                        9.04`,
+        items: [495, 350],
+        total: 904,
+        reconciled: true,
+      },
+      {
+        case: 'a time printed among the items leaves the items above it when they add up',
+        text: `SUSHI BAR
+TEL 03-1234 5678
+2 SALMON NIGIRI              8.00
+ORDERED 19:05
+1 MISO SOUP                  3.00
+TOTAL                       11.00`,
+        items: [800, 300],
+        total: 1100,
+        reconciled: true,
+      },
+    ])('$case', checkBill);
+  });
+
   describe('charges and discounts', () => {
     it.each<Bill>([
       {
@@ -180,10 +233,7 @@ Total 31.00`,
 TOTAL INCL GST 8.48
 GST 6% 0.48`,
         total: 848,
-        charges: [
-          { name: 'Service Charge', cents: 0 },
-          { name: 'GST', cents: 0 },
-        ],
+        onlyCharges: [{ name: 'GST', cents: 0 }],
       },
       {
         case: 'the tax named as the receipt names it',
@@ -283,17 +333,14 @@ SERVICE CHARGE     10.01`,
         charges: [{ name: 'Service Charge', cents: 0 }],
       },
       {
-        case: 'no line invented to make the items add up',
+        case: 'no line invented to make the items add up, and no charge row the receipt lacks',
         text: `Soup 6.00
 Bread 3.00
 Total 14.50`,
         items: [600, 300],
         total: 1450,
         reconciled: false,
-        charges: [
-          { name: 'Service Charge', cents: 0 },
-          { name: 'GST', cents: 0 },
-        ],
+        onlyCharges: [],
         discounts: [{ name: 'Discount', cents: 0 }],
       },
     ])('$case', checkBill);
@@ -301,6 +348,16 @@ Total 14.50`,
 
   describe('the total', () => {
     it.each<Bill>([
+      {
+        case: 'a subtotal is not the total when a larger total is printed below it',
+        text: `BURGER                      12.00
+FRIES                        4.00
+SUBTOTAL                    16.00
+TOTAL                       17.28`,
+        items: [1200, 400],
+        total: 1728,
+        reconciled: false,
+      },
       {
         case: 'the rounded total, not the tax summary or the payments',
         text: `ROTI CANAI 2.80
@@ -446,8 +503,21 @@ Bar 20,00 €
 Rückgeld 1,30 €`,
         items: [1490, 380],
         total: 1870,
+        onlyCharges: [{ name: 'VAT', cents: 0 }],
         reconciled: true,
       },
+      // An item whose amount went unread leaves the label as the only sign of the total.
+      ...['ZUZAHLEN 12,50', 'ZUZAHLEN12,50'].map((total) => ({
+        case: `a German total run together with its label: "${total}"`,
+        text: `Roggenbrot 750g 2,49 B
+Markenbutter 1,99 B
+Kaffee Crema
+${total}
+EC-Karte 12,50`,
+        items: [249, 199],
+        total: 1250,
+        reconciled: false,
+      })),
       {
         case: 'a European bill with thousands points and a code after the total',
         text: `Menu degustation 2 1.250,00

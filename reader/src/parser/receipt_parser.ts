@@ -1,6 +1,7 @@
 // OCR lines in, the bill out: items, charges, discounts and the paid total.
 import type { OcrLine } from '../ocr/ocr_types.ts';
 import { fixOneAmount } from './amount_fix.ts';
+import { itemsStart } from './header_rows.ts';
 import { impliedTax } from './implied_tax.ts';
 import { extractItems, type ItemLines, itemsEnd } from './items.ts';
 import { otherReadings } from './other_readings.ts';
@@ -47,24 +48,41 @@ function paidCents(rows: ReceiptRow[]): number | null {
   return change ? last(tendered) - Math.abs(last(change)) : last(tendered);
 }
 
+// A subtotal is not what was paid when a larger total is printed below it: the items adding up
+// to it only show that the tax or charge between them was not read.
+function overruledSubtotals(summary: ReceiptRow[]): number[] {
+  return summary.flatMap((row, index) => {
+    if (row.kind !== 'subtotal') return [];
+    const cents = last(row);
+    const larger = summary
+      .slice(index + 1)
+      .some((other) => other.kind === 'total' && other.amounts.some((amount) => amount > cents));
+    return larger ? [cents] : [];
+  });
+}
+
 function sum(lines: Line[]): number {
   return lines.reduce((total, line) => total + line.cents, 0);
 }
 
-// One row per kind of charge, named as the app shows it; service charge and tax always present,
-// a tip and rounding only when the receipt has them.
+// One row per kind of charge the receipt prints, named as the app shows it: a service charge or
+// a tax only when the receipt has a row for it (however its amount was read), so that a bill from
+// a country without them gets no such rows; a tip and rounding only when they count.
 function chargeRows(
   adjustments: Adjustment[],
-  taxLabel = 'GST',
+  printed: { service: boolean; tax: string | null } = { service: false, tax: null },
 ): { charges: Line[]; discounts: Line[] } {
   const total = (kind: Adjustment['kind']) =>
     sum(adjustments.filter((adjustment) => adjustment.kind === kind));
   const tax = adjustments.find((adjustment) => adjustment.kind === 'tax');
   const rounding = total('rounding');
-  const charges: Line[] = [
-    { name: 'Service Charge', cents: total('service') },
-    { name: tax?.name ?? taxLabel, cents: total('tax') },
-  ];
+  const charges: Line[] = [];
+  if (printed.service || total('service') !== 0) {
+    charges.push({ name: 'Service Charge', cents: total('service') });
+  }
+  if (tax || printed.tax !== null) {
+    charges.push({ name: tax?.name ?? printed.tax ?? 'Tax', cents: total('tax') });
+  }
   const discounts: Line[] = [{ name: 'Discount', cents: total('discount') }];
   const tip = total('tip');
   if (tip !== 0) charges.push({ name: 'Tip', cents: tip });
@@ -86,6 +104,25 @@ function cardSlipAmount(rows: ReceiptRow[]): Line | null {
   if (!blankAfter(rows.indexOf(amount))) return null;
   const name = amount.label.replace(/[^\p{L}\p{N} ]+/gu, ' ').trim();
   return { name: name === '' ? 'Amount' : name, cents: last(amount) };
+}
+
+// The bill ends with the payment and the change under it; without a payment, with the last
+// total; without a total, at the page's end. A row's height of margin, so that a row the closer
+// look reads a little lower still counts.
+function closerLookBands(rows: ReceiptRow[], start: number, end: number): ParsedReceipt['bands'] {
+  if (rows.length === 0) return null;
+  const payment = rows.findIndex((row, index) => index >= end && row.kind === 'payment');
+  let last = payment;
+  while (last !== -1 && rows[last + 1]?.kind === 'payment') last++;
+  if (last === -1) last = rows.findLastIndex((row) => row.kind === 'total');
+  if (last < end) last = rows.length - 1;
+  const margin = rows[last].bottom - rows[last].top;
+  const bottom = rows[last].bottom + margin;
+  const totalsTop = rows[Math.max(0, Math.min(end, rows.length) - 2)].top;
+  return {
+    bill: { top: Math.max(0, rows[start].top - margin), bottom },
+    totals: { top: totalsTop, bottom },
+  };
 }
 
 interface Reading {
@@ -116,9 +153,11 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
     row.kind === 'total' ? row.amounts.map((cents) => ({ cents, rank: rankOf(row, index) })) : [],
   );
   const subtotals = summary.filter((row) => row.kind === 'subtotal').map(last);
+  const overruled = overruledSubtotals(summary);
   const classesSum = taxClassesSum(summary);
   if (classesSum !== null) subtotals.push(classesSum);
-  const firstItems = extractItems(rows, end);
+  const start = itemsStart(rows, end);
+  const firstItems = extractItems(rows, end, start);
   const adjustments: Adjustment[] = [];
   // Service charges and taxes are a small share of the bill; a larger one is a misread amount.
   const billBefore = Math.max(sum(firstItems.items), ...subtotals);
@@ -166,6 +205,7 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
       ].slice(0, MAX_ADJUSTMENTS),
       totals,
       paidCents: paid,
+      overruled,
       itemsCents: sum(items),
     });
     if (solved.reconciled || solved.totalCents === null) return { items, solved };
@@ -192,10 +232,16 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   }
 
   let reading = readingOf(firstItems);
+  // A row taken for the header's last by mistake (a time printed among the items): the items
+  // from the top, when they add up and those under it do not.
+  if (start > 0 && !reading.solved.reconciled) {
+    const whole = readingOf(extractItems(rows, end));
+    if (whole.solved.reconciled) reading = whole;
+  }
   // Some receipts print section totals between groups of items; then the items run on
   // past the first total line, up to the payment.
   if (limit > end) {
-    const retry = readingOf(extractItems(rows, limit));
+    const retry = readingOf(extractItems(rows, limit, start));
     const better =
       retry.solved.reconciled === reading.solved.reconciled
         ? retry.solved.score > reading.solved.score
@@ -205,7 +251,10 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
   const { items, solved } = reading;
   // The tax row keeps the receipt's name for its tax even when the prices hold it.
   const taxRow = rows.find((row) => row.kind === 'tax' && row.amounts.length > 0);
-  const taxLabel = taxRow ? taxName(taxRow.label) : 'GST';
+  const printed = {
+    service: rows.some((row) => row.kind === 'service'),
+    tax: taxRow ? taxName(taxRow.label) : null,
+  };
   const slip = cardSlipAmount(rows);
   if (items.length === 0 && solved.totalCents === null && slip) {
     return {
@@ -214,16 +263,16 @@ function parseRows(rows: ReceiptRow[]): ParsedReceipt {
       totalCents: slip.cents,
       reconciled: true,
       agreement: 0,
-      totalsTop: null,
+      bands: null,
     };
   }
   return {
     items,
-    ...chargeRows(solved.adjustments, taxLabel),
+    ...chargeRows(solved.adjustments, printed),
     totalCents: solved.totalCents,
     reconciled: solved.reconciled,
     agreement: solved.score,
-    totalsTop: rows.length === 0 ? null : rows[Math.max(0, Math.min(end, rows.length) - 2)].top,
+    bands: closerLookBands(rows, start, end),
   };
 }
 

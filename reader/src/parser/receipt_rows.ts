@@ -11,8 +11,11 @@ export interface ReceiptRow {
   /** Amounts in cents, left to right. */
   amounts: number[];
   kind: RowKind;
-  /** Top edge on the page, in pixels. */
+  /** Top and bottom edges on the page, in pixels. */
   top: number;
+  bottom: number;
+  /** The row's words as read, amounts included. */
+  text: string;
 }
 
 const LABELLED_KINDS = new Set<RowKind>([
@@ -89,7 +92,14 @@ export function receiptRows(
         else amounts.push(cents);
       });
       const label = labelWords.join(' ');
-      return { label, amounts, kind: rowKind(label), top: row.box.y0 };
+      return {
+        label,
+        amounts,
+        kind: rowKind(label),
+        top: row.box.y0,
+        bottom: row.box.y1,
+        text: column.join(' '),
+      };
     });
   });
   // A label whose amount was read as a row of its own just below it.

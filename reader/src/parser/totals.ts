@@ -24,6 +24,8 @@ export interface TotalsInput {
   totals: TotalReading[];
   /** Cash tendered less change given, when both are printed. */
   paidCents: number | null;
+  /** Subtotals that a larger total printed below them rules out as what was paid. */
+  overruled?: number[];
 }
 
 export interface TotalsResult {
@@ -101,8 +103,10 @@ export function solveTotals(input: TotalsInput): TotalsResult {
 
   let bestValue: number | null = null;
   let bestScore = 0;
+  const printedTotals = new Set(input.totals.map((reading) => reading.cents));
   for (const value of candidates) {
     if (value <= 0) continue;
+    if (input.overruled?.includes(value) && !printedTotals.has(value)) continue;
     const rank = Math.max(0, ...input.totals.filter((r) => r.cents === value).map((r) => r.rank));
     const byItems = input.itemsCents > 0 && cheapest(combos, input.itemsCents, value) !== null;
     const bySubtotal = input.subtotals.some((s) => cheapest(combos, s, value) !== null);

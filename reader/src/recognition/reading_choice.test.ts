@@ -9,7 +9,7 @@ const reading = (agreement: number, reconciled: boolean, totalCents = 100): Pars
   totalCents,
   reconciled,
   agreement,
-  totalsTop: null,
+  bands: null,
 });
 
 describe('betterReading', () => {

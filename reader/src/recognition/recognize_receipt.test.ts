@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PictureImaging, preparePages } from '../image/receipt_pages.ts';
+import { type PictureImaging, preparePages, type TurnedView } from '../image/receipt_pages.ts';
 import type { GreyImage } from '../ocr/grey_image.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
 import { textLines } from '../ocr/text_lines.ts';
@@ -83,20 +83,16 @@ describe('the time a picture may take', () => {
       readings: 1,
     },
     {
-      case: 'an extra reading out of time leaves the others',
+      case: 'a closer look out of time leaves the first reading',
       answers: [textLines(UNSETTLED), new OcrTimeoutError()],
       noText: false,
-      readings: 3,
+      readings: 2,
     },
     {
-      case: 'extra readings the engine failed on leave the first',
-      answers: [
-        textLines(UNSETTLED),
-        new OcrEngineError(new Error('Image too large')),
-        new OcrEngineError(new Error('Image too large')),
-      ],
+      case: 'a closer look the engine failed on leaves the first reading',
+      answers: [textLines(UNSETTLED), new OcrEngineError(new Error('Image too large'))],
       noText: false,
-      readings: 3,
+      readings: 2,
     },
     {
       case: 'no extra reading starts once the picture is out of time',
@@ -105,11 +101,78 @@ describe('the time a picture may take', () => {
       noText: false,
       readings: 1,
     },
-    { case: 'an unsettled receipt gets every reading', answers: [], noText: false, readings: 3 },
+    { case: 'an unsettled receipt gets one closer look', answers: [], noText: false, readings: 2 },
   ])('$case', async ({ answers, pictureMs, noText, readings }) => {
     const result = await recognize(answers, pictureMs);
     expect(result.recognition.noText).toBe(noText);
     expect(result.readings).toBe(readings);
     if (!result.recognition.noText) expect(result.recognition.receipt.totalCents).toBe(1300);
+  });
+});
+
+describe('the closer look', () => {
+  // Rows 30 px apart on a page tall enough for them; what each reading saw is kept.
+  async function looks(text: string) {
+    const views: TurnedView[] = [];
+    const picture: PictureImaging = {
+      page: async () => white(400, 400),
+      leanCopies: async () => ({ page: white(400, 400), surroundings: white(400, 400) }),
+      turned: async (view) => {
+        views.push(view);
+        return white(view.width, view.height - (view.fromRow ?? 0));
+      },
+    };
+    const pages: GreyImage[] = [];
+    const read: PageReader = async (page) => {
+      pages.push(page);
+      return pages.length === 1 ? textLines(text) : [];
+    };
+    await recognizeReceipt(await preparePages(picture), read, budget);
+    return { views, pages };
+  }
+
+  it('reads a bill that does not add up again between its header and footer, enlarged and darkened', async () => {
+    const { views, pages } = await looks(`KEDAI MAKAN SEDAP
+TEL 03-1234 5678
+NASI LEMAK 12.50
+TEH TARIK 3.00
+TOTAL 16.00
+CASH 20.00
+CHANGE 4.00
+THANK YOU
+PLEASE COME AGAIN
+WIFI PASSWORD 1234`);
+    expect(pages).toHaveLength(2);
+    // From a row above the first item (y 60) to a row below the change (y 180 to 200), twice
+    // the size.
+    expect(views).toEqual([expect.objectContaining({ width: 800, height: 800, fromRow: 80 })]);
+    expect(views[0].contrast).toBeDefined();
+    expect(pages[1]).toMatchObject({ width: 800, height: 360 });
+  });
+
+  it('looks again at the totals, enlarged, of a bill that adds up with no printed total behind it', async () => {
+    const { views, pages } = await looks(`NASI LEMAK 12.50
+TEH TARIK 3.00
+ROTI CANAI 2.00
+KOPI O 1.50
+SUBTOTAL 19.00
+CASH 20.00
+CHANGE 1.00
+THANK YOU`);
+    expect(pages).toHaveLength(2);
+    // From the last items but one (y 60) down to a row below the change, one and a half times.
+    expect(views).toEqual([expect.objectContaining({ width: 600, height: 600, fromRow: 90 })]);
+    expect(views[0].contrast).toBeUndefined();
+    expect(pages[1]).toMatchObject({ width: 600, height: 240 });
+  });
+
+  it('is not taken when the bill adds up to a printed total', async () => {
+    const { pages } = await looks(`NASI LEMAK 12.50
+TEH TARIK 3.00
+SUBTOTAL 15.50
+TOTAL 15.50
+CASH 20.00
+CHANGE 4.50`);
+    expect(pages).toHaveLength(1);
   });
 });

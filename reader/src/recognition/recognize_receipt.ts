@@ -1,6 +1,12 @@
 // From a prepared page to a parsed receipt: a first reading, then, when the receipt does not
-// settle, two other readings side by side, each within its own time and all within the picture's.
-import { contrastPage, type PreparedPages, pageStrip } from '../image/receipt_pages.ts';
+// settle, one closer look at the part of the page that can change the answer, within its own time
+// and the picture's.
+import {
+  contrastPage,
+  type PageStrip,
+  type PreparedPages,
+  pageStrip,
+} from '../image/receipt_pages.ts';
 import type { GreyImage } from '../ocr/grey_image.ts';
 import type { OcrLine } from '../ocr/ocr_types.ts';
 import type { ParsedReceipt } from '../parser/parsed_receipt.ts';
@@ -49,33 +55,32 @@ function toPage(lines: OcrLine[], scale: number, top: number): OcrLine[] {
   }));
 }
 
-/** Another reading of the receipt, parsed; null when it has nothing to add. */
-type ExtraReading = (
-  read: (page: GreyImage) => Promise<OcrLine[]>,
-) => Promise<ParsedReceipt | null>;
+/**
+ * The closer look that can change the answer, or null when none can: a total that adds up but
+ * that no printed total backs is looked at again in the totals, enlarged; a bill that does not
+ * add up is read again between the shop's header and its footer, enlarged and with faint print
+ * darkened (what most often mends a misread item). Reading only that band costs less than the
+ * whole page again.
+ */
+function closerLook(image: PreparedPages, first: ParsedReceipt): Promise<PageStrip> | null {
+  if (first.bands === null) return null;
+  if (first.reconciled) {
+    const { top, bottom } = first.bands.totals;
+    return pageStrip(image, top, bottom);
+  }
+  const { top, bottom } = first.bands.bill;
+  return contrastPage(image, top, bottom);
+}
 
-function extraReadings(
-  image: PreparedPages,
+/** The receipt with the band read again in place of the first reading's lines there. */
+async function readAgain(
+  part: PageStrip,
   firstLines: OcrLine[],
-  first: ParsedReceipt,
-): ExtraReading[] {
-  return [
-    // The totals again, enlarged, in place of the first reading's lines.
-    async (read) => {
-      if (first.totalsTop === null) return null;
-      const strip = await pageStrip(image, first.totalsTop);
-      const stripLines = toPage(await read(strip.image), strip.scale, strip.top);
-      return parseReceipt([
-        ...firstLines.filter((line) => middle(line) < strip.top),
-        ...stripLines,
-      ]);
-    },
-    // Faint or fax-like prints: the whole page once more, larger and with stronger contrast.
-    async (read) => {
-      const page = await contrastPage(image);
-      return parseReceipt(toPage(await read(page.image), page.scale, page.top));
-    },
-  ];
+  read: (page: GreyImage) => Promise<OcrLine[]>,
+): Promise<ParsedReceipt> {
+  const inBand = (line: OcrLine) => middle(line) >= part.top && middle(line) < part.bottom;
+  const partLines = toPage(await read(part.image), part.scale, part.top).filter(inBand);
+  return parseReceipt([...firstLines.filter((line) => !inBand(line)), ...partLines]);
 }
 
 export async function recognizeReceipt(
@@ -99,21 +104,16 @@ export async function recognizeReceipt(
   }
   if (!hasText(lines)) return { noText: true };
   const first = parseReceipt(lines);
-  if (settled(first) || pictureTime.aborted) return { noText: false, receipt: first };
-  // Side by side rather than one after the other: on a quiet service they take the time of
-  // one reading, on a busy one they wait in the client's own line like any other reading.
-  const others = await Promise.all(
-    extraReadings(image, lines, first).map((reading) =>
-      reading(read).catch((error: unknown) => {
-        // A reading cut short or failed leaves the others; its worker is replaced.
-        if (error instanceof OcrTimeoutError || error instanceof OcrEngineError) return null;
-        throw error;
-      }),
-    ),
-  );
-  const best = others.reduce<ParsedReceipt>(
-    (kept, other) => (other ? betterReading(kept, other) : kept),
-    first,
-  );
-  return { noText: false, receipt: best };
+  const part = settled(first) || pictureTime.aborted ? null : closerLook(image, first);
+  if (part === null) return { noText: false, receipt: first };
+  try {
+    const other = await readAgain(await part, lines, read);
+    return { noText: false, receipt: betterReading(first, other) };
+  } catch (error) {
+    // A reading cut short or failed leaves the first; its worker is replaced.
+    if (error instanceof OcrTimeoutError || error instanceof OcrEngineError) {
+      return { noText: false, receipt: first };
+    }
+    throw error;
+  }
 }

@@ -11,6 +11,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { receiptPhoto } from '../../test/pictures.ts';
 import { prepareReceiptImage } from './receipt_image.ts';
+import { sharpImaging } from './sharp_imaging.ts';
 
 // Pale grey ink (#b4b4b4) on slightly grey paper, like a faded thermal slip.
 function faintSlip(width: number, height: number): Promise<Buffer> {
@@ -69,6 +70,16 @@ describe('a leaning receipt', () => {
     expect(sizeOf(strip.image)).toEqual({
       width: turnedSize(1080, 960, image.tilt).width,
       height: turnedSize(1080, 960, image.tilt).height - 450,
+    });
+  });
+
+  it('makes only the rows of a band', async () => {
+    const upload = await receiptPhoto(8);
+    const imaging = sharpImaging(upload, 50_000_000);
+    const view = { width: 1080, height: 960, tilt: 8, fromRow: 450, toRow: 750 };
+    expect(sizeOf(await imaging.turned(view))).toEqual({
+      width: turnedSize(1080, 960, 8).width,
+      height: 300,
     });
   });
 });

@@ -42,17 +42,19 @@ export function sharpImaging(upload: string | Buffer, maxInputPixels: number): P
       ]);
       return { page, surroundings };
     },
-    turned({ width, height, tilt, fromRow, contrast }) {
+    turned({ width, height, tilt, fromRow, toRow, contrast }) {
       // autoOrient, since a pipeline's one rotate() would be the turn.
       let picture = decode().autoOrient().resize({ width, height, fit: 'fill' });
       if (tilt !== 0) picture = picture.rotate(tilt, { background: '#ffffff' });
-      if (fromRow !== undefined) {
+      if (fromRow !== undefined || toRow !== undefined) {
+        // libvips works out only the rows the band needs.
         const { width: turnedWidth, height: turnedHeight } = turnedSize(width, height, tilt);
+        const top = fromRow ?? 0;
         picture = picture.extract({
           left: 0,
-          top: fromRow,
+          top,
           width: turnedWidth,
-          height: turnedHeight - fromRow,
+          height: (toRow ?? turnedHeight) - top,
         });
       }
       if (contrast) picture = picture.normalise().linear(contrast.multiply, contrast.add);

@@ -1,6 +1,18 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { build } from '../../test/helper.ts';
+import { CSP_HASHES_FILE } from './security_headers_plugin.ts';
+
+/** A built app's folder whose hash list holds `content`. */
+async function appDistWithHashes(content: string): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'quorvix-dist-'));
+  onTestFinished(() => rm(dir, { recursive: true, force: true }));
+  await writeFile(path.join(dir, CSP_HASHES_FILE), content);
+  return dir;
+}
 
 /** The Content-Security-Policy as its directives, each with its sources. */
 function directives(header: unknown): Record<string, string[]> {
@@ -60,6 +72,28 @@ describe('security headers', () => {
     expect(csp['frame-ancestors']).toEqual(["'self'", 'https://app.example.org']);
     expect(csp).toHaveProperty('upgrade-insecure-requests');
     expect(res.headers['strict-transport-security']).toMatch(/max-age=31536000/);
+  });
+
+  it("allows the built page's inline scripts by the hashes its build listed", async () => {
+    const hash = `'sha256-${createHash('sha256').update('draw()').digest('base64')}'`;
+    const dist = await appDistWithHashes(JSON.stringify({ scriptSrc: [hash] }));
+    const { app } = await build({ APP_DIST: dist, CSP_EXTRA_SOURCES: 'https://*.googleapis.com' });
+    const res = await app.inject({ url: '/' });
+    expect(directives(res.headers['content-security-policy'])['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      hash,
+      'https://*.googleapis.com',
+    ]);
+  });
+
+  it.each([
+    ['a source that is no hash', JSON.stringify({ scriptSrc: ["'unsafe-inline'"] })],
+    ['no list', '{}'],
+    ['no JSON', 'sha256-'],
+  ])('does not start with a hash list holding %s', async (_case, content) => {
+    const dist = await appDistWithHashes(content);
+    await expect(build({ APP_DIST: dist })).rejects.toThrow(CSP_HASHES_FILE);
   });
 
   it('runs no script on the information pages and allows exactly their style', async () => {

@@ -1,5 +1,7 @@
 // The headers that tell browsers what the service's pages may do: load only what the app needs,
 // be framed only by the app, send no referrer, use the camera only on this origin.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import helmet from '@fastify/helmet';
 import fp from 'fastify-plugin';
 import type { Settings } from '../settings.ts';
@@ -11,17 +13,46 @@ function framers(settings: Settings): string[] {
   return ["'self'", ...settings.corsOrigins];
 }
 
+/** Where the app's build lists the hashes of the page's inline scripts. */
+export const CSP_HASHES_FILE = '.csp-hashes.json';
+const HASH_SOURCE = /^'sha256-[A-Za-z0-9+/]{43}='$/;
+
+function readHashList(text: string): string[] | null {
+  try {
+    const hashes: unknown = (JSON.parse(text) as { scriptSrc?: unknown } | null)?.scriptSrc;
+    const valid = Array.isArray(hashes) && hashes.every((hash) => HASH_SOURCE.test(String(hash)));
+    return valid ? (hashes as string[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The hash sources of the built page's inline scripts; none when the app is not built. */
+export async function inlineScriptHashes(appDist: string): Promise<string[]> {
+  const file = path.join(appDist, CSP_HASHES_FILE);
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
+    throw error;
+  }
+  const hashes = readHashList(text);
+  if (!hashes) throw new Error(`${file} must list "scriptSrc" hashes: build the app again`);
+  return hashes;
+}
+
 /**
- * The built app: its own scripts and SQLite's WebAssembly, pictures it made (blob:, and data: for
- * the share image), its workers and service worker, and the information pages in a frame.
- * Whatever else the build was given (a service, sites or Firebase elsewhere) comes from
- * CSP_EXTRA_SOURCES.
+ * The built app: its own scripts (and the page's first script, by its hash) and SQLite's
+ * WebAssembly, pictures it made (blob:, and data: for the share image), its workers and service
+ * worker, and the information pages in a frame. Whatever else the build was given (a service,
+ * sites or Firebase elsewhere) comes from CSP_EXTRA_SOURCES.
  */
-export function appDirectives(settings: Settings): Directives {
+export function appDirectives(settings: Settings, scriptHashes: readonly string[]): Directives {
   const extra = settings.cspExtraSources;
   const directives: Directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...extra],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...scriptHashes, ...extra],
     // The share-image capture writes a style element of its own.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...extra],
@@ -63,8 +94,13 @@ const YEAR_SECONDS = 365 * 24 * 60 * 60;
 export const securityHeadersPlugin = fp(
   async (app) => {
     const { settings } = app;
+    // Read once: a new build of the app is served by a restarted service.
+    const scriptHashes = await inlineScriptHashes(settings.appDist);
     await app.register(helmet, {
-      contentSecurityPolicy: { useDefaults: false, directives: appDirectives(settings) },
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: appDirectives(settings, scriptHashes),
+      },
       strictTransportSecurity: servesHttps(settings) ? { maxAge: YEAR_SECONDS } : false,
       referrerPolicy: { policy: 'no-referrer' },
       // Pictures and the sample are loaded by the app's pages, from another origin when the app

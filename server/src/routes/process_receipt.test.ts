@@ -434,8 +434,11 @@ describe('POST /api/v1/receipts/process', () => {
     for (const full of [id, upload.headers['x-request-id'], upload.headers['session-id']]) {
       expect(whole).not.toContain(full);
     }
-    // What the receipt says is no one's business but its owner's: not even its total.
-    expect(whole).not.toMatch(/12\.5|1250|NASI/);
+    // What the receipt says is no one's business but its owner's: not even its total. Timings are
+    // left out, since a reading may well take 12.5 ms.
+    const timings = /Ms$|^ms$|^responseTime$/;
+    const said = JSON.stringify(logs, (key, value) => (timings.test(key) ? undefined : value));
+    expect(said).not.toMatch(/12\.5|1250|NASI/);
     expect(logs.find((line) => line.msg === 'Receipt recognised')).toMatchObject({
       receiptId: `${id.slice(0, 8)}…`,
       clientRequestId: `${upload.headers['x-request-id'].slice(0, 8)}…`,

@@ -53,7 +53,8 @@ describe('the confirmation sheet', () => {
       flip: true,
     });
     const deleteLabel = page.getByText('Delete', { exact: true });
-    expect(getComputedStyle(deleteLabel.element()).color).toBe('rgb(255, 59, 48)');
+    // The red asked for, darkened in its hue to 4.5:1 on the white sheet.
+    expect(getComputedStyle(deleteLabel.element()).color).toBe('rgb(237, 13, 0)');
     await userEvent.click(page.getByRole('button', { name: 'Delete' }));
     await sheet.closed;
     expect(sheet.confirmed()).toBe(1);

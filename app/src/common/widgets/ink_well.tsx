@@ -40,6 +40,8 @@ export interface InkWellProps {
   label?: string;
   /** The id of what says more about the surface, read after its name. */
   describedBy?: string;
+  /** A toggle's state, for screen readers; absent on plain buttons. */
+  pressed?: boolean;
   className?: string;
   style?: CSSProperties;
   ref?: Ref<HTMLDivElement>;
@@ -51,6 +53,7 @@ export function InkWell({
   circular,
   label,
   describedBy,
+  pressed,
   className,
   style,
   ref,
@@ -126,6 +129,7 @@ export function InkWell({
       tabIndex={0}
       aria-label={label}
       aria-describedby={describedBy}
+      aria-pressed={pressed}
       className={['ink-well', className].filter(Boolean).join(' ')}
       style={{ borderRadius: circular ? '50%' : undefined, ...style }}
       onPointerDown={startSplash}

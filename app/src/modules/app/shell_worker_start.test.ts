@@ -12,18 +12,20 @@ afterEach(restorePlatform);
 describe('startShellWorker', () => {
   it('registers /sw.js in a built app', async () => {
     const host = new FakeServiceWorker();
-    await startShellWorker(host, true);
+    expect(await startShellWorker(host, true)).toBe(true);
     expect(host.registered).toEqual(['/sw.js']);
   });
 
   it('leaves development servers without a worker', async () => {
     const host = new FakeServiceWorker();
-    await startShellWorker(host, false);
+    expect(await startShellWorker(host, false)).toBe(false);
     expect(host.registered).toEqual([]);
   });
 
   it('logs a refused registration and carries on', async () => {
-    await startShellWorker(new FakeServiceWorker(new Error('SecurityError: no')), true);
+    expect(
+      await startShellWorker(new FakeServiceWorker(new Error('SecurityError: no')), true),
+    ).toBe(false);
     expect(t.logged()).toContain(
       '[E] Failed to register the service worker: Error: SecurityError: no',
     );

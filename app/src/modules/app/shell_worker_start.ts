@@ -6,15 +6,20 @@ import type { ServiceWorkerHost } from '../../platform/service_worker/service_wo
 
 export const SHELL_WORKER_URL = '/sw.js';
 
+/** Whether the worker is registered, so that new versions can be heard of. */
 export function startShellWorker(
   host: ServiceWorkerHost = platform.serviceWorker,
   enabled: boolean = import.meta.env.PROD,
-): Promise<void> {
-  if (!enabled) return Promise.resolve();
+): Promise<boolean> {
+  if (!enabled) return Promise.resolve(false);
   return host.register(SHELL_WORKER_URL).then(
     (outcome) => {
       if (outcome === 'unsupported') LogService.i('Offline start is not available in this browser');
+      return outcome === 'registered';
     },
-    (error: unknown) => LogService.e(`Failed to register the service worker: ${error}`),
+    (error: unknown) => {
+      LogService.e(`Failed to register the service worker: ${error}`);
+      return false;
+    },
   );
 }

@@ -26,10 +26,14 @@ export interface CameraController {
   readonly aspectRatio: number;
   /** The live picture, for the screen to place; it fills its box, keeping its aspect ratio. */
   readonly preview: HTMLElement;
+  /** The open camera has a light that can stay on (a phone's rear camera mostly has). */
+  readonly hasTorch: boolean;
   /** Opens the camera. A controller released meanwhile stays closed. */
   initialize(): Promise<void>;
   /** A still at the camera's full resolution; fails while another is still being taken. */
   takePicture(): Promise<CameraPicture>;
+  /** Switches the light on or off; fails where the camera has none. */
+  setTorch(on: boolean): Promise<void>;
   /** Closes the camera; safe at any moment, also while it is still opening. */
   dispose(): Promise<void>;
 }
@@ -40,6 +44,11 @@ export interface Camera {
   permission(): Promise<CameraPermission>;
   /** Shows the browser's question; the answer. */
   requestPermission(): Promise<CameraPermission>;
+  /**
+   * Calls `listener` with the permission whenever it may have changed (allowed in the browser's
+   * settings meanwhile) until the returned function is called.
+   */
+  watchPermission(listener: (permission: CameraPermission) => void): () => void;
   availableCameras(): Promise<CameraDescription[]>;
   /** A controller that prefers the rear camera, for receipts. */
   createController(camera: CameraDescription): CameraController;

@@ -18,6 +18,8 @@ export interface FakeCameraOptions {
   /** Opening fails with this. */
   openFailure?: Error;
   picture?: CameraPicture;
+  /** The camera has a light. */
+  torch?: boolean;
 }
 
 const noWait = async () => {};
@@ -27,6 +29,7 @@ export class FakeCameraController implements CameraController {
   disposed = false;
   readonly aspectRatio = 3 / 4;
   readonly preview: HTMLElement;
+  isTorchOn = false;
   private capturing = false;
 
   constructor(private readonly camera: FakeCamera) {
@@ -53,9 +56,19 @@ export class FakeCameraController implements CameraController {
     }
   }
 
+  get hasTorch(): boolean {
+    return this.camera.options.torch === true;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    if (!this.isInitialized || !this.hasTorch) throw new Error('This camera has no torch');
+    this.isTorchOn = on;
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.isInitialized = false;
+    this.isTorchOn = false;
   }
 }
 
@@ -65,6 +78,7 @@ export class FakeCamera implements Camera {
   answering: () => Promise<void> = noWait;
   opening: () => Promise<void> = noWait;
   takingPicture: () => Promise<void> = noWait;
+  private readonly permissionListeners = new Set<(permission: CameraPermission) => void>();
 
   constructor(readonly options: FakeCameraOptions = {}) {}
 
@@ -80,6 +94,17 @@ export class FakeCamera implements Camera {
     this.permissionRequests += 1;
     await this.answering();
     return this.options.answer ?? 'granted';
+  }
+
+  watchPermission(listener: (permission: CameraPermission) => void): () => void {
+    this.permissionListeners.add(listener);
+    return () => this.permissionListeners.delete(listener);
+  }
+
+  /** The person changes the permission in the browser's settings. */
+  changePermission(permission: CameraPermission): void {
+    this.options.permission = permission;
+    for (const listener of this.permissionListeners) listener(permission);
   }
 
   async availableCameras(): Promise<CameraDescription[]> {

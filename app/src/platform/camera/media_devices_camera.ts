@@ -1,7 +1,8 @@
 // The camera through getUserMedia. The rear camera is a preference, never `exact` (a device that
 // has only one camera, or a fake one, refuses an exact facing mode), and no size is asked for: a
 // landscape size crops a portrait receipt. Full-resolution stills come from ImageCapture where the
-// browser has it, else from the preview's current frame.
+// browser has it, else from the preview's current frame. The light is the track's `torch`, which
+// only some browsers offer (Chrome on Android's rear cameras).
 import type {
   Camera,
   CameraController,
@@ -27,6 +28,11 @@ function mediaDevices(): MediaDevices {
 
 function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+// The torch is not in the library's track types yet.
+interface TorchCapabilities {
+  torch?: boolean;
 }
 
 // Browsers without the still-capture API; it is typed here as far as it is used.
@@ -68,6 +74,18 @@ class MediaStreamCameraController implements CameraController {
   get aspectRatio(): number {
     const { videoWidth, videoHeight } = this.preview;
     return videoHeight > 0 ? videoWidth / videoHeight : 0;
+  }
+
+  get hasTorch(): boolean {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || typeof track.getCapabilities !== 'function') return false;
+    return (track.getCapabilities() as TorchCapabilities).torch === true;
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || !this.hasTorch) throw new Error('This camera has no torch');
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
   }
 
   async initialize(): Promise<void> {
@@ -146,18 +164,32 @@ class MediaStreamCameraController implements CameraController {
   }
 }
 
+async function readPermission(): Promise<CameraPermission> {
+  try {
+    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return status.state;
+  } catch {
+    // No Permissions API, or it does not know the camera: asking is the way to find out.
+    return 'prompt';
+  }
+}
+
+/**
+ * Where the browser cannot tell of a change, the permission can only have changed while the person
+ * was away in the settings: it is read again when they come back to the page.
+ */
+function watchOnReturn(listener: (permission: CameraPermission) => void): () => void {
+  const returned = () => {
+    if (document.visibilityState === 'visible') void readPermission().then(listener);
+  };
+  document.addEventListener('visibilitychange', returned);
+  return () => document.removeEventListener('visibilitychange', returned);
+}
+
 export const mediaDevicesCamera = {
   isSecureOrigin: () => globalThis.isSecureContext === true,
 
-  async permission(): Promise<CameraPermission> {
-    try {
-      const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
-      return status.state;
-    } catch {
-      // No Permissions API, or it does not know the camera: asking is the way to find out.
-      return 'prompt';
-    }
-  },
+  permission: readPermission,
 
   async requestPermission(): Promise<CameraPermission> {
     try {
@@ -167,6 +199,31 @@ export const mediaDevicesCamera = {
     } catch (error) {
       return error instanceof DOMException && REFUSALS.has(error.name) ? 'denied' : 'granted';
     }
+  },
+
+  watchPermission(listener: (permission: CameraPermission) => void): () => void {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    const watch = (start: () => () => void) => {
+      if (!stopped) stop = start();
+    };
+    const query = navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (!query) watch(() => watchOnReturn(listener));
+    else {
+      query.then(
+        (status) =>
+          watch(() => {
+            const changed = () => listener(status.state);
+            status.addEventListener('change', changed);
+            return () => status.removeEventListener('change', changed);
+          }),
+        () => watch(() => watchOnReturn(listener)),
+      );
+    }
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   },
 
   async availableCameras(): Promise<CameraDescription[]> {

@@ -47,14 +47,17 @@ function readAll(storage: Storage): Map<string, string | boolean> {
 
 let loaded: Promise<Preferences> | undefined;
 
+/** The stored preferences, read at once: for the page's first script, which cannot wait. */
+export function readLocalStoragePreferences(): Preferences {
+  try {
+    return new LocalStoragePreferences(window.localStorage);
+  } catch {
+    // Storage can be switched off (private modes, blocked cookies): keep values for this run.
+    return new MemoryPreferences();
+  }
+}
+
 export const loadLocalStoragePreferences: PreferencesLoader = () => {
-  loaded ??= Promise.resolve().then(() => {
-    try {
-      return new LocalStoragePreferences(window.localStorage);
-    } catch {
-      // Storage can be switched off (private modes, blocked cookies): keep values for this run.
-      return new MemoryPreferences();
-    }
-  });
+  loaded ??= Promise.resolve().then(readLocalStoragePreferences);
   return loaded;
 };

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isOutdatedShellCache,
+  isShellCache,
+  newestShell,
+  olderShellCaches,
   parseShellManifest,
+  readShellStamp,
   shellAnswer,
   shellCacheName,
 } from './shell_cache_policy';
@@ -36,11 +39,38 @@ describe('shellAnswer', () => {
 });
 
 describe('shell caches', () => {
-  it('names a cache per version and marks only older shell caches for removal', () => {
+  it('names a cache per version', () => {
     expect(shellCacheName('abc')).toBe('quorvix-shell-abc');
-    expect(isOutdatedShellCache('quorvix-shell-old', 'abc')).toBe(true);
-    expect(isOutdatedShellCache('quorvix-shell-abc', 'abc')).toBe(false);
-    expect(isOutdatedShellCache('someone-else', 'abc')).toBe(false);
+    expect(isShellCache('quorvix-shell-abc')).toBe(true);
+    expect(isShellCache('someone-else')).toBe(false);
+  });
+
+  it.each([
+    ['{"order":7,"complete":true}', { order: 7, complete: true }],
+    ['{"order":8,"complete":false}', { order: 8, complete: false }],
+    [null, { order: 0, complete: true }],
+    ['{"order":-1,"complete":true}', { order: 0, complete: true }],
+    ['{"order":1.5,"complete":true}', { order: 0, complete: true }],
+    ['soon', { order: 0, complete: true }],
+  ])('reads the stamp %j as %j', (text, stamp) => {
+    expect(readShellStamp(text)).toEqual(stamp);
+  });
+
+  it('gives new pages the newest complete shell and removes only shells older than its own', () => {
+    const stamps = new Map([
+      ['quorvix-shell-before-stamps', { order: 0, complete: true }],
+      ['quorvix-shell-old', { order: 1, complete: true }],
+      ['quorvix-shell-next', { order: 2, complete: true }],
+      ['quorvix-shell-installing', { order: 3, complete: false }],
+    ]);
+    expect(newestShell(stamps)).toBe('quorvix-shell-next');
+    expect(olderShellCaches(stamps, 'quorvix-shell-next')).toEqual([
+      'quorvix-shell-before-stamps',
+      'quorvix-shell-old',
+    ]);
+    // The older worker still in charge removes nothing of the newer ones.
+    expect(olderShellCaches(stamps, 'quorvix-shell-old')).toEqual(['quorvix-shell-before-stamps']);
+    expect(newestShell(new Map())).toBeNull();
   });
 
   it.each([

@@ -41,9 +41,55 @@ export function shellCacheName(version: string): string {
   return `${CACHE_PREFIX}${version}`;
 }
 
-/** Caches of earlier shells, to be removed once this one is active. */
-export function isOutdatedShellCache(cacheName: string, currentVersion: string): boolean {
-  return cacheName.startsWith(CACHE_PREFIX) && cacheName !== shellCacheName(currentVersion);
+export function isShellCache(cacheName: string): boolean {
+  return cacheName.startsWith(CACHE_PREFIX);
+}
+
+/**
+ * The entry in each shell's cache that tells when it was installed and whether all its files are
+ * in: versions are hashes, which cannot say which of two is the newer. No file of the app has this
+ * path.
+ */
+export const SHELL_STAMP_ENTRY = '/quorvix-shell-stamp';
+
+export interface ShellStamp {
+  /** A count that grows with every install. */
+  readonly order: number;
+  /** Every file of the shell is stored. */
+  readonly complete: boolean;
+}
+
+/** The stamp entry's text; none (a shell installed before stamps were kept) reads as the oldest. */
+export function readShellStamp(text: string | null): ShellStamp {
+  try {
+    const { order, complete } = JSON.parse(text ?? 'null') as Partial<ShellStamp>;
+    if (Number.isSafeInteger(order) && (order as number) > 0 && typeof complete === 'boolean') {
+      return { order: order as number, complete };
+    }
+  } catch {
+    // Not a stamp this worker wrote.
+  }
+  return { order: 0, complete: true };
+}
+
+/** The shell whose files a new page gets: the newest one whose files are all in. */
+export function newestShell(stamps: ReadonlyMap<string, ShellStamp>): string | null {
+  let newest: [string, ShellStamp] | null = null;
+  for (const entry of stamps) {
+    if (entry[1].complete && (!newest || entry[1].order > newest[1].order)) newest = entry;
+  }
+  return newest?.[0] ?? null;
+}
+
+/**
+ * The shell caches installed before `own`. A newer one (installed, or being installed, while this
+ * worker still runs) is never among them.
+ */
+export function olderShellCaches(stamps: ReadonlyMap<string, ShellStamp>, own: string): string[] {
+  const ownOrder = stamps.get(own)?.order ?? 0;
+  return [...stamps]
+    .filter(([name, stamp]) => name !== own && stamp.order < ownOrder)
+    .map(([name]) => name);
 }
 
 export function parseShellManifest(text: string): ShellManifest {

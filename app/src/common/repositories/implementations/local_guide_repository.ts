@@ -3,9 +3,9 @@ import { platform } from '../../../platform/platform';
 import { ValueStream } from '../../utils/streams/value_stream';
 import { type GuideRepository, GuideState } from '../interfaces/guide_repository';
 
-const HOME_GUIDE_KEY = 'home_guide_key';
+export const HOME_GUIDE_KEY = 'home_guide_key';
 const SPLIT_GUIDE_KEY = 'split_guide_key';
-const SAMPLE_HELP_DISMISSED_KEY = 'sample_help_dismissed_key';
+export const SAMPLE_HELP_DISMISSED_KEY = 'sample_help_dismissed_key';
 
 function guideState(viewed: boolean): GuideState {
   return viewed ? GuideState.viewed : GuideState.notViewed;

@@ -1,9 +1,12 @@
-// Offering the packed log files: a confirmation dialog, then the share sheet with the ZIP file.
-// The phone's share sheet is anchored at the screen that asked; a browser's has no anchor.
+// Sharing the log files: packed into a ZIP and handed to the share sheet, at once when asked for
+// by name (Settings' "Share logs") or after a confirmation dialog when a shake offered it. The
+// phone's share sheet is anchored at the screen that asked; a browser's has no anchor.
 import { useRef } from 'react';
-import { themeColor } from '../../../modules/app/theme/color_scheme';
+import { appColorScheme, themeColor } from '../../../modules/app/theme/color_scheme';
+import { useReadableColor } from '../../../modules/app/theme/contrast_look';
 import { baseName } from '../../../platform/file_system/file_system';
 import { platform } from '../../../platform/platform';
+import { LogService } from '../../services/implementations/log_service';
 import { InkWell } from '../../widgets/ink_well';
 import { useModalMotion } from '../../widgets/overlay/modal_motion';
 import type { OverlayContext } from '../../widgets/overlay/overlay_context';
@@ -25,6 +28,17 @@ export function showShareDialog(context: OverlayContext, file: string): Promise<
   return context.overlay.showModal((handle) => <ShareLogsDialog handle={handle} file={file} />, {
     owner: context.owner,
   });
+}
+
+/**
+ * Packs the logs and opens the share sheet with them; completes when the sheet closes. False when
+ * the logs could not be packed (the packing logged why).
+ */
+export async function shareLogs(): Promise<boolean> {
+  const file = await LogService.packetLogFiles();
+  if (file === null) return false;
+  await shareLogFile(file);
+  return true;
 }
 
 /** Opens the share sheet with the ZIP file; completes when the sheet closes. */
@@ -59,7 +73,8 @@ function ShareLogsDialog({ handle, file }: { handle: ModalHandle; file: string }
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '24px 40px',
+        // 40 in from the sides, less on a narrow screen (a large text size).
+        padding: '24px clamp(16px, 10%, 40px)',
         pointerEvents: closing ? 'none' : 'auto',
       }}
     >
@@ -80,7 +95,6 @@ function ShareLogsDialog({ handle, file }: { handle: ModalHandle; file: string }
         style={{
           position: 'relative',
           width: '100%',
-          minWidth: 280,
           maxWidth: 560,
           padding: 24,
           borderRadius: 28,
@@ -119,6 +133,8 @@ function ShareLogsDialog({ handle, file }: { handle: ModalHandle; file: string }
 }
 
 function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) {
+  // The theme's light blue, darkened until it reads on the dialog's white.
+  const color = useReadableColor(appColorScheme.primary, appColorScheme.surface);
   return (
     <InkWell
       onTap={onTap}
@@ -128,10 +144,10 @@ function DialogTextButton({ text, onTap }: { text: string; onTap: () => void }) 
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: 64,
-        height: 40,
+        height: 48,
         padding: '0 12px',
-        borderRadius: 20,
-        color: themeColor.primary,
+        borderRadius: 24,
+        color,
         fontSize: 16,
       }}
     >

@@ -84,7 +84,9 @@ export function currencyByCode(code: string | null): Currency | undefined {
 export function currencyForLanguage(tag: string | undefined): Currency {
   if (!tag) return USD;
   try {
-    const region = new Intl.Locale(tag).maximize().region;
+    // Only a tag without its region needs the likely one, which costs the locale data a lookup.
+    const locale = new Intl.Locale(tag);
+    const region = locale.region ?? locale.maximize().region;
     return currencyByCode(REGION_CURRENCY.get(region ?? '') ?? null) ?? USD;
   } catch {
     // Not a well-formed tag: it tells nothing.

@@ -100,6 +100,17 @@ describe('AppNavigator', () => {
     expect(navigator.state.departing).toEqual([]);
   });
 
+  it('returns to a screen on the way back at once, the standard page leaving sliding out over it', () => {
+    const navigator = testNavigator();
+    navigator.go('/friends');
+    navigator.entered(navigator.top.key);
+    const friends = navigator.top;
+    navigator.go('/home');
+    expect(navigator.top).toMatchObject({ path: '/home', animateIn: false });
+    expect(navigator.state.departing).toEqual([{ entry: friends, over: true }]);
+    expect(navigator.backEntries).toEqual([]);
+  });
+
   it('keeps a popped standard page drawn until it has slid out; other pages go at once', () => {
     const navigator = testNavigator();
     navigator.push('/friends');

@@ -1,30 +1,24 @@
 // The router that App builds once: the navigator over the route table, the overlay that sheets
 // and toasts float in, and the tie to the browser's history.
 import { OverlayHost } from '../../../common/widgets/overlay/overlay_host';
-import { AppNavigator, locationOf } from './app_navigator';
+import { AppNavigator, locationOf, type NavigatorOptions, type StartPage } from './app_navigator';
 import { type BackStack, HistorySync } from './history_sync';
 import type { NavigationHistory } from './navigation_history';
-import type { RouteContext, RouteDefinition } from './route_definition';
+import type { RouteDefinition } from './route_definition';
 
 /** The app starts here, whatever path it was launched or reloaded on, unless told otherwise. */
 export const initialLocation = '/home';
 
-/** The first screen, when start-up has a reason to open another one than home. */
-export interface StartPage {
-  path: string;
-  extra?: unknown;
-}
+export type { StartPage };
+
+export type RouterOptions = Omit<NavigatorOptions, 'rootPath'>;
 
 export class AppRouter {
   readonly navigator: AppNavigator;
   readonly overlay = new OverlayHost();
 
-  constructor(
-    routes: readonly RouteDefinition[],
-    context: RouteContext,
-    start: StartPage = { path: initialLocation },
-  ) {
-    this.navigator = new AppNavigator(routes, context, start.path, start.extra);
+  constructor(routes: readonly RouteDefinition[], options: RouterOptions) {
+    this.navigator = new AppNavigator(routes, { ...options, rootPath: initialLocation });
   }
 
   /** Follows the browser's history and closes sheets whose page has gone; returns the stop. */
@@ -43,6 +37,7 @@ export class AppRouter {
     const { navigator, overlay } = this;
     return {
       levels() {
+        const before = navigator.backEntries.map((entry) => entry.path);
         // A page that answers the back action itself holds one more level, so that the back
         // action has somewhere to go even on the only page (else it would leave the app).
         const pages = navigator.stack.flatMap((page, index) => {
@@ -50,18 +45,10 @@ export class AppRouter {
           return navigator.backHandler(page.key) ? [location, location] : [location];
         });
         const sheets = Array.from({ length: overlay.openModalCount }, () => navigator.location);
-        return [...pages, ...sheets];
+        return [...before, ...pages, ...sheets];
       },
       back() {
-        if (overlay.closeTopModal()) return true;
-        const handler = navigator.backHandler(navigator.top.key);
-        if (handler) {
-          handler();
-          return true;
-        }
-        if (!navigator.canPop()) return false;
-        navigator.pop();
-        return true;
+        return overlay.closeTopModal() || navigator.back();
       },
       subscribe(listener) {
         const stopPages = navigator.subscribe(listener);

@@ -1,10 +1,10 @@
 import { restorePlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appRoutes, loadFailedScreen, routerErrorScreen } from '../../../di/route_table';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { AppRouter } from './app_router';
 import { historyDepth } from './history_sync';
 import { MemoryNavigationHistory } from './memory_navigation_history';
-import { routeTable } from './route_table';
 
 beforeEach(async () => {
   await useTestPlatform();
@@ -12,7 +12,10 @@ beforeEach(async () => {
 afterEach(restorePlatform);
 
 function launch(history = new MemoryNavigationHistory()) {
-  const router = new AppRouter(routeTable, { receiptStore: new ReceiptStore() });
+  const router = new AppRouter(appRoutes({ receiptStore: new ReceiptStore() }), {
+    errorScreen: routerErrorScreen,
+    loadFailedScreen,
+  });
   const stop = router.attach(history);
   return { router, navigator: router.navigator, history, stop };
 }
@@ -82,16 +85,64 @@ describe('the router and the browser history', () => {
     expect(history.index).toBe(0);
   });
 
-  it('a go after pushes walks the history back to a single entry', async () => {
+  it('steps back through the screens a go left, skipping those that only passed work on', async () => {
     const { navigator, history } = launch();
     navigator.push('/sample');
     navigator.push('/transition', { imagePath: '/tmp/1.jpg', fromPage: 'sample' });
     navigator.go('/bill');
+    navigator.go('/friends', { scrollPosition: 40 });
     await history.settled();
+    expect(urls(history)).toEqual(['/home', '/sample', '/bill', '/friends']);
+    await history.back();
+    expect(navigator.top).toMatchObject({ path: '/bill', extra: undefined });
+    await history.back();
+    await history.back();
+    expect(navigator.stack.map((page) => page.name)).toEqual(['home']);
     expect(history.index).toBe(0);
+  });
+
+  it('cuts the way back where a go returns to a screen on it, and clears it at home', async () => {
+    const { navigator, history } = launch();
+    navigator.go('/bill');
+    navigator.go('/editItem', { item: { key: 1, name: 'Tea', price: 2 }, index: 0 });
+    navigator.go('/bill', { scrollPosition: 80 });
+    await history.settled();
+    expect(navigator.backEntries).toEqual([{ path: '/home', extra: undefined }]);
     expect(history.url).toBe('/bill');
-    // Back from here leaves the app rather than landing on a screen that is gone.
-    expect(navigator.canPop()).toBe(false);
+    expect(history.index).toBe(1);
+    navigator.go('/settings');
+    navigator.go('/home');
+    await history.settled();
+    expect(navigator.backEntries).toEqual([]);
+    expect(history.index).toBe(0);
+  });
+
+  it('keeps a screen on the way back with the arguments it gives as it is left', async () => {
+    const { navigator, history } = launch();
+    navigator.go('/bill', { scrollPosition: 10 });
+    navigator.keepReturnArguments(navigator.top.key, () => ({ scrollPosition: 260 }));
+    navigator.go('/shareBill');
+    await history.back();
+    expect(navigator.top).toMatchObject({ path: '/bill', extra: { scrollPosition: 260 } });
+  });
+
+  it('starts on a screen with the way back below it that start-up gives', async () => {
+    const history = new MemoryNavigationHistory(
+      [
+        { state: { quorvixDepth: 0 }, url: '/home' },
+        { state: { quorvixDepth: 1 }, url: '/friends' },
+      ],
+      1,
+    );
+    const router = new AppRouter(appRoutes({ receiptStore: new ReceiptStore() }), {
+      errorScreen: routerErrorScreen,
+      loadFailedScreen,
+      start: { path: '/friends', below: [{ path: '/home' }] },
+    });
+    router.attach(history);
+    expect(urls(history)).toEqual(['/home', '/friends']);
+    await history.back();
+    expect(router.navigator.stack.map((page) => page.name)).toEqual(['home']);
   });
 
   it('answers a forward step by going back again, as the page it led to is gone', async () => {
@@ -124,18 +175,19 @@ describe('the router and the browser history', () => {
       asked += 1;
       void router.overlay.showModal(() => 'question');
     });
-    expect(depths(history)).toEqual([0, 1]);
+    expect(depths(history)).toEqual([0, 1, 2]);
 
     await history.back();
     expect([asked, router.overlay.openModalCount, navigator.top.path]).toEqual([1, 1, '/bill']);
-    expect(depths(history)).toEqual([0, 1, 2]);
+    expect(depths(history)).toEqual([0, 1, 2, 3]);
     await history.back();
     expect([asked, router.overlay.openModalCount]).toEqual([1, 0]);
 
     release();
     await history.settled();
-    expect(depths(history)).toEqual([0, 1, 2]);
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
+    await history.back();
+    expect(navigator.top.path).toBe('/home');
   });
 
   it('dismisses a sheet whose page has been replaced', async () => {

@@ -26,6 +26,10 @@ export class MemoryNavigationHistory implements NavigationHistory {
     return this.entries[this.index].url;
   }
 
+  get path(): string {
+    return new URL(this.url, 'http://memory.test').pathname;
+  }
+
   pushState(state: unknown, url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { state, url }];
     this.index += 1;

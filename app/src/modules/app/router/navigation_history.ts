@@ -4,6 +4,8 @@
 export interface NavigationHistory {
   /** The current entry's state object. */
   readonly state: unknown;
+  /** The path of the current entry's address (outside input: the person may have typed it). */
+  readonly path: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   /** Starts a traversal; it ends with a pop-state notice. */
@@ -15,6 +17,9 @@ export interface NavigationHistory {
 export const windowHistory = {
   get state(): unknown {
     return window.history.state;
+  },
+  get path(): string {
+    return window.location.pathname;
   },
   pushState(state: unknown, url: string) {
     window.history.pushState(state, '', url);

@@ -1,7 +1,5 @@
 // Reading a route's argument object. The object travels in memory with the navigation call; a
 // missing or mistyped required value is a programming error that shows the router's error screen.
-import { type BillRecord, isBillRecord } from '../../bills/stores/bill_records';
-
 export class RouteArgumentError extends Error {
   constructor(path: string, problem: string) {
     super(`${path}: ${problem}`);
@@ -54,8 +52,9 @@ export class ArgumentReader {
     return this.optional(key, 'a number', Number.isFinite) as number | undefined;
   }
 
-  requiredRecord(key: string): BillRecord {
-    return this.required(key, 'a map', isBillRecord) as BillRecord;
+  /** A value of the caller's own kind, named `kind` in the complaint ("a map"). */
+  requiredOf<T>(key: string, kind: string, check: (value: unknown) => value is T): T {
+    return this.required(key, kind, check) as T;
   }
 
   private required(key: string, kind: string, check: (value: unknown) => boolean): unknown {

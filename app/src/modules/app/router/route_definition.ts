@@ -1,7 +1,6 @@
 // One entry of the route table: a literal path, the route's name, how its page comes and goes,
 // and how its screen is built from the argument object.
 import type { ReactNode } from 'react';
-import type { ReceiptStore } from '../../bills/stores/receipt_store';
 
 /**
  * `noTransition`: shown and removed at once. `standard`: the platform's slide-in for a screen
@@ -9,18 +8,14 @@ import type { ReceiptStore } from '../../bills/stores/receipt_store';
  */
 export type PageKind = 'noTransition' | 'standard';
 
-/** What the route builders hand the screens besides their arguments. */
-export interface RouteContext {
-  /** The bill store that `App` holds. */
-  readonly receiptStore: ReceiptStore;
-}
-
 export interface RouteDefinition {
   readonly path: string;
   readonly name: string;
   readonly kind: PageKind;
+  /** Passed through, never returned to: the back action skips it (a screen that waits on work). */
+  readonly transient: boolean;
   /** Checks the argument object (throwing RouteArgumentError) and builds the screen. */
-  build(extra: unknown, context: RouteContext): ReactNode;
+  build(extra: unknown): ReactNode;
 }
 
 /** A route whose arguments are read once, at the edge, into the screen's typed inputs. */
@@ -28,14 +23,16 @@ export function defineRoute<A>(route: {
   path: string;
   name: string;
   kind: PageKind;
+  transient?: boolean;
   readArguments: (path: string, extra: unknown) => A;
-  screen: (args: A, context: RouteContext) => ReactNode;
+  screen: (args: A) => ReactNode;
 }): RouteDefinition {
   return {
     path: route.path,
     name: route.name,
     kind: route.kind,
-    build: (extra, context) => route.screen(route.readArguments(route.path, extra), context),
+    transient: route.transient ?? false,
+    build: (extra) => route.screen(route.readArguments(route.path, extra)),
   };
 }
 

@@ -64,7 +64,7 @@ export function RouterView({ navigator }: { navigator: AppNavigator }) {
   ];
 
   return (
-    <div className="router-view" style={{ position: 'absolute', inset: 0 }}>
+    <div className="router-view" style={routerViewStyle}>
       {layers.map(({ page, role }) => (
         <PageLayer
           key={page.key}
@@ -81,7 +81,10 @@ export function RouterView({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-const layerStyle: CSSProperties = {
+export const routerViewStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** A page's full-frame layer; home's first frame is drawn in one too (modules/home/shell). */
+export const pageLayerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
@@ -90,7 +93,7 @@ const layerStyle: CSSProperties = {
 
 // The slide-in's edge shadow; off screen, and so unseen, once the page has arrived.
 const standardLayerStyle: CSSProperties = {
-  ...layerStyle,
+  ...pageLayerStyle,
   boxShadow: '-6px 0 24px rgba(0, 0, 0, 0.12)',
 };
 
@@ -174,7 +177,7 @@ function PageLayer({
         lastFocused.current = event.target;
       }}
       style={{
-        ...(page.kind === 'standard' ? standardLayerStyle : layerStyle),
+        ...(page.kind === 'standard' ? standardLayerStyle : pageLayerStyle),
         visibility: hidden ? 'hidden' : undefined,
       }}
     >

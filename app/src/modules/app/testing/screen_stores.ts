@@ -22,6 +22,7 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
 import { HomeSnapshotStore } from '../../home/stores/home_snapshot_store';
 import { CurrencyStore } from '../../settings/stores/currency_store';
+import { AppUpdateStore } from '../stores/app_update_store';
 import { PhoneReadingStore } from '../../settings/stores/phone_reading_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
@@ -47,6 +48,7 @@ export async function registerScreenStores(): Promise<void> {
   );
   unlessRegistered(FriendStore, () => new FriendStore(locator.get(FriendsRepository)));
   unlessRegistered(AppStore, () => new AppStore());
+  unlessRegistered(AppUpdateStore, () => new AppUpdateStore());
   unlessRegistered(
     BillDraftKeeper,
     () => new BillDraftKeeper(locator.get(ReceiptStore), () => locator.get(FriendStore)),

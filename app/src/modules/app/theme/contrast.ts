@@ -41,11 +41,47 @@ export function contrastRatio(color: number, background: number): number {
 export function darkenedForContrast(color: number, background: number, minimum: number): number {
   if (contrastRatio(color, background) >= minimum) return color;
   const [hue, saturation, lightness] = toHsl(composite(color, background));
-  for (let step = 1; step <= 1000; step++) {
-    const shade = fromHsl(hue, saturation, lightness * (1 - step / 1000));
-    if (contrastRatio(shade, background) >= minimum) return shade;
+  const shade = (step: number) => fromHsl(hue, saturation, lightness * (1 - step / STEPS));
+  const passes = (step: number) => contrastRatio(shade(step), background) >= minimum;
+  if (relativeLuminance(shade(1)) > relativeLuminance(background)) {
+    for (let step = 1; step <= STEPS; step++) if (passes(step)) return shade(step);
+    return 0xff000000;
   }
-  return 0xff000000;
+  // Darker than the background from the first step on, each step only adds contrast: the first
+  // step that reaches it is found by halving (drawn on every screen and in the first frame, the
+  // steps one by one cost milliseconds a colour).
+  if (!passes(STEPS)) return 0xff000000;
+  let failing = 0;
+  let passing = STEPS;
+  while (passing - failing > 1) {
+    const middle = (failing + passing) >> 1;
+    if (passes(middle)) passing = middle;
+    else failing = middle;
+  }
+  return shade(passing);
+}
+
+const STEPS = 1000;
+
+const readableCache = new Map<string, number>();
+
+/**
+ * The colour to draw text designed as `color` on `background` in, for the least contrast
+ * `minimum`. Text lighter than its background (white on the light blue) takes the background's
+ * hue, darkened: lightening cannot reach the contrast, and grey would lose the design's colour.
+ */
+export function readableOn(color: number, background: number, minimum: number): number {
+  const key = `${color}:${background}:${minimum}`;
+  let readable = readableCache.get(key);
+  if (readable === undefined) {
+    const lighter = relativeLuminance(composite(color, background)) > relativeLuminance(background);
+    readable =
+      contrastRatio(color, background) >= minimum
+        ? color
+        : darkenedForContrast(lighter ? background : color, background, minimum);
+    readableCache.set(key, readable);
+  }
+  return readable;
 }
 
 const rgb = (red: number, green: number, blue: number) =>
@@ -67,7 +103,8 @@ export function toHsl(argb: number): [number, number, number] {
   return [hue * 60, saturation, lightness];
 }
 
-function fromHsl(hue: number, saturation: number, lightness: number): number {
+/** The opaque colour of a hue in degrees, saturation and lightness from 0 to 1. */
+export function fromHsl(hue: number, saturation: number, lightness: number): number {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
   const m = lightness - chroma / 2;

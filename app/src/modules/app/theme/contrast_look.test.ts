@@ -1,44 +1,64 @@
 import { describe, expect, it } from 'vitest';
-import { composite, contrastRatio, toHsl } from './contrast';
-import { designFills, designTexts, fillUnder, readableOn } from './contrast_look';
+import { composite, contrastRatio, readableOn, toHsl } from './contrast';
+import { designEdges, designFills, designTexts, fillUnder } from './contrast_look';
+import { type ContrastUse, minimumContrast } from './looks';
 
 const WHITE = 0xffffffff;
 const hueOf = (color: number) => toHsl(color)[0];
+const designed = { ...designTexts, ...designEdges } as Record<
+  string,
+  { color: number; on: number; use?: ContrastUse }
+>;
 
 describe('the two looks', () => {
-  it.each(Object.entries(designTexts))(
-    'draws %s at 3:1 at least, and 4.5:1 with more contrast',
-    (_, { color, on }) => {
-      const designed = contrastRatio(color, on);
-      const normal = readableOn(color, on, 3);
-      const more = readableOn(color, on, 4.5);
-      // A text that already reads at 3:1 keeps the design's colour in the default look.
-      if (designed >= 3) expect(normal).toBe(color);
-      expect(contrastRatio(normal, on)).toBeGreaterThanOrEqual(3);
-      expect(contrastRatio(more, on)).toBeGreaterThanOrEqual(4.5);
-      // Darkened, never more than needed, in the hue it was drawn in (a greyed colour stays grey).
-      expect(contrastRatio(more, on)).toBeLessThan(4.7);
+  it('ask WCAG AA of text and graphics by default, and AAA of text with more contrast', () => {
+    const asked = (look: 'default' | 'more') =>
+      (['text', 'graphic'] as const).map((use) => minimumContrast(look, use));
+    expect([asked('default'), asked('more')]).toEqual([
+      [4.5, 3],
+      [7, 4.5],
+    ]);
+  });
+
+  it.each(Object.entries(designed))(
+    'draws %s at what each look asks, in its own hue, no darker than that needs',
+    (_, { color, on, use = 'text' }) => {
       const seen = composite(color, on);
-      if (toHsl(seen)[1] > 0.05) {
-        expect(Math.abs(hueOf(more) - hueOf(seen))).toBeLessThan(4);
+      for (const look of ['default', 'more'] as const) {
+        const minimum = minimumContrast(look, use);
+        const shade = readableOn(color, on, minimum);
+        if (contrastRatio(color, on) >= minimum) {
+          expect(shade).toBe(color);
+          continue;
+        }
+        expect(contrastRatio(shade, on)).toBeGreaterThanOrEqual(minimum);
+        expect(contrastRatio(shade, on)).toBeLessThan(minimum + 0.2);
+        // A greyed colour stays grey; a coloured one keeps its hue (white on the blue takes the blue's).
+        const lighter = toHsl(seen)[2] > toHsl(on)[2];
+        const hue = hueOf(lighter ? on : seen);
+        if (toHsl(lighter ? on : seen)[1] > 0.05) {
+          expect(Math.abs(hueOf(shade) - hue)).toBeLessThan(4);
+        }
       }
     },
   );
 
   it('turns white text on the light blue into a dark shade of that blue, not grey', () => {
     const { color, on } = designTexts.totalValue;
-    const shade = readableOn(color, on, 3);
+    const shade = readableOn(color, on, 4.5);
     expect(Math.abs(hueOf(shade) - hueOf(on))).toBeLessThan(2);
     expect(toHsl(shade)[1]).toBeGreaterThan(0.4);
   });
 
-  it('darkens fills under white words in both looks, and under icons only with more contrast', () => {
-    for (const { fill } of Object.values(designFills)) {
-      expect(contrastRatio(WHITE, fillUnder(fill, WHITE, 4.5))).toBeGreaterThanOrEqual(4.5);
-      expect(Math.abs(hueOf(fillUnder(fill, WHITE, 4.5)) - hueOf(fill))).toBeLessThan(2);
-    }
-    expect(
-      contrastRatio(WHITE, fillUnder(designFills.secondaryButton.fill, WHITE, 3)),
-    ).toBeGreaterThanOrEqual(3);
-  });
+  it.each(Object.entries(designFills))(
+    'darkens the fill of %s until its white content reads, in both looks',
+    (_, { fill, use }) => {
+      for (const look of ['default', 'more'] as const) {
+        const minimum = minimumContrast(look, use);
+        const shade = fillUnder(fill, WHITE, minimum);
+        expect(contrastRatio(WHITE, shade)).toBeGreaterThanOrEqual(minimum);
+        expect(Math.abs(hueOf(shade) - hueOf(fill))).toBeLessThan(2);
+      }
+    },
+  );
 });

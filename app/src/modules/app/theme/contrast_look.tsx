@@ -1,14 +1,19 @@
-// The two looks of the app. The default look keeps the design's colours, except that any text
-// fainter than 3:1 against what it stands on is darkened to 3:1, its hue kept. Under the system's
-// "increase contrast" setting (prefers-contrast: more) every text reaches 4.5:1 the same way, and
-// fills that carry white text or icons are darkened until those do.
+// The two looks of the app. Both keep the design's hues and darken, in that hue, whatever would
+// read too faintly on what it stands on. The default look holds WCAG AA: text at 4.5:1 (large
+// text too, where WCAG would take 3:1), and the icons and edges of controls at 3:1. Under the
+// system's "increase contrast" setting (prefers-contrast: more) it goes further: text at 7:1 and
+// icons and edges at 4.5:1, as far as a shade of the hue reaches (a letter on a dark circle can
+// only go black).
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { appColorScheme, cssColor } from './color_scheme';
-import { composite, contrastRatio, darkenedForContrast, relativeLuminance } from './contrast';
-
-export type ContrastLook = 'default' | 'more';
-
-const MORE_CONTRAST = '(prefers-contrast: more)';
+import { composite, darkenedForContrast, readableOn } from './contrast';
+import {
+  type ContrastLook,
+  type ContrastUse,
+  MORE_CONTRAST,
+  minimumContrast,
+  preferredLook,
+} from './looks';
 
 /** The look the system asks for now, following changes of the setting. */
 export function usePreferredLook(): ContrastLook {
@@ -20,9 +25,6 @@ function subscribeToLook(listener: () => void): () => void {
   query?.addEventListener('change', listener);
   return () => query?.removeEventListener('change', listener);
 }
-
-const preferredLook = (): ContrastLook =>
-  window.matchMedia?.(MORE_CONTRAST).matches ? 'more' : 'default';
 
 const LookContext = createContext<ContrastLook>('default');
 
@@ -40,44 +42,29 @@ export function useContrastLook(): ContrastLook {
   return useContext(LookContext);
 }
 
-/** The least contrast every text has in a look. */
-export function minimumContrast(look: ContrastLook): number {
-  return look === 'more' ? 4.5 : 3;
-}
-
-const cache = new Map<string, number>();
-
-/**
- * The colour to draw text designed as `color` on `background` in, for the least contrast
- * `minimum`. Text lighter than its background (white on the light blue) takes the background's
- * hue, darkened: lightening cannot reach the contrast, and grey would lose the design's colour.
- */
-export function readableOn(color: number, background: number, minimum: number): number {
-  const key = `${color}:${background}:${minimum}`;
-  let readable = cache.get(key);
-  if (readable === undefined) {
-    const lighter = relativeLuminance(composite(color, background)) > relativeLuminance(background);
-    readable =
-      contrastRatio(color, background) >= minimum
-        ? color
-        : darkenedForContrast(lighter ? background : color, background, minimum);
-    cache.set(key, readable);
-  }
-  return readable;
-}
-
 /** A fill darkened, hue kept, until the white text or icons on it reach `minimum`. */
 export function fillUnder(fill: number, content: number, minimum: number): number {
   return darkenedForContrast(fill, content, minimum);
 }
 
 /** `readableOn` for the current look, as a CSS colour. */
-export function useReadableColor(color: number, background: number): string {
-  return cssColor(readableOn(color, background, minimumContrast(useContrastLook())));
+export function useReadableColor(
+  color: number,
+  background: number,
+  use: ContrastUse = 'text',
+): string {
+  return cssColor(readableOn(color, background, minimumContrast(useContrastLook(), use)));
 }
 
 const { primary, secondary, shadow } = appColorScheme;
 const WHITE = 0xffffffff;
+
+interface DesignColor {
+  color: number;
+  on: number;
+  /** What it is drawn as; text of the body's sizes when absent. */
+  use?: ContrastUse;
+}
 
 /** The design's faint texts and what they stand on. */
 export const designTexts = {
@@ -99,32 +86,48 @@ export const designTexts = {
   /** The editors' hints and the "$" of an empty amount. */
   editHint: { color: 0xff9e9e9e, on: WHITE },
   unassignedItem: { color: 0xffff4846, on: WHITE },
-} as const;
-
-export type DesignText = keyof typeof designTexts;
+} as const satisfies Record<string, DesignColor>;
 
 /** One of the design's faint texts, for the current look, as a CSS colour. */
-export function useTextColor(name: DesignText): string {
-  const { color, on } = designTexts[name];
-  return useReadableColor(color, on);
+export function useTextColor(name: keyof typeof designTexts): string {
+  const { color, on, use } = designTexts[name] as DesignColor;
+  return useReadableColor(color, on, use);
 }
 
-/** The design's fills under white text or icons. */
+/** Edges that show a control's shape, in the design's colour of it where that is seen enough. */
+export const designEdges = {
+  /** An empty check box on a white card. */
+  emptyBox: { color: 0xfff4f4f4, on: WHITE, use: 'graphic' },
+  /** A ticked check box, filled in the theme's colour, on a white card. */
+  tickedBox: { color: primary, on: WHITE, use: 'graphic' },
+  /** A white field on the light blue screens. */
+  field: { color: primary, on: primary, use: 'graphic' },
+} as const satisfies Record<string, DesignColor>;
+
+export function useEdgeColor(name: keyof typeof designEdges): string {
+  const { color, on, use } = designEdges[name];
+  return useReadableColor(color, on, use);
+}
+
+/** The design's fills under white text or icons, which stand out from the white page as well. */
 export const designFills = {
   /** The friends list's "Delete". */
-  deleteRow: { fill: 0xfff44336, texts: true },
+  deleteRow: { fill: 0xfff44336, use: 'text' },
   /** Buttons filled with the secondary colour that hold a word. */
-  secondaryButton: { fill: secondary, texts: true },
-  /** The home screen's round buttons: icons only, so the default look keeps them as drawn. */
-  actionButton: { fill: secondary, texts: false },
-} as const;
+  secondaryButton: { fill: secondary, use: 'text' },
+  /** The home screen's round buttons, which hold icons. */
+  actionButton: { fill: secondary, use: 'graphic' },
+} as const satisfies Record<string, { fill: number; use: ContrastUse }>;
 
 export function useFillColor(name: keyof typeof designFills): string {
-  const look = useContrastLook();
-  const { fill, texts } = designFills[name];
-  if (look === 'default' && !texts) return cssColor(fill);
-  return cssColor(fillUnder(fill, WHITE, minimumContrast(look)));
+  const { fill, use } = designFills[name];
+  return cssColor(fillUnder(fill, WHITE, minimumContrast(useContrastLook(), use)));
 }
 
-/** The keyboard focus ring: seen at 3:1 on the white screens and on the bill's light blue. */
-export const focusRingColor = darkenedForContrast(secondary, primary, 3);
+/**
+ * The keyboard focus ring, also the fill of the bill's "Done" under white: seen on the white
+ * screens and on the bill's light blue at what the look asks of graphics.
+ */
+export function focusRingColor(look: ContrastLook): number {
+  return darkenedForContrast(secondary, primary, minimumContrast(look, 'graphic'));
+}

@@ -61,6 +61,74 @@ const chipTexts = () =>
   );
 const navigator = () => mounted().app.router.navigator;
 
+type Point = { x: number; y: number };
+const middleOf = (element: Element): Point => {
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+};
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** A friend's circle, once the chips are laid out (they wait for the screen's width). */
+async function circleOf(name: string): Promise<HTMLElement> {
+  const circle = page.getByRole('button', { name: `Choose items for ${name}` });
+  await expect.element(circle).toBeVisible();
+  return circle.element() as HTMLElement;
+}
+
+/**
+ * A hand's drag as the browser delivers it, a frame between events: down on the circle, a few
+ * moves through `path` and up at its last point. `end` dispatches the release there.
+ */
+async function dragAlong(
+  path: Point[],
+  press: (at: Point) => void,
+  move: (at: Point) => void,
+  end: (at: Point) => void,
+): Promise<void> {
+  press(path[0]);
+  for (const at of path.slice(1)) {
+    await nextFrame();
+    move(at);
+  }
+  await nextFrame();
+  end(path[path.length - 1]);
+}
+
+const mouseAt = ({ x, y }: Point) =>
+  ({ bubbles: true, cancelable: true, button: 0, clientX: x, clientY: y }) as const;
+
+/** With the mouse; the release brings its click with it, in the same task, as a browser's does. */
+function mouseDrag(circle: HTMLElement, path: Point[]): Promise<void> {
+  return dragAlong(
+    path,
+    (at) => circle.dispatchEvent(new MouseEvent('mousedown', mouseAt(at))),
+    (at) => document.dispatchEvent(new MouseEvent('mousemove', mouseAt(at))),
+    (at) => {
+      const under = document.elementFromPoint(at.x, at.y) ?? document.body;
+
+      under.dispatchEvent(new MouseEvent('mouseup', mouseAt(at)));
+      let common: Element | null = under;
+      while (common && !common.contains(circle)) common = common.parentElement;
+      (common ?? document.body).dispatchEvent(new MouseEvent('click', mouseAt(at)));
+    },
+  );
+}
+
+/** With a finger, whose events all go to the circle it went down on; a drag brings no click. */
+function fingerDrag(circle: HTMLElement, path: Point[]): Promise<void> {
+  const touch = (type: string, at: Point) => {
+    const finger = new Touch({ identifier: 1, target: circle, clientX: at.x, clientY: at.y });
+    const down = type === 'touchend' ? [] : [finger];
+    const init = { bubbles: true, cancelable: true, touches: down, changedTouches: [finger] };
+    circle.dispatchEvent(new TouchEvent(type, init));
+  };
+  return dragAlong(
+    path,
+    (at) => touch('touchstart', at),
+    (at) => touch('touchmove', at),
+    (at) => touch('touchend', at),
+  );
+}
+
 describe('BillPage', () => {
   it('shows each friend what they pay as items are shared', async () => {
     await openBill(WORKED_EXAMPLE);
@@ -113,7 +181,7 @@ describe('BillPage', () => {
     await step(() => {
       for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
     });
-    await userEvent.click(page.getByRole('button', { name: 'Show all 9 people' }));
+    await userEvent.click(page.getByRole('button', { name: '+2: show all 9 people' }));
     const overlay = frame().querySelector<HTMLElement>('.item-overlay');
     const enlarged = overlay?.querySelector<HTMLElement>('.item-card');
     expect(enlarged?.querySelectorAll('.color-circle-with-minus')).toHaveLength(9);
@@ -136,7 +204,7 @@ describe('BillPage', () => {
     await step(() => {
       for (let id = 1; id <= 9; id++) stores.receipt.assignPersonToItem(0, id);
     });
-    const more = page.getByRole('button', { name: 'Show all 9 people' });
+    const more = page.getByRole('button', { name: '+2: show all 9 people' });
     (more.element() as HTMLElement).focus();
     await userEvent.keyboard('{Enter}');
     const dialog = page.getByRole('dialog', { name: 'Everyone on this item' });
@@ -173,6 +241,38 @@ describe('BillPage', () => {
     expect(frame().querySelector('.item-card-edit')?.closest('[inert]')).toBeNull();
   });
 
+  it.each([
+    ['the mouse', mouseDrag],
+    ['a finger', fingerDrag],
+  ])('takes a tap that comes right after a drop by %s', async (_, drag) => {
+    await openBill(WORKED_EXAMPLE);
+    const ada = await circleOf('Ada');
+    const [start, end] = [middleOf(ada), middleOf(cards()[0])];
+    const path = [1, 2, 3, 4].map((i) => ({
+      x: start.x + ((end.x - start.x) * i) / 4,
+      y: start.y + ((end.y - start.y) * i) / 4,
+    }));
+    await drag(ada, [start, ...path]);
+    await nextFrame();
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([1]);
+    // A person who lets go and taps Done at once.
+    (page.getByRole('button', { name: 'Done, share the split' }).element() as HTMLElement).click();
+    await expect.element(page.getByText('Share with $30.80 not assigned?')).toBeVisible();
+  });
+
+  it('takes no click from a mouse let go on the circle it dragged: the friend is not chosen', async () => {
+    await openBill(WORKED_EXAMPLE);
+    const ada = await circleOf('Ada');
+    const start = middleOf(ada);
+    await mouseDrag(ada, [start, { x: start.x + 40, y: start.y - 40 }, start]);
+    await nextFrame();
+    expect(ada.getAttribute('aria-pressed')).toBe('false');
+    expect(stores.receipt.itemAssignments.size).toBe(0);
+    // The next tap on it chooses the friend.
+    ada.click();
+    await expect.element(page.getByText('Ada: choose the items', { exact: true })).toBeVisible();
+  });
+
   it('ticks "By all" while the item has every selected friend, and a fifth unticks it', async () => {
     await openBill(WORKED_EXAMPLE, 4);
     const byAll = () => page.getByRole('checkbox', { name: 'By all: Pasta' });
@@ -187,6 +287,36 @@ describe('BillPage', () => {
     await userEvent.click(byAll());
     expect(stores.receipt.itemAssignments.has(0)).toBe(false);
   });
+
+  it.each([
+    ['one of its two items given', [0], '-$2.50'],
+    ['both items given', [0, 1], null],
+  ])(
+    'on a bill whose discount outweighs its items, with %s, says what Done asks about',
+    async (_, given, unassigned) => {
+      // Total -5: the cake's -2.50 (its 5 less half the discount) goes to nobody until it is given.
+      await openBill(
+        bill(
+          '{"key": 1, "name": "Tea", "price": 5}, {"key": 2, "name": "Cake", "price": 5}',
+          '',
+          '{"key": 1, "name": "Voucher", "amount": -15}',
+        ),
+      );
+      await step(() => {
+        for (const position of given) stores.receipt.assignPersonToItem(position, 1);
+      });
+      const line = frame().querySelector('.bill-unassigned')?.textContent ?? null;
+      expect(line).toBe(unassigned && `Not assigned: ${unassigned}`);
+      await userEvent.click(page.getByRole('button', { name: 'Done, share the split' }));
+      if (unassigned === null) {
+        expect(navigator().top.path).toBe('/shareBill');
+        return;
+      }
+      const question = page.getByRole('dialog', { name: `Share with ${unassigned} not assigned?` });
+      await expect.element(question).toBeVisible();
+      expect(navigator().top.path).toBe('/bill');
+    },
+  );
 
   it('asks before going home only while some item has an assignment entry', async () => {
     await openBill(WORKED_EXAMPLE);
@@ -209,6 +339,15 @@ describe('BillPage', () => {
     await userEvent.click(byAll);
     await userEvent.click(back());
     expect(navigator().top.path).toBe('/home');
+  });
+
+  it('asks before throwing away a bill read from a receipt, though nobody has an item yet', async () => {
+    await openBill({ ...WORKED_EXAMPLE, location: 'https://example.test/receipts/1.jpg' });
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('Clear current contents and back to home?')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Stay' }));
+    expect(navigator().top.path).toBe('/bill');
+    expect(stores.receipt.items).toHaveLength(3);
   });
 
   it("asks the same on the system's back, and leaves the bill for home only on yes", async () => {

@@ -13,11 +13,11 @@ import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check
 import { focusInPlace } from '../../../common/widgets/focus/focusable';
 import { leaveAfterConfirmation } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
-import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useBackInterception } from '../../app/router/use_back_interception';
+import { useReturnArguments } from '../../app/router/use_return_arguments';
 import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { Pax } from '../../friends/widgets/pax';
@@ -131,6 +131,8 @@ export function BillPage({ scrollPosition }: BillPageProps) {
   );
 
   const rowOffset = () => rowRef.current?.scrollLeft ?? 0;
+  // The back action from the editors, the friends or the share screen finds the row where it was.
+  useReturnArguments(() => ({ scrollPosition: rowOffset() }));
   // Money still given to nobody is asked about once more before the split is shared.
   const done = () => {
     const unassigned = split.get().unassigned;
@@ -188,7 +190,6 @@ export function BillPage({ scrollPosition }: BillPageProps) {
       >
         <BillScreenBody>
           <header style={{ flex: 'none' }}>
-            <ScreenTitle>Bill</ScreenTitle>
             <BillTopBar
               receipt={receipt}
               onOpenReceipt={openReceiptImage}
@@ -217,7 +218,7 @@ export function BillPage({ scrollPosition }: BillPageProps) {
               style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}
             >
               <div className="bill-total">
-                <AnimatedTotal receiptStore={receipt} />
+                <AnimatedTotal key={receipt.total} receiptStore={receipt} />
               </div>
               <Pax onTap={() => navigator.go('/friends', { scrollPosition: rowOffset() })} />
             </div>

@@ -2,7 +2,6 @@
 import { real } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
 import type { ReceiptStore } from '../stores/receipt_store';
-import { parseAmount } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
@@ -17,11 +16,8 @@ export function CreateItemPage({ receiptStore, scrollPosition }: CreateItemPageP
   const nameController = useTextController('');
   const priceController = useTextController('');
   const backToBill = { scrollPosition };
-  const save = () => {
-    receiptStore.addItem({
-      name: nameController.text,
-      price: real(parseAmount(priceController.text)),
-    });
+  const save = (price: number) => {
+    receiptStore.addItem({ name: nameController.text, price: real(price) });
     navigator.go('/bill', backToBill);
   };
   return (
@@ -29,7 +25,7 @@ export function CreateItemPage({ receiptStore, scrollPosition }: CreateItemPageP
       <EditFormWidget
         nameController={nameController}
         amountController={priceController}
-        isItem
+        kind="price"
         onSave={save}
       />
     </EditorFrame>

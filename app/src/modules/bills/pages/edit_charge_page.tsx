@@ -2,17 +2,19 @@
 // stored negative.
 import {
   absoluteNumber,
-  plainNumberText,
+  numberValue,
   type RecordNumber,
   real,
 } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
 import type { BillRecord } from '../stores/bill_records';
 import type { ReceiptStore } from '../stores/receipt_store';
-import { parseAmount } from '../widgets/edit_form_rules';
+import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
+import { billBounds } from '../widgets/edit_form_rules';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
+import { useBillCurrency } from '../widgets/use_bill_currency';
 
 export interface EditChargePageProps {
   receiptStore: ReceiptStore;
@@ -24,12 +26,15 @@ export interface EditChargePageProps {
 export function EditChargePage({ receiptStore, charge, index, isDiscount }: EditChargePageProps) {
   const navigator = useNavigator();
   const nameController = useTextController(() => String(charge.name ?? ''));
-  const amountController = useTextController(() => {
-    const amount = charge.amount as RecordNumber;
-    return plainNumberText(isDiscount ? absoluteNumber(amount) : amount);
-  });
-  const save = () => {
-    const amount = parseAmount(amountController.text);
+  const currency = useBillCurrency();
+  const marks = useNumberMarks();
+  const stored = charge.amount as RecordNumber;
+  // A discount is stored negative and typed as its size.
+  const typed = isDiscount ? absoluteNumber(stored) : stored;
+  const amountController = useTextController(() => editableAmountText(typed, currency, marks));
+  const kind = isDiscount ? 'discount' : 'charge';
+  const bounds = billBounds(kind, receiptStore.total - numberValue(stored), numberValue(typed));
+  const save = (amount: number) => {
     const record = {
       key: charge.key,
       name: nameController.text,
@@ -44,7 +49,8 @@ export function EditChargePage({ receiptStore, charge, index, isDiscount }: Edit
       <EditFormWidget
         nameController={nameController}
         amountController={amountController}
-        isItem={false}
+        kind={kind}
+        bounds={bounds}
         onSave={save}
       />
     </EditorFrame>

@@ -1,12 +1,13 @@
 // Adds, changes or takes off the tip: the usual shares of the items' sum at a tap, or an amount
 // typed by the editors' rules. A tip of 0 takes the tip off the bill.
 import { observer } from 'mobx-react-lite';
+import { writeAmount } from '../../../common/utils/numbers/amount_reading';
 import { moneyText } from '../../../common/utils/numbers/money_text';
-import { plainNumberText, type RecordNumber } from '../../../common/utils/numbers/real';
+import type { RecordNumber } from '../../../common/utils/numbers/real';
 import { useNavigator } from '../../app/router/navigator_context';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { tipSuggestions } from '../utils/tip_suggestions';
-import { parseAmount } from '../widgets/edit_form_rules';
+import { editableAmountText, useNumberMarks } from '../widgets/amount_text';
 import { EditFormWidget } from '../widgets/edit_form_widget';
 import { EditorFrame } from '../widgets/editor_frame';
 import { useTextController } from '../widgets/text_controller';
@@ -19,14 +20,15 @@ export const EditTipPage = observer(function EditTipPage({
 }) {
   const navigator = useNavigator();
   const currency = useBillCurrency();
+  const marks = useNumberMarks();
   const nameController = useTextController('Tip');
   const amountController = useTextController(() => {
     const tip = receiptStore.tipCharge();
-    return tip ? plainNumberText(tip.amount as RecordNumber) : '';
+    return tip ? editableAmountText(tip.amount as RecordNumber, currency, marks) : '';
   });
   const suggestions = tipSuggestions(receiptStore.itemsSum(), currency.decimals);
-  const save = () => {
-    receiptStore.setTip(parseAmount(amountController.text));
+  const save = (amount: number) => {
+    receiptStore.setTip(amount);
     navigator.go('/bill');
   };
   return (
@@ -34,12 +36,12 @@ export const EditTipPage = observer(function EditTipPage({
       <EditFormWidget
         nameController={nameController}
         amountController={amountController}
-        isItem={false}
+        kind="charge"
         onSave={save}
       >
         <fieldset className="tip-suggestions" aria-label="Tip of the items">
           {suggestions.map(({ percent, amount }) => {
-            const text = amount.toFixed(currency.decimals);
+            const text = writeAmount(amount, marks, currency.decimals);
             return (
               <button
                 key={percent}

@@ -37,42 +37,70 @@ const amount = () => page.getByRole('textbox', { name: /^(Price|Amount)$/ });
 const itemName = () => page.getByRole('textbox', { name: 'Item name' });
 const save = () => page.getByRole('button', { name: 'Save' });
 const dollar = () => app.frame.querySelector<HTMLElement>('.edit-form label > span');
+/** What the form says under its amount, if anything. */
+const refusal = () => app.frame.querySelector('.edit-form-refusal')?.textContent ?? null;
 
 describe('the editors', () => {
-  it('filter the amount as it is typed and accept only amounts within the item bounds', async () => {
+  it('keep what is typed, say under the field why it cannot be taken, and take amounts within the item bounds', async () => {
     await open('/createItem', { receiptStore: stores.receipt, scrollPosition: 120 });
     expect(document.activeElement).toBe(amount().element());
     await userEvent.fill(amount(), '12.3.4');
-    await expect.element(amount()).toHaveValue('12.3');
+    await expect.element(amount()).toHaveValue('12.3.4');
+    await expect.element(amount()).toHaveAccessibleDescription('Write it like 1,234.50');
+    await expect.element(amount()).toHaveAttribute('aria-invalid', 'true');
     expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(0, 0, 0)');
-    // A second point typed has no effect.
-    await userEvent.type(amount(), '.');
-    await expect.element(amount()).toHaveValue('12.3');
     await userEvent.fill(amount(), 'abc');
-    await expect.element(amount()).toHaveValue('');
-    // The design's grey, darkened to 3:1 on white.
-    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(148, 148, 148)');
+    await expect.element(amount()).toHaveValue('abc');
+    await expect.poll(refusal).toContain('Only digits and a decimal point');
+    await userEvent.clear(amount());
+    await expect.poll(refusal).toContain('Type a price');
+    // The design's grey, darkened to 4.5:1 on white.
+    expect(getComputedStyle(dollar() as HTMLElement).color).toBe('rgb(118, 118, 118)');
     await userEvent.fill(itemName(), 'Teh tarik');
-    for (const [typed, enabled] of [
-      ['0', false],
-      ['.', false],
-      ['.5', true],
-      ['5.', true],
-      ['999999999.99', true],
-      ['1000000000', false],
+    for (const [typed, refused] of [
+      ['0', 'A price must be more than 0'],
+      ['-5', 'A price must be more than 0'],
+      ['.', 'Type a price'],
+      ['12.345', 'Up to 2 decimals'],
+      ['.5', null],
+      ['5.', null],
+      ['999999999.99', null],
+      ['1000000000', 'At most $999,999,999.99'],
     ] as const) {
       await userEvent.fill(amount(), typed);
-      if (enabled) await expect.element(save()).toBeEnabled();
-      else await expect.element(save()).toBeDisabled();
+      if (refused === null) {
+        await expect.element(save()).toBeEnabled();
+        expect(refusal()).toBeNull();
+      } else {
+        await expect.element(save()).toBeDisabled();
+        await expect.poll(refusal).toContain(refused);
+      }
     }
+    // With a price that can be taken, an empty name is what keeps Save greyed out: it says so.
+    await userEvent.clear(itemName());
+    await expect.element(itemName()).toHaveAccessibleDescription('Give the item a name');
+    await userEvent.fill(itemName(), 'Teh tarik');
     // Typed key by key with a keyboard whose decimal key is a comma.
     await userEvent.clear(amount());
     await userEvent.type(amount(), '2,50');
-    await expect.element(amount()).toHaveValue('2.50');
+    await expect.element(amount()).toHaveValue('2,50');
     await userEvent.click(save());
     expect(stores.receipt.items.at(-1)).toEqual({ name: 'Teh tarik', price: real(2.5), key: 2 });
     expect(navigator().top.path).toBe('/bill');
     expect(navigator().top.extra).toEqual({ scrollPosition: 120 });
+  });
+
+  it('asks about a point that could group or be decimal, and takes the reading tapped', async () => {
+    setPlatform({ deviceLocale: { languageTag: () => 'fr-FR' } });
+    await open('/createItem', { receiptStore: stores.receipt });
+    await userEvent.fill(itemName(), 'Plateau');
+    await userEvent.fill(amount(), '1.250');
+    await expect.poll(refusal).toContain('Did you mean 1\u00a0250?');
+    await expect.element(save()).toBeDisabled();
+    await userEvent.click(page.getByRole('button', { name: 'Use 1\u00a0250' }));
+    await expect.element(amount()).toHaveValue('1\u00a0250');
+    await userEvent.click(save());
+    expect(stores.receipt.items.at(-1)?.price).toEqual(real(1250));
   });
 
   it('shows a recognised integer price as it came and a saved one as a real', async () => {
@@ -87,13 +115,33 @@ describe('the editors', () => {
     await expect.element(amount()).toHaveValue('12.0');
   });
 
-  it('deletes an item as price 0.0 with its stored name, whatever was typed', async () => {
-    await open('/editItem', { item: stores.receipt.items[0], index: 0 });
+  it('deletes an item as price 0.0 with its stored name, and gives it back with its people on Undo', async () => {
+    const laksa = stores.receipt.items[0];
+    await stores.friends.addFriend('Ada', 0xff94d1e4);
+    const ada = stores.friends.friends[0].id;
+    stores.receipt.assignPersonToItem(0, ada);
+    await open('/editItem', { item: laksa, index: 0 });
     await userEvent.fill(itemName(), 'Laksa lemak');
     await userEvent.click(page.getByRole('button', { name: 'Delete item' }));
     expect(stores.receipt.items.slice()).toEqual([{ key: 1, name: 'Laksa', price: real(0) }]);
     expect(stores.receipt.validItemsCount).toBe(0);
     expect(navigator().top.path).toBe('/bill');
+    await expect.element(page.getByRole('status').getByText('Laksa deleted')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Undo' }));
+    expect(stores.receipt.items[0]).toBe(laksa);
+    expect(stores.receipt.itemAssignments.get(0)?.slice()).toEqual([ada]);
+    // The bill screen counts its total back up.
+    await expect.element(page.getByRole('status', { name: 'Total: $22.10' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+  });
+
+  it('offers Undo for a deleted item only on the bill it was deleted from', async () => {
+    await open('/editItem', { item: stores.receipt.items[0], index: 0 });
+    await userEvent.click(page.getByRole('button', { name: 'Delete item' }));
+    const other = { items: [{ key: 1, name: 'Roti', price: 3 }], location: null };
+    stores.receipt.setReceiptData({ ...other, additional_charges: [], additional_discounts: [] });
+    await userEvent.click(page.getByRole('button', { name: 'Undo' }));
+    expect(stores.receipt.items.slice()).toEqual(other.items);
   });
 
   it('edits a discount as a positive amount and stores it negative', async () => {
@@ -108,6 +156,10 @@ describe('the editors', () => {
     await expect.element(save()).toBeEnabled();
     await userEvent.fill(amount(), '100000000');
     await expect.element(save()).toBeDisabled();
+    await expect.poll(refusal).toContain('At most $99,999,999.99');
+    // The laksa and the service charge come to $27.10: a discount stops there.
+    await userEvent.fill(amount(), '27.11');
+    await expect.poll(refusal).toContain('At most $27.10, or the total goes below 0');
     await userEvent.fill(amount(), '7');
     await userEvent.click(save());
     expect(stores.receipt.additionalDiscounts[0]).toEqual({

@@ -108,11 +108,12 @@ describe('ShareBillPage with the bill being edited', () => {
       markers: block.querySelectorAll('.color-circle, [data-friend-marker]').length,
       color: getComputedStyle(block.firstElementChild as HTMLElement).color,
     }));
-    // The removed Milo ais (price 0) is not drawn; Roti canai has nobody yet and shows red.
+    // The removed Milo ais (price 0) is not drawn; Roti canai has nobody yet and shows red (the
+    // design's, darkened to 4.5:1 on white).
     expect(blocks.map((block) => [block.text, block.color])).toEqual([
       ['Nasi lemak ayam goreng berempah with extra sambal$18.90BA', 'rgb(0, 0, 0)'],
       ['Teh tarik$3.50Shared by all', 'rgb(0, 0, 0)'],
-      ['Roti canai$2.80', 'rgb(255, 72, 70)'],
+      ['Roti canai$2.80', 'rgb(238, 3, 0)'],
       ['Satay (10 sticks)$12.00C', 'rgb(0, 0, 0)'],
     ]);
     expect(image.textContent).toContain('GST$0.00Discount-$5.00Total$35.92');
@@ -434,7 +435,7 @@ describe('ShareBillPage with a saved split', () => {
     const labelColor = (button: Element) =>
       getComputedStyle([button, ...button.querySelectorAll('*')].at(-1) as Element).color;
     expect(buttons.map((button) => [button.textContent, labelColor(button)])).toEqual([
-      ['Delete', 'rgb(255, 59, 48)'],
+      ['Delete', 'rgb(237, 13, 0)'],
       ['Cancel', 'rgb(0, 0, 0)'],
     ]);
     await userEvent.click(sheet.getByRole('button', { name: 'Cancel' }));

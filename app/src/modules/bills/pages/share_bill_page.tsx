@@ -86,19 +86,20 @@ function TopBar({
 }) {
   const history = controller.isHistoryMode;
   return (
-    <header className="share-top-bar">
-      <ScreenTitle>{history ? 'Saved split' : 'Share the split'}</ScreenTitle>
+    <header className="top-bar title-bar">
       <NavigationButton
         route={history ? 'home' : 'bill'}
         iconAsset={history ? 'assets/svg/close.svg' : 'assets/svg/arrow-left.svg'}
       />
+      <ScreenTitle>{history ? 'Saved split' : 'Share'}</ScreenTitle>
       {showThumbnail && <Thumbnail controller={controller} />}
-      <div className="share-top-action">
+      <div className="top-bar-action">
         {history ? (
           <AppButton.inkwell
             onTap={() => void controller.editSplit()}
             label="Edit split"
-            style={{ display: 'block', borderRadius: 19 }}
+            // The picture is 38 high; the surface reaches 44 around it.
+            style={{ display: 'block', padding: '3px 0', margin: '-3px 0', borderRadius: 19 }}
           >
             <img
               src={assetUrl('assets/svg/edit_split.svg')}
@@ -126,7 +127,7 @@ const Thumbnail = observer(function Thumbnail({ controller }: { controller: Shar
   const link = controller.receiptStore.receiptLink;
   if (link === null) return null;
   return (
-    <div className="share-top-thumbnail">
+    <div className="top-bar-thumbnail title-bar-second-line">
       <ReceiptThumbnail url={link} onTap={() => openFullSizeImage(navigator, link)} />
     </div>
   );

@@ -1,5 +1,6 @@
 // The bill's total, counting from the total shown last time to the current one over half a
-// second. Both are read once, when the display is created; the bill changes only on other screens.
+// second. Both are read once, when the display is created: the bill changes on other screens, and
+// the bill screen makes a new display when it changes under it (an Undo).
 import { useEffect, useState } from 'react';
 import { easeInOut } from '../../../common/utils/animation/curves';
 import { moneyText } from '../../../common/utils/numbers/money_text';

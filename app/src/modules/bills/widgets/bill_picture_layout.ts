@@ -5,7 +5,7 @@ import type { LineFont } from '../../../platform/text_measurement/text_measureme
 import { calculateWidgetWidth } from '../../friends/utils/friend_with_bill_utils';
 import { friendInitial } from '../../friends/widgets/color_circle';
 import type { BillPicture } from './bill_picture';
-import { billPictureColors } from './bill_picture_colors';
+import { billPictureColors, initialOn } from './bill_picture_colors';
 
 export type PictureAsset =
   'assets/svg/image_header.svg' | 'assets/svg/bill_divider1.svg' | 'assets/svg/bill_divider2.svg';
@@ -231,7 +231,7 @@ function markerRows(
     const y = top + Math.floor(index / perRow) * (MARKER_DIAMETER + MARKER_SPACING);
     shapes.push({ kind: 'circle', x, y, diameter: MARKER_DIAMETER, color: marker.color });
     if (marker.initial !== '') {
-      shapes.push(circleInitial(marker.initial, x, y, MARKER_DIAMETER, MARKER_FONT, measure));
+      shapes.push(circleInitial(marker, x, y, MARKER_DIAMETER, MARKER_FONT, measure));
     }
   });
   const rows = Math.ceil(markers.length / perRow);
@@ -239,7 +239,7 @@ function markerRows(
 }
 
 function circleInitial(
-  initial: string,
+  { initial, color }: { initial: string; color: number },
   x: number,
   y: number,
   diameter: number,
@@ -257,7 +257,7 @@ function circleInitial(
     lineHeight: lineFont.size,
     align: 'center',
     font: lineFont,
-    color: billPictureColors.initial,
+    color: initialOn(color),
   };
 }
 
@@ -298,7 +298,14 @@ function chipRows(
     const initial = friendInitial(friend.name);
     if (initial !== '') {
       shapes.push(
-        circleInitial(initial, circleX, circleY, CHIP_CIRCLE, CHIP_INITIAL_FONT, measure),
+        circleInitial(
+          { initial, color: friend.color },
+          circleX,
+          circleY,
+          CHIP_CIRCLE,
+          CHIP_INITIAL_FONT,
+          measure,
+        ),
       );
     }
     const textX = circleX + CHIP_CIRCLE + CHIP_CIRCLE_GAP;

@@ -1,18 +1,25 @@
-// The bill screen's top bar: back home (asking first while any item has its people), the receipt
-// picture in small when there is one, and the check button on to the share screen.
+// The bill screen's top bar: back home (asking first when something would be lost), the screen's
+// title, the receipt picture in small when there is one, and the check button on to the share
+// screen.
 import { observer } from 'mobx-react-lite';
 import { AppButton, AppButtonType } from '../../../common/widgets/app_button';
 import { CircularIconButton } from '../../../common/widgets/circular_icon_button';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import type { ReceiptStore } from '../stores/receipt_store';
 import { ReceiptThumbnail } from './receipt_thumbnail';
+import './bill_widgets.css';
 
 const BACK_QUESTION = 'Clear current contents and back to home?';
 
-/** What going back home asks first: nothing until someone has been given an item. */
+/**
+ * What going back home asks first: nothing on a bill typed in by hand until someone has been
+ * given an item; always on a bill read from a receipt, which would have to be read again.
+ */
 export function billBackQuestion(receipt: ReceiptStore): string | undefined {
   // An entry counts even when its list is empty: the minus leaves the item's entry in place.
-  return receipt.itemAssignments.size > 0 ? BACK_QUESTION : undefined;
+  const hasPeople = receipt.itemAssignments.size > 0;
+  return hasPeople || receipt.receiptLink !== null ? BACK_QUESTION : undefined;
 }
 
 export interface BillTopBarProps {
@@ -30,22 +37,15 @@ export const BillTopBar = observer(function BillTopBar({
   onLeave,
 }: BillTopBarProps) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'space-between',
-        padding: '0 16px',
-      }}
-    >
+    <div className="top-bar title-bar">
       <NavigationButton route="home" confirmMessage={billBackQuestion(receipt)} onLeave={onLeave} />
-      {/* Lined up with the back control's circle, 16 above the strip's bottom. */}
-      <div style={{ display: 'flex', paddingBottom: 16 }}>
-        {receipt.receiptLink !== null && (
+      <ScreenTitle>Bill</ScreenTitle>
+      {receipt.receiptLink !== null && (
+        <div className="top-bar-thumbnail title-bar-second-line">
           <ReceiptThumbnail url={receipt.receiptLink} onTap={onOpenReceipt} />
-        )}
-      </div>
-      <div style={{ display: 'flex', paddingBottom: 16 }}>
+        </div>
+      )}
+      <div className="top-bar-action">
         <AppButton
           type={AppButtonType.inkwell}
           onTap={onDone}

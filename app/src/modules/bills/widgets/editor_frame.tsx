@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { themeColor } from '../../app/theme/color_scheme';
+import './bill_widgets.css';
 
 export interface EditorFrameProps {
-  /** The editor's name, for screen readers ("Edit item"). */
+  /** The editor's name, its title ("Edit item"). */
   title: string;
   /** The bill screen's argument map to close to; none for the charge editor. */
   closeExtra?: Readonly<Record<string, unknown>>;
@@ -28,12 +29,10 @@ export function EditorFrame({ title, closeExtra, action, children }: EditorFrame
         background: themeColor.primary,
       }}
     >
-      <header
-        style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}
-      >
-        <ScreenTitle>{title}</ScreenTitle>
+      <header className="editor-header title-bar">
         <NavigationButton route="bill" iconAsset="assets/svg/close.svg" extra={closeExtra} />
-        {action}
+        <ScreenTitle>{title}</ScreenTitle>
+        {action && <div className="editor-header-action">{action}</div>}
       </header>
       <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</main>
     </div>

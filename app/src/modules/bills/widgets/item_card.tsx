@@ -1,7 +1,7 @@
 // One bill item as a card: its price and name, who pays for it and the "By all" control. Friends
 // dragged from their chips are dropped anywhere on it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { recordAmountText } from '../../../common/utils/numbers/money_text';
 import { numberValue, type RecordNumber } from '../../../common/utils/numbers/real';
 import { CheckIcon } from '../../../common/widgets/check_icon';
@@ -9,9 +9,8 @@ import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 import { oneLineEllipsis } from '../../../common/widgets/one_line';
 import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
 import { locator } from '../../../di/locator';
-import { cssColor, themeColor } from '../../app/theme/color_scheme';
-import { darkenedForContrast } from '../../app/theme/contrast';
-import { useContrastLook, useTextColor } from '../../app/theme/contrast_look';
+import { cssColor } from '../../app/theme/color_scheme';
+import { useEdgeColor, useTextColor } from '../../app/theme/contrast_look';
 import { FriendStore } from '../../friends/stores/friend_store';
 import { ColorCircle } from '../../friends/widgets/color_circle';
 import { ColorCircleWithMinus } from '../../friends/widgets/color_circle_with_minus';
@@ -21,12 +20,12 @@ import { ItemCardStore } from '../stores/item_card_store';
 import { ReceiptStore } from '../stores/receipt_store';
 import { isUnassigned } from '../utils/split_shares';
 import { useBillCurrency } from './use_bill_currency';
+import './bill_widgets.css';
 
 const EMPTY_CIRCLE_COLOR = 0xfff4f4f4;
 /** With more people than this, the card shows the first few and a "+n" box. */
 const MOST_PEOPLE_SHOWN = 8;
 const SHOWN_BEFORE_MORE = 7;
-const UNTICKED_EDGE = darkenedForContrast(EMPTY_CIRCLE_COLOR, 0xffffffff, 3);
 
 export interface ItemCardProps {
   item: BillRecord;
@@ -194,8 +193,10 @@ function ByAllControl({
   itemName: string;
 }) {
   const textColor = useTextColor('byAll');
-  // With more contrast the empty box gets an edge that shows it apart from the white card.
-  const edge = useContrastLook() === 'more' ? `1.5px solid ${cssColor(UNTICKED_EDGE)}` : 'none';
+  // The empty box's edge shows it apart from the white card; the ticked box is filled in a shade
+  // of the theme's colour that does, under a white tick.
+  const emptyEdge = useEdgeColor('emptyBox');
+  const tickedFill = useEdgeColor('tickedBox');
   return (
     // biome-ignore lint/a11y/useSemanticElements: drawn to the card's look; role and state are given
     <span
@@ -203,24 +204,22 @@ function ByAllControl({
       aria-checked={checked}
       aria-label={`By all: ${itemName}`}
       tabIndex={0}
-      className="by-all"
+      className="by-all tap-target"
       onClick={onToggle}
       onKeyDown={keyboardTap(onToggle)}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}
     >
+      {/* Its colours are the style sheet's (bill_widgets.css), which forced colours redraw. */}
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 18,
-          height: 18,
-          borderRadius: 5,
-          border: checked ? 'none' : edge,
-          background: checked ? themeColor.primary : cssColor(EMPTY_CIRCLE_COLOR),
-        }}
+        className="by-all-box"
+        style={
+          {
+            '--box-fill': checked ? tickedFill : cssColor(EMPTY_CIRCLE_COLOR),
+            '--box-edge': checked ? tickedFill : emptyEdge,
+          } as CSSProperties
+        }
       >
-        {checked && <CheckIcon size={14} color="#ffffff" />}
+        {checked && <CheckIcon size={14} />}
       </span>
       <span style={{ color: textColor }}>By all</span>
     </span>
@@ -230,7 +229,7 @@ function ByAllControl({
 function MorePeople({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <MarkerBox
-      label={`Show all ${count + SHOWN_BEFORE_MORE} people`}
+      label={`+${count}: show all ${count + SHOWN_BEFORE_MORE} people`}
       className="item-card-more"
       onTap={onTap}
       circle={

@@ -53,7 +53,7 @@ export const ItemChoiceBar = observer(function ItemChoiceBar({ onDone }: { onDon
   return (
     <div className="item-choice-bar">
       <span className="item-choice-bar-text">{friend.name}: choose the items</span>
-      <button type="button" className="item-choice-done" onClick={onDone}>
+      <button type="button" className="item-choice-done tap-target" onClick={onDone}>
         Done
       </button>
     </div>

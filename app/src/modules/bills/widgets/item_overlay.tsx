@@ -50,17 +50,18 @@ function ItemOverlayDialog({ item, onClose }: { item: BillRecord; onClose: () =>
           cursor: 'default',
         }}
       />
-      {/* On a short screen (a large text size) the card scrolls within the screen. */}
+      {/* On a small screen (a large text size) the card scrolls within the screen, leaving some of
+          the dimmed area to tap; a narrow card grows to hold everyone rather than cut them off. */}
       <div
         style={{
           position: 'relative',
           width: 274,
-          maxWidth: '100%',
-          maxHeight: '100%',
+          maxWidth: 'calc(100% - 32px)',
+          maxHeight: 'calc(100% - 32px)',
           overflowY: 'auto',
         }}
       >
-        <div style={{ height: 428 }}>
+        <div style={{ display: 'grid', minHeight: 428 }}>
           <ItemCard item={item} outerPadding={24} innerPadding={16} overlay />
         </div>
       </div>

@@ -12,8 +12,6 @@ import {
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
-  MouseSensor,
-  TouchSensor,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -22,6 +20,7 @@ import type { Friend } from '../../../common/models/friends/friend';
 import { screenReaderOnly } from '../../../common/widgets/screen_reader_only';
 import { ColorCircle, friendInitial } from '../../friends/widgets/color_circle';
 import type { FriendDragData } from '../../friends/widgets/friend_with_bill';
+import { MouseDragSensor, TouchDragSensor } from './drag_sensors';
 
 // A finger or mouse that moves this far is dragging; less is a tap.
 const DRAG_START_DISTANCE = 4;
@@ -55,8 +54,8 @@ export function SplitDragAndDrop({
   children: ReactNode;
 }) {
   const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
-    useSensor(TouchSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
+    useSensor(MouseDragSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
+    useSensor(TouchDragSensor, { activationConstraint: { distance: DRAG_START_DISTANCE } }),
   );
   const [dragged, setDragged] = useState<Friend | null>(null);
   const [dropNews, setDropNews] = useState('');

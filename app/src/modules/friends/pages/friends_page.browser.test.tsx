@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { Friend } from '../../../common/models/friends/friend';
 import { FriendsRepository } from '../../../common/repositories/interfaces/friends_repository';
 import { firendColorList } from '../../../common/utils/constants/constants';
+import { UNDO_MILLIS } from '../../../common/widgets/snack_bar';
 import { locator } from '../../../di/locator';
 import { MemoryNavigationHistory } from '../../app/router/memory_navigation_history';
 import { type MountedApp, mountApp, step } from '../../app/testing/mount_app';
@@ -68,6 +69,36 @@ describe('the friends screen', () => {
     await expect.poll(toasts).toEqual(['You can select a maximum of 16 people']);
     await step(() => vi.advanceTimersByTime(400));
     expect(toasts()).toEqual([]);
+  });
+
+  it('deletes with the bin, gives the friend back on Undo, and deletes for good once Undo is gone', async () => {
+    const [green, blue] = firendColorList;
+    await openFriends([
+      new Friend(1, 'Ana', green, 1, null, true),
+      new Friend(2, 'Ben', blue, 2, null, true),
+    ]);
+    const stored = async () => (await repository.getFriends()).map((friend) => friend.name);
+    const ben = () => page.getByRole('checkbox', { name: 'Ben' });
+    const undo = () => page.getByRole('button', { name: 'Undo' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    await userEvent.click(page.getByRole('button', { name: 'Delete Ben' }));
+    await expect.element(ben()).not.toBeInTheDocument();
+    await expect.element(page.getByRole('status')).toHaveTextContent('Ben deletedUndo');
+    await userEvent.click(undo());
+    await expect.element(ben()).toHaveAttribute('aria-checked', 'true');
+    expect(await stored()).toEqual(['Ben', 'Ana']);
+
+    await userEvent.click(page.getByRole('button', { name: 'Delete Ben' }));
+    await step(() => vi.advanceTimersByTime(UNDO_MILLIS));
+    await expect.element(undo()).not.toBeInTheDocument();
+    expect(await stored()).toEqual(['Ana']);
+
+    // Leaving the screen while Undo is offered deletes for good too.
+    await userEvent.click(page.getByRole('button', { name: 'Delete Ana' }));
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.poll(stored).toEqual([]);
+    expect(locator.get(FriendStore).friendsCount).toBe(0);
   });
 
   it('with twenty friends keeps the typed name, and adds it in the freed colour once one goes', async () => {

@@ -1,5 +1,6 @@
 // The friends list: add a friend by name, tap a row to take the friend into the split or out of
-// it, swipe a row to the left to delete the friend.
+// it, delete a friend with the row's bin or by swiping it to the left (and have them back with
+// Undo for a few seconds).
 import { observer } from 'mobx-react-lite';
 import { Fragment, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { MAX_FRIENDS } from '../../../common/utils/constants/constants';
@@ -11,6 +12,7 @@ import { themeColor } from '../../app/theme/color_scheme';
 import { FriendStore } from '../stores/friend_store';
 import { FriendAddBar } from '../widgets/friend_add_bar';
 import { FriendRow } from '../widgets/friend_row';
+import { type FriendDeletion, useFriendDeletion } from './friend_deletion';
 import { useToast } from './friends_toast';
 
 export interface FriendsPageProps {
@@ -22,7 +24,9 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
   const [friendStore] = useState(() => locator.get(FriendStore));
   const [name, setName] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
-  const showToast = useToast(useOverlayContext());
+  const overlay = useOverlayContext();
+  const showToast = useToast(overlay);
+  const deletion = useFriendDeletion(friendStore, overlay);
 
   useEffect(() => {
     // The keyboard comes up on an empty list.
@@ -38,6 +42,8 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
   const addFriend = () => {
     const trimmed = name.trim();
     if (trimmed === '') return;
+    // A friend just deleted no longer counts towards the 20.
+    deletion.settle();
     if (friendStore.friendsCount >= MAX_FRIENDS) {
       showToast('You can add a maximum of 20 people');
     } else {
@@ -62,9 +68,9 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents: only takes the keyboard focus away, as on a phone
     // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div className="friends-page" onClick={unfocusOutsideControls} style={pageStyle}>
-      <header style={{ flex: 'none' }}>
-        <ScreenTitle>Friends</ScreenTitle>
+      <header style={{ flex: 'none', display: 'flex', alignItems: 'flex-end', gap: 16 }}>
         {back}
+        <ScreenTitle style={{ marginBottom: 16 }}>Friends</ScreenTitle>
       </header>
       <main style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <FriendAddBar
@@ -77,6 +83,7 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', marginTop: 16 }}>
           <FriendList
             friendStore={friendStore}
+            deletion={deletion}
             onRefused={() => showToast('You can select a maximum of 16 people')}
           />
         </div>
@@ -87,12 +94,14 @@ export function FriendsPage({ scrollPosition }: FriendsPageProps) {
 
 const FriendList = observer(function FriendList({
   friendStore,
+  deletion,
   onRefused,
 }: {
   friendStore: FriendStore;
+  deletion: FriendDeletion;
   onRefused: () => void;
 }) {
-  const friends = friendStore.friends;
+  const friends = friendStore.friends.filter((friend) => friend.id !== deletion.pendingId);
   const swipedId = friendStore.currentlySwipedFriendId;
   if (friends.length === 0) return null;
   return (
@@ -105,6 +114,8 @@ const FriendList = observer(function FriendList({
               friend={friend}
               swiped={friend.id === swipedId}
               onTap={async () => {
+                // A friend just deleted no longer counts towards the 16.
+                deletion.settle();
                 if (!(await friendStore.toggleSelection(friend.id))) onRefused();
               }}
               onSwipe={(open) => {
@@ -112,7 +123,7 @@ const FriendList = observer(function FriendList({
                 const next = open ? friend.id : null;
                 if (swipedId !== next) friendStore.setCurrentlySwipedFriendId(next);
               }}
-              onDelete={() => void friendStore.removeFriend(friend.id)}
+              onDelete={() => deletion.remove(friend)}
             />
           </li>
         </Fragment>

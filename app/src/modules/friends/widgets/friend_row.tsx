@@ -1,5 +1,6 @@
-// One friend on the friends screen: a tap selects or deselects them; a swipe to the left slides
-// the row over to uncover "Delete".
+// One friend on the friends screen: a tap selects or deselects them; the bin at the end of the
+// row deletes them, as a swipe to the left does once it has slid the row over to uncover
+// "Delete".
 import type { CSSProperties } from 'react';
 import type { Friend } from '../../../common/models/friends/friend';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -39,45 +40,59 @@ export function FriendRow({ friend, swiped, onTap, onSwipe, onDelete }: FriendRo
   return (
     <div className="friend-row" style={{ position: 'relative', overflow: 'hidden' }}>
       <div style={backgroundStyle}>
+        {/* The bin is the control screen readers and keyboards use; this one is for the swipe. */}
         <button
           type="button"
           className="friend-row-delete"
-          aria-label={`Delete ${friend.name}`}
-          // Keyboard and screen-reader users reach Delete without a swipe; it opens the row.
-          onFocus={() => onSwipe(true)}
+          aria-hidden="true"
+          tabIndex={-1}
           {...deleteGestures}
           style={{ ...deleteStyle, background: deleteFill }}
         >
           Delete
         </button>
       </div>
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds a picture and text beside its box */}
       <div
-        role="checkbox"
-        aria-checked={friend.isSelected}
-        tabIndex={0}
-        className="friend-row-content"
-        data-swiped={swiped}
-        onKeyDown={keyboardTap(onTap)}
-        {...gestures}
+        className="friend-row-slide"
         style={{
-          ...contentStyle,
+          ...slideStyle,
           transform: swiped ? `translateX(-${DELETE_WIDTH}px)` : 'translateX(0)',
         }}
       >
-        <ColorCircle diameter={24} color={friend.color} />
-        <span style={nameStyle}>{friend.name}</span>
-        <img
-          src={assetUrl(
-            friend.isSelected
-              ? 'assets/svg/checkbox-checked.svg'
-              : 'assets/svg/checkbox-unchecked.svg',
-          )}
-          alt=""
-          width={22}
-          height={22}
-          style={{ flex: 'none' }}
-        />
+        {/* biome-ignore lint/a11y/useSemanticElements: the row holds a picture and text beside its box */}
+        <div
+          role="checkbox"
+          aria-checked={friend.isSelected}
+          tabIndex={0}
+          className="friend-row-content"
+          data-swiped={swiped}
+          onKeyDown={keyboardTap(onTap)}
+          {...gestures}
+          style={contentStyle}
+        >
+          <ColorCircle diameter={24} color={friend.color} />
+          <span style={nameStyle}>{friend.name}</span>
+          <img
+            src={assetUrl(
+              friend.isSelected
+                ? 'assets/svg/checkbox-checked.svg'
+                : 'assets/svg/checkbox-unchecked.svg',
+            )}
+            alt=""
+            width={22}
+            height={22}
+            style={{ flex: 'none' }}
+          />
+        </div>
+        <button
+          type="button"
+          className="friend-row-bin"
+          aria-label={`Delete ${friend.name}`}
+          onClick={onDelete}
+          style={binStyle}
+        >
+          <img src={assetUrl('assets/svg/delete.svg')} alt="" width={20} height={20} />
+        </button>
       </div>
     </div>
   );
@@ -102,19 +117,43 @@ const deleteStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-const contentStyle: CSSProperties = {
+const slideStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
-  gap: 12,
   height: 56,
-  padding: '0 16px',
   background: '#ffffff',
+  transition: 'transform 200ms ease',
+};
+
+const contentStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  height: '100%',
+  padding: '0 4px 0 16px',
   cursor: 'pointer',
   outlineOffset: -2,
   // Vertical moves scroll the list; sideways ones come to the row.
   touchAction: 'pan-y',
-  transition: 'transform 200ms ease',
+};
+
+const binStyle: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 44,
+  height: 44,
+  marginRight: 6,
+  padding: 0,
+  border: 'none',
+  borderRadius: '50%',
+  background: 'transparent',
+  cursor: 'pointer',
+  outlineOffset: -2,
 };
 
 const nameStyle: CSSProperties = {

@@ -129,7 +129,7 @@ function DragHandle({
       aria-label={`Choose items for ${friend.name}`}
       onClick={() => onChoose?.(false)}
       onKeyDown={onKeyDown}
-      className="friend-drag-handle"
+      className="friend-drag-handle tap-target"
       // The handle never pans the page: a touch that starts on it is always a drag.
       style={{
         display: 'flex',

@@ -1,5 +1,5 @@
-// The 42 x 42 tap target of a person marker on an item card: a 36 circle at its lower left and,
-// for some markers, a badge at its upper right.
+// The 42 x 42 box of a person marker on an item card, a tap target reaching 44 x 44: a 36 circle
+// at its lower left and, for some markers, a badge at its upper right.
 import type { ReactNode } from 'react';
 import { keyboardTap } from '../../../common/widgets/keyboard_tap';
 
@@ -22,7 +22,7 @@ export function MarkerBox({ label, className, onTap, circle, badge }: MarkerBoxP
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={className}
+      className={`${className} tap-target`}
       onClick={onTap}
       onKeyDown={keyboardTap(onTap)}
       style={{

@@ -8,11 +8,14 @@ import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check
 import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import { ScreenTitle } from '../../../common/widgets/screen_title';
+import { locator } from '../../../di/locator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
-import { themeColor } from '../../app/theme/color_scheme';
+import { appColorScheme, themeColor } from '../../app/theme/color_scheme';
+import { useReadableColor } from '../../app/theme/contrast_look';
 import { useCurrency } from '../../settings/widgets/use_currency';
 import { HistoryListStore } from '../stores/history_list_store';
+import { HistoryStore } from '../stores/history_store';
 import { HistoryListEntry } from '../widgets/history_list_entry';
 
 const DELETE_RED = 0xffff3b30;
@@ -63,11 +66,8 @@ export function HistoryListPage() {
           padding: '0 calc(16px + var(--safe-area-right)) 0 calc(16px + var(--safe-area-left))',
         }}
       >
-        <ScreenTitle>Saved splits</ScreenTitle>
         <NavigationButton route="home" />
-        <span aria-hidden="true" style={{ paddingBottom: 28, fontSize: 20, fontWeight: 600 }}>
-          Saved splits
-        </span>
+        <ScreenTitle style={{ marginBottom: 16 }}>Saved splits</ScreenTitle>
       </header>
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <Entries store={store} onOpen={open} onDelete={confirmDelete} />
@@ -90,13 +90,7 @@ const Entries = observer(function Entries({
   const entries = store.entries;
   const shown = useGrowingCount(entries?.length ?? 0);
   if (entries === null) return null;
-  if (entries.length === 0) {
-    return (
-      <p className="history-list-empty" style={{ margin: 0, padding: 32, textAlign: 'center' }}>
-        {store.loadFailed ? 'The saved splits could not be read' : 'No history yet'}
-      </p>
-    );
-  }
+  if (entries.length === 0) return <EmptyList loadFailed={store.loadFailed} />;
   return (
     <ul
       aria-label="Saved splits"
@@ -121,6 +115,26 @@ const Entries = observer(function Entries({
         />
       ))}
     </ul>
+  );
+});
+
+/** Nothing saved: said so, and, while home shows the built-in sample split, that it is one. */
+const EmptyList = observer(function EmptyList({ loadFailed }: { loadFailed: boolean }) {
+  const [historyStore] = useState(() => locator.get(HistoryStore));
+  const noteColor = useReadableColor(0x99000000, appColorScheme.primary);
+  // The sample is never stored, so it has no id of its own.
+  const homeShowsSample = historyStore.lastHistory?.id === 0;
+  return (
+    <div className="history-list-empty" style={{ padding: 32, textAlign: 'center' }}>
+      <p style={{ margin: 0 }}>
+        {loadFailed ? 'The saved splits could not be read' : 'No history yet'}
+      </p>
+      {!loadFailed && homeShowsSample && (
+        <p style={{ margin: '8px 0 0', fontSize: 13, color: noteColor }}>
+          The split on the home screen is an example. The splits you save or share are listed here.
+        </p>
+      )}
+    </div>
   );
 });
 

@@ -2,6 +2,8 @@ import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harne
 import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { History } from '../../../common/models/history/history';
+import { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
 import { AppImageService } from '../../../common/services/implementations/app_image_service';
 import { OverlayHost } from '../../../common/widgets/overlay/overlay_host';
 import { locator } from '../../../di/locator';
@@ -14,6 +16,7 @@ import { setPlatform } from '../../../platform/platform';
 import { FakeShareSheet } from '../../../platform/share_sheet/fake_share_sheet';
 import { MemoryNavigationHistory } from '../../app/router/memory_navigation_history';
 import { type MountedApp, mountApp, step } from '../../app/testing/mount_app';
+import { registerScreenStores } from '../../app/testing/screen_stores';
 import { ImageStore } from '../../images/stores/image_store';
 
 let test: TestPlatform;
@@ -169,5 +172,53 @@ describe('shaking the phone', () => {
     expect(accelerometer.listening).toBe(false);
     await step(() => mounted.app.router.navigator.go('/home'));
     expect(accelerometer.listening).toBe(true);
+  });
+});
+
+describe('the history card', () => {
+  const card = () => page.getByRole('region', { name: 'History' });
+
+  it('marks the built-in sample as an example, and "See all" says so', async () => {
+    await mountHome(new FakePhotoPermission('granted'));
+    await expect
+      .element(card().getByRole('button', { name: 'History: an example split, $180.28' }))
+      .toBeVisible();
+    await expect.element(card().getByText('Example', { exact: true })).toBeVisible();
+
+    await userEvent.click(card().getByRole('button', { name: 'See all saved splits' }));
+    await expect
+      .element(page.getByText('The split on the home screen is an example.', { exact: false }))
+      .toBeVisible();
+    expect(page.getByText('No history yet').query()).not.toBeNull();
+  });
+
+  it.each([
+    ['a saved split', null, 'History: the last split, $12.50'],
+    ['a deleted last split', 1727004500000, null],
+  ])('has no example label with %s, nor the note on "See all"', async (_case, deletedAt, name) => {
+    await registerScreenStores();
+    const saved = new History(
+      0,
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+      '[]',
+      '[]',
+      '[]',
+      12.5,
+      1727004400001,
+      deletedAt,
+      '[]',
+      null,
+    );
+    await locator.get(HistoryRepository).addHistory(saved);
+    await mountHome(new FakePhotoPermission('granted'));
+    if (name) await expect.element(card().getByRole('button', { name })).toBeVisible();
+    else await expect.element(card().getByText('No history yet')).toBeVisible();
+    expect(card().getByText('Example', { exact: true }).query()).toBeNull();
+
+    await userEvent.click(card().getByRole('button', { name: 'See all saved splits' }));
+    await expect
+      .poll(() => document.querySelector('.history-list-page main')?.textContent)
+      .not.toBe('');
+    expect(page.getByText('is an example', { exact: false }).query()).toBeNull();
   });
 });

@@ -4,33 +4,22 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
-import { LogService, stackTraceOf } from '../../../common/services/implementations/log_service';
 import { GuideStore } from '../../../common/stores/guide_store';
-import { showDoubleCheckBottomSheet } from '../../../common/widgets/double_check_bottom_sheet';
-import { NavigationButton } from '../../../common/widgets/navigation_button';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
-import { ScreenTitle } from '../../../common/widgets/screen_title';
-import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
 import { locator } from '../../../di/locator';
-import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../app/router/navigator_context';
 import { useScreenOpen } from '../../app/router/use_screen_open';
-import { appColorScheme, themeColor } from '../../app/theme/color_scheme';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
 import { FriendStore } from '../../friends/stores/friend_store';
-import { ImageStore } from '../../images/stores/image_store';
-import { SampleHelpCard } from '../../sample/widgets/sample_help_card';
+import { useGalleryUpload } from '../../images/widgets/gallery_upload';
+import { useCurrency } from '../../settings/widgets/use_currency';
 import { HistoryStore } from '../stores/history_store';
-import { HomeSnapshotStore, type HomeSplit } from '../stores/home_snapshot_store';
-import { FriendsRow } from '../widgets/friends_row';
-import { HistoryCard } from '../widgets/history_card';
-import { HomeActionButtons } from '../widgets/home_action_buttons';
-import { HomeGuide } from '../widgets/home_guide';
+import type { HomeSplit } from '../stores/home_snapshot';
+import { HomeSnapshotStore } from '../stores/home_snapshot_store';
+import { HomeView } from './home_view';
+import { hasRoomForSampleHelp } from './sample_help_room';
 import { useShakeToShareLogs } from './shake_to_share_logs';
 import { useWindowHeight } from './window_height';
-
-/** Shorter screens leave no room for the sample hint. */
-const SAMPLE_HELP_MIN_HEIGHT = 670;
 
 export const HomePage = observer(function HomePage() {
   // Looked up once, as the screen is created; the friend store's first lookup starts its load.
@@ -48,7 +37,8 @@ export const HomePage = observer(function HomePage() {
   const navigator = useNavigator();
   const overlay = useOverlayContext();
   const isOpen = useScreenOpen();
-  const showSampleHelp = useWindowHeight() > SAMPLE_HELP_MIN_HEIGHT;
+  const showSampleHelp = hasRoomForSampleHelp(useWindowHeight());
+  const currency = useCurrency();
   useShakeToShareLogs(overlay, isOpen);
 
   const markGuideViewed = () => {
@@ -67,103 +57,29 @@ export const HomePage = observer(function HomePage() {
     if (history !== null && isOpen()) navigator.go('/shareBill', history);
   };
 
-  const galleryUpload = async () => {
-    try {
-      const path = await locator.get(ImageStore).pickImageFromSource();
-      if (path === null || !isOpen()) return;
-      LogService.i(`Navigating to /transition with image path: ${path}, fromPage: home`);
-      navigator.go('/transition', { imagePath: path, fromPage: 'home' });
-    } catch (error) {
-      LogService.e(`Error uploading image from source: ${error}`, {
-        stackTrace: stackTraceOf(error),
-      });
-    }
-  };
-
+  const pickFromGallery = useGalleryUpload('home');
   const onGallery = async () => {
     markGuideViewed();
-    let status = await platform.photoPermission.status();
-    if (status === 'denied') status = await platform.photoPermission.request();
-    if (status === 'granted' || status === 'limited') {
-      await galleryUpload();
-      return;
-    }
-    if (!isOpen()) return;
-    void showDoubleCheckBottomSheet(
-      overlay,
-      'Allow access to the photo library for a more comprehensive experience.',
-      // No page can open the browser's settings: the sheet tells how to allow it there.
-      () => void showSiteSettingsSheet(overlay, 'photos'),
-      'Unable to access photo library',
-    );
+    await pickFromGallery();
   };
 
   return (
-    <div
-      className="home-page"
-      data-shows={stores.snapshot.isSettled ? 'database' : 'snapshot'}
-      style={{
-        position: 'relative',
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding:
-          'calc(16px + var(--safe-area-top)) calc(16px + var(--safe-area-right)) calc(16px + var(--safe-area-bottom)) calc(16px + var(--safe-area-left))',
-        background: themeColor.surface,
+    <HomeView
+      snapshot={stores.snapshot}
+      guide={stores.guide}
+      chosenCurrency={currency}
+      showSampleHelp={showSampleHelp}
+      onOpenLastSplit={(split) => void openLastSplit(split)}
+      onEdit={() => {
+        markGuideViewed();
+        stores.receipt.setEmptyReceiptData();
+        navigator.go('/bill');
       }}
-    >
-      <header style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ScreenTitle>Quorvix</ScreenTitle>
-        <NavigationButton
-          route="settings"
-          iconAsset="assets/svg/settings.svg"
-          backgroundColor={appColorScheme.surface}
-          iconColor={appColorScheme.shadow}
-        />
-      </header>
-      <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-        <HistoryCard
-          snapshotStore={stores.snapshot}
-          onOpen={(split) => void openLastSplit(split)}
-        />
-        <div style={{ height: 16, flex: 'none' }} />
-        <FriendsRow counted={stores.snapshot} />
-        <div style={{ height: 16, flex: 'none' }} />
-        {showSampleHelp && <SampleHelpSlot guideStore={stores.guide} />}
-        <div
-          style={{
-            position: 'relative',
-            flex: '1 0 auto',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            paddingBottom: 46,
-          }}
-        >
-          <HomeActionButtons
-            onEdit={() => {
-              markGuideViewed();
-              stores.receipt.setEmptyReceiptData();
-              navigator.go('/bill');
-            }}
-            onScan={() => {
-              markGuideViewed();
-              navigator.go('/camera');
-            }}
-            onGallery={() => void onGallery()}
-          />
-          <HomeGuide guideStore={stores.guide} />
-        </div>
-      </main>
-    </div>
+      onScan={() => {
+        markGuideViewed();
+        navigator.go('/camera');
+      }}
+      onGallery={() => void onGallery()}
+    />
   );
-});
-
-const SampleHelpSlot = observer(function SampleHelpSlot({
-  guideStore,
-}: {
-  guideStore: GuideStore;
-}) {
-  return guideStore.isSampleHelpDismissed ? null : <SampleHelpCard />;
 });

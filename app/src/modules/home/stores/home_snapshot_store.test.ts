@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Friend } from '../../../common/models/friends/friend';
 import { History } from '../../../common/models/history/history';
 import type { HistoryRepository } from '../../../common/repositories/interfaces/history_repository';
+import { SAMPLE_CREATED_AT, SAMPLE_TOTAL } from '../../../common/utils/constants/sample_history';
 import type { DatabaseAccess } from '../../../platform/database/database';
 import { setPlatform } from '../../../platform/platform';
 import type { StorageKind } from '../../../platform/storage/storage';
@@ -14,10 +15,9 @@ import {
   FIRST_START_SNAPSHOT,
   HOME_SNAPSHOT_KEY,
   type HomeSnapshot,
-  HomeSnapshotStore,
-  pictureKeyOf,
   readHomeSnapshot,
-} from './home_snapshot_store';
+} from './home_snapshot';
+import { HomeSnapshotStore, pictureKeyOf } from './home_snapshot_store';
 
 const FRIENDS = '[{"name":"Ana","color":"ffb3ea31"}]';
 const split = (id: number, total: number, deletedAt: number | null = null, picture = [id]) =>
@@ -204,6 +204,30 @@ describe('HomeSnapshotStore', () => {
     expect(store.lastSplit?.picture).toBe(eight.imageBlob);
     await expect.poll(() => stored()?.lastSplit?.picture).toBe('data:text/plain,1-bytes-at-240');
     expect(thumbnails.made).toEqual([eight.imageBlob]);
+  });
+
+  it('keeps the packaged picture of the sample split a first start draws', async () => {
+    const { following } = await start(null);
+    // As the database answers while nothing is saved: the sample, its picture read from the app.
+    const sample = new History(
+      0,
+      new Uint8Array([5]),
+      '[]',
+      '[]',
+      '[]',
+      SAMPLE_TOTAL,
+      SAMPLE_CREATED_AT,
+      null,
+      FRIENDS,
+      null,
+    );
+    histories.answerWith(sample);
+    await following;
+    expect(store.lastSplit).toMatchObject({
+      picture: FIRST_START_SNAPSHOT.lastSplit?.picture,
+      history: sample,
+    });
+    expect(thumbnails.made).toEqual([]);
   });
 
   it('follows a split saved again: its new picture and total, on the card and in the snapshot', async () => {

@@ -3,118 +3,34 @@
 // until its store has heard from the database, then the store's truth; the snapshot is rewritten
 // whenever that truth differs from it.
 import { type IReactionDisposer, reaction } from 'mobx';
-import { type History, readFriendsList } from '../../../common/models/history/history';
+import type { History } from '../../../common/models/history/history';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { defineStore, type Flow } from '../../../common/stores/define_store';
-import {
-  SAMPLE_CREATED_AT,
-  SAMPLE_FRIENDS,
-  SAMPLE_IMAGE_ASSET,
-  SAMPLE_TOTAL,
-} from '../../../common/utils/constants/sample_history';
-import { writeRecordJson } from '../../../common/utils/json/record_json';
-import { assetUrl } from '../../../common/widgets/asset_url';
 import { platform } from '../../../platform/platform';
 import type { FriendStore } from '../../friends/stores/friend_store';
 import type { HistoryStore } from './history_store';
+import {
+  FIRST_START_SNAPSHOT,
+  HOME_SNAPSHOT_KEY,
+  type HomeSnapshot,
+  type HomeSplit,
+  readHomeSnapshot,
+  type SnapshotSplit,
+} from './home_snapshot';
 
-export const HOME_SNAPSHOT_KEY = 'home_snapshot';
 /** The card's 80-pixel picture at three device pixels per pixel. */
 const PICTURE_SIZE = 240;
 
-/** The last split as the home screen's card shows it; the picture is an image address. */
-export interface SnapshotSplit {
-  id: number;
-  createdAt: number;
-  total: number;
-  friendsList: string;
-  picture: string;
-  /** The split's own currency code; null for one saved without (the sample), or kept before. */
-  currency: string | null;
-  /** Tells the split's picture from the one it had before it was saved again; "" when unknown. */
-  pictureKey: string;
-}
-
-export interface HomeSnapshot {
-  /** Null when the last split was deleted (or none is shown). */
-  lastSplit: SnapshotSplit | null;
-  friendsCount: number;
-}
-
-/** What the history card draws: the figures, and the picture by address or as PNG bytes. */
-export interface HomeSplit {
-  total: number;
-  createdAt: number;
-  friendsList: string;
-  picture: string | Uint8Array;
-  currency: string | null;
-  /** The record the card opens; null while the card shows the snapshot's split. */
-  history: History | null;
-}
-
-/** A first start: nothing saved, so the sample split and no friends, as the database will say. */
-export const FIRST_START_SNAPSHOT: HomeSnapshot = {
-  lastSplit: {
-    id: 0,
-    createdAt: SAMPLE_CREATED_AT,
-    total: SAMPLE_TOTAL,
-    friendsList: writeRecordJson(SAMPLE_FRIENDS),
-    picture: assetUrl(SAMPLE_IMAGE_ASSET),
-    currency: null,
-    pictureKey: '',
-  },
-  friendsCount: 0,
-};
-
-/** The stored text's snapshot; null for no text or one this app did not write whole. */
-export function readHomeSnapshot(text: string | null): HomeSnapshot | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || !isCount(value.friendsCount)) return null;
-    if (value.lastSplit === null) return { lastSplit: null, friendsCount: value.friendsCount };
-    const split = value.lastSplit;
-    if (
-      !isRecord(split) ||
-      !isCount(split.id) ||
-      !Number.isFinite(split.createdAt) ||
-      !Number.isFinite(split.total) ||
-      typeof split.friendsList !== 'string' ||
-      typeof split.picture !== 'string'
-    ) {
-      return null;
-    }
-    readFriendsList(split.friendsList);
-    const { id, createdAt, total, friendsList, picture } = split as unknown as SnapshotSplit;
-    // Snapshots kept before splits had their own currency and picture key have neither.
-    const currency = typeof split.currency === 'string' ? split.currency : null;
-    const pictureKey = typeof split.pictureKey === 'string' ? split.pictureKey : '';
-    return {
-      lastSplit: { id, createdAt, total, friendsList, picture, currency, pictureKey },
-      friendsCount: value.friendsCount,
-    };
-  } catch {
-    return null;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCount(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) >= 0;
-}
-
 /**
  * Whether the snapshot shows this very split, picture and all. A split saved again keeps its id and
- * time (the sample's id is 0) but may have a new picture, which its key tells apart.
+ * time but may have a new picture, which its key tells apart. The sample (id 0) is never saved: its
+ * picture is the packaged one, which the first start's snapshot already draws.
  */
 function isSameSplit(shown: SnapshotSplit, history: History): boolean {
   return (
     shown.id === history.id &&
     shown.createdAt === history.createdAt &&
-    shown.pictureKey === pictureKeyOf(history)
+    (history.id === 0 || shown.pictureKey === pictureKeyOf(history))
   );
 }
 

@@ -5,6 +5,7 @@ import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { useTextColor } from '../../app/theme/contrast_look';
+import { friendsRowLabel } from './home_texts';
 
 export const FriendsRow = observer(function FriendsRow({
   counted,
@@ -18,7 +19,7 @@ export const FriendsRow = observer(function FriendsRow({
   return (
     <InkWell
       className="friends-row"
-      label={`Dining friends: ${count}`}
+      label={friendsRowLabel(count)}
       onTap={() => navigator.go('/friends')}
       style={{
         display: 'flex',
@@ -32,7 +33,9 @@ export const FriendsRow = observer(function FriendsRow({
       <span style={{ fontSize: 16, fontWeight: 600 }}>Dining friends</span>
       {/* Read between the label and the count, as the name says them, though nothing shows. */}{' '}
       <span style={{ flex: 1 }} />
-      <span style={{ fontSize: 16, fontWeight: 400, color: countColor }}>{count}</span>
+      <span className="friends-count" style={{ fontSize: 16, fontWeight: 400, color: countColor }}>
+        {count}
+      </span>
       <img
         src={assetUrl('assets/svg/chevron_right.svg')}
         alt=""

@@ -1,20 +1,21 @@
 // The home screen's card for the last saved split: its picture, total, time and friends, opening
-// the split on a tap; a deleted or missing split shows the empty state and does nothing. "See all"
-// at its top right opens the list of every saved split. It draws what the home snapshot store
-// shows: the snapshot's split at start, the database's after.
+// the split on a tap; a deleted or missing split shows the empty state and does nothing. While
+// nothing is saved it shows the built-in sample split, marked as an example. "See all" at its top
+// right opens the list of every saved split. It draws what the home snapshot store shows: the
+// snapshot's split at start, the database's after.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useMemo, useState } from 'react';
-import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
+import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import type { Currency } from '../../../common/utils/numbers/currency';
 import { moneyText } from '../../../common/utils/numbers/money_text';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { InkWell } from '../../../common/widgets/ink_well';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
-import { useTextColor } from '../../app/theme/contrast_look';
-import { useCurrency } from '../../settings/widgets/use_currency';
-import type { HomeSnapshotStore, HomeSplit } from '../stores/home_snapshot_store';
+import { useReadableColor, useTextColor } from '../../app/theme/contrast_look';
+import { type HomeSplit, isSampleSplit } from '../stores/home_snapshot';
 import { FriendDots, friendDotsOf } from './friend_dots';
 import { historyDateText } from './history_date_text';
+import { cardCurrency, lastSplitLabel } from './home_texts';
 
 const cardStyle = {
   display: 'block',
@@ -35,11 +36,12 @@ function AllSplitsLink() {
       onTap={() => navigator.go('/history')}
       style={{
         position: 'absolute',
-        // The text on the heading's line, 16 in from the card's top and right.
-        top: 12,
-        right: 8,
+        // The text on the heading's line, 16 in from the card's top and right, in a surface as
+        // high as a finger.
+        top: 6,
+        right: 4,
         zIndex: 1,
-        padding: '4px 8px',
+        padding: '10px 12px',
         borderRadius: 12,
         fontSize: 13,
         fontWeight: 600,
@@ -53,13 +55,16 @@ function AllSplitsLink() {
 
 export const HistoryCard = observer(function HistoryCard({
   snapshotStore,
+  chosenCurrency,
   onOpen,
 }: {
-  snapshotStore: HomeSnapshotStore;
+  /** The home snapshot store, or what the page's first frame draws in its place. */
+  snapshotStore: { readonly lastSplit: HomeSplit | null };
+  /** The currency chosen in Settings, for a split that names none of its own. */
+  chosenCurrency: Currency;
   onOpen: (split: HomeSplit) => void;
 }) {
   const timeId = useId();
-  const chosen = useCurrency();
   const last = snapshotStore.lastSplit;
   if (last === null) {
     return (
@@ -74,7 +79,8 @@ export const HistoryCard = observer(function HistoryCard({
       </section>
     );
   }
-  const currency = currencyByCode(last.currency) ?? chosen;
+  const currency = cardCurrency(last, chosenCurrency);
+  const isExample = isSampleSplit(last);
   // The whole card is one tap surface laid over what it shows, which it says in its name.
   return (
     <section
@@ -84,11 +90,11 @@ export const HistoryCard = observer(function HistoryCard({
     >
       <div aria-hidden="true">
         {heading}
-        <LastSplit split={last} timeId={timeId} currency={currency} />
+        <LastSplit split={last} timeId={timeId} currency={currency} isExample={isExample} />
       </div>
       <InkWell
         className="history-card-open"
-        label={`History: the last split, ${moneyText(last.total, currency)}`}
+        label={lastSplitLabel(last.total, currency, isExample)}
         describedBy={timeId}
         onTap={() => onOpen(last)}
         style={{ position: 'absolute', inset: 0, borderRadius: 16 }}
@@ -112,9 +118,10 @@ interface LastSplitProps {
   split: HomeSplit;
   timeId: string;
   currency: Currency;
+  isExample: boolean;
 }
 
-function LastSplit({ split, timeId, currency }: LastSplitProps) {
+function LastSplit({ split, timeId, currency, isExample }: LastSplitProps) {
   // The snapshot's picture is an address already; the database's is PNG bytes.
   const made = usePngUrl(typeof split.picture === 'string' ? null : split.picture);
   return (
@@ -126,8 +133,31 @@ function LastSplit({ split, timeId, currency }: LastSplitProps) {
         friendsList={split.friendsList}
         timeId={timeId}
         currency={currency}
+        note={isExample ? <ExampleLabel /> : undefined}
       />
     </div>
+  );
+}
+
+/** Small, beside the total: the sample is no split of the person's. */
+function ExampleLabel() {
+  const color = useReadableColor(0x99000000, 0xffffffff);
+  return (
+    <span
+      className="history-card-example"
+      style={{
+        flex: 'none',
+        padding: '0 8px',
+        borderRadius: 10,
+        background: '#ffffff',
+        color,
+        fontSize: 11,
+        fontWeight: 600,
+        lineHeight: '20px',
+      }}
+    >
+      Example
+    </span>
   );
 }
 
@@ -140,6 +170,8 @@ export interface SplitSummaryViewProps {
   /** The id of the time text, which says more about the split's tap surface. */
   timeId: string;
   currency: Currency;
+  /** Drawn beside the total. */
+  note?: ReactNode;
 }
 
 /** A saved split in short: its picture, total, time and friends' dots. */
@@ -150,6 +182,7 @@ export function SplitSummaryView({
   friendsList,
   timeId,
   currency,
+  note,
 }: SplitSummaryViewProps) {
   const dots = useMemo(() => friendDotsOf(friendsList), [friendsList]);
   const timeColor = useTextColor('cardNote');
@@ -171,8 +204,17 @@ export function SplitSummaryView({
         }}
       />
       <div style={{ flex: '1 1 120px', display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 16, fontWeight: 400 }}>{moneyText(total, currency)}</span>
-        <span id={timeId} style={{ marginTop: 4, fontSize: 13, color: timeColor }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+          <span className="split-total" style={{ fontSize: 16, fontWeight: 400 }}>
+            {moneyText(total, currency)}
+          </span>
+          {note}
+        </div>
+        <span
+          id={timeId}
+          className="split-time"
+          style={{ marginTop: 4, fontSize: 13, color: timeColor }}
+        >
           {historyDateText(createdAt)}
         </span>
         <div style={{ marginTop: 8 }}>

@@ -3,10 +3,17 @@
 // on a screen that scrolls (a large text size) it stays with them.
 import { observer } from 'mobx-react-lite';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
-import type { GuideStore } from '../../../common/stores/guide_store';
 import { assetUrl } from '../../../common/widgets/asset_url';
 
-export const HomeGuide = observer(function HomeGuide({ guideStore }: { guideStore: GuideStore }) {
+export interface HomeGuideFlags {
+  readonly homeGuideState: GuideState;
+}
+
+export const HomeGuide = observer(function HomeGuide({
+  guideStore,
+}: {
+  guideStore: HomeGuideFlags;
+}) {
   if (guideStore.homeGuideState !== GuideState.notViewed) return null;
   return (
     <div
@@ -25,7 +32,10 @@ export const HomeGuide = observer(function HomeGuide({ guideStore }: { guideStor
       <img
         src={assetUrl('assets/svg/guide_home.svg')}
         alt="Start a new split. Scan a receipt, pick a photo, or type the bill in by hand."
-        style={{ display: 'block', width: '100%' }}
+        // The picture's own size, so that its place is kept while it loads.
+        width={333}
+        height={104}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
       />
     </div>
   );

@@ -1,7 +1,9 @@
-// The in-app camera: a live preview of the rear camera with a shutter. The photo is prepared like
-// every receipt picture and handed to the processing screen.
+// The in-app camera: a live preview of the rear camera with a shutter, and its light where it has
+// one. The photo is prepared like every receipt picture and handed to the processing screen.
+// Without a camera (none, not allowed, not starting) the screen says why and offers the gallery
+// and typing the bill instead, and a permission allowed meanwhile opens the camera at once.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
@@ -16,16 +18,21 @@ import { useScreenOpen } from '../../app/router/use_screen_open';
 import { themeColor } from '../../app/theme/color_scheme';
 import { appFontFamily } from '../../app/theme/text_theme';
 import { CameraStore } from '../stores/camera_store';
+import { CameraWaysOut } from '../widgets/camera_ways_out';
 import { CornerNavigationButton } from '../widgets/corner_navigation_button';
 import { ScreenFrame } from '../widgets/receipt_photo_frame';
+import { TorchToggle } from '../widgets/torch_toggle';
 
 export function CameraPage() {
   const [cameraStore] = useState(() => locator.get(CameraStore));
 
-  useEffect(() => {
+  // Before the first paint, so that what an earlier visit ended with is not drawn for a moment.
+  useLayoutEffect(() => {
     LogService.i('Initializing camera in initState');
     void cameraStore.checkPermissionsAndInitializeCamera();
+    const stopFollowing = cameraStore.followPermission();
     return () => {
+      stopFollowing();
       void cameraStore.disposeController();
       LogService.i('Camera controller disposed in dispose');
     };
@@ -34,16 +41,32 @@ export function CameraPage() {
   return (
     <div className="camera-page" style={{ position: 'absolute', inset: 0, background: '#000000' }}>
       <main>
-        <ScreenTitle>Scan a receipt</ScreenTitle>
+        <ScreenTitle onPhoto="corner">Scan a receipt</ScreenTitle>
         <ScreenFrame className="camera-frame">
           <CameraFrame cameraStore={cameraStore} />
         </ScreenFrame>
       </main>
       <header>
         <CornerNavigationButton route="home" />
+        <CameraTorch cameraStore={cameraStore} />
       </header>
     </div>
   );
+}
+
+const CameraTorch = observer(function CameraTorch({ cameraStore }: { cameraStore: CameraStore }) {
+  if (!readyController(cameraStore)?.hasTorch) return null;
+  return <TorchToggle on={cameraStore.isTorchOn} onToggle={() => void cameraStore.toggleTorch()} />;
+});
+
+/** Why there is no preview, once the checks are over; null while there is one or may be soon. */
+function missingCameraText(store: CameraStore): string | null {
+  if (store.isCheckingPermissions || store.isCameraAvailable) return null;
+  if (store.needsSecureOrigin) {
+    return 'The camera works only when Quorvix is opened over a secure (https) address';
+  }
+  if (store.isPermissionDenied) return 'No access to camera';
+  return store.cameras.length === 0 ? 'No camera found' : 'The camera could not be started';
 }
 
 /** The open camera, ready for a picture; null while there is none. */
@@ -79,20 +102,19 @@ const CameraFrame = observer(function CameraFrame({ cameraStore }: { cameraStore
     navigator.go('/transition', { imagePath, fromPage: 'camera' });
   };
 
+  const missing = controller ? null : missingCameraText(cameraStore);
   return (
     <>
       {controller && <CameraPreview controller={controller} />}
-      {!controller && cameraStore.isPermissionDenied && (
+      {missing && (
         <CameraMessage
-          text="No access to camera"
-          action={{
-            label: 'Settings',
-            onTap: () => void showSiteSettingsSheet(overlay, 'camera'),
-          }}
+          text={missing}
+          settings={
+            cameraStore.isPermissionDenied
+              ? () => void showSiteSettingsSheet(overlay, 'camera')
+              : undefined
+          }
         />
-      )}
-      {!controller && cameraStore.needsSecureOrigin && (
-        <CameraMessage text="The camera works only when Quorvix is opened over a secure (https) address" />
       )}
       <BottomBar active={controller !== null} onShutter={() => void takePhoto()} />
     </>
@@ -117,54 +139,63 @@ function CameraPreview({ controller }: { controller: CameraController }) {
   );
 }
 
-function CameraMessage({
-  text,
-  action,
-}: {
-  text: string;
-  action?: { label: string; onTap: () => void };
-}) {
+/** Above the bottom bar, clear of the back control: the inactive bar's shutter and gaps. */
+const MESSAGE_INSET = '56px 0 106px';
+
+function CameraMessage({ text, settings }: { text: string; settings?: () => void }) {
   return (
+    // Scrolls when the text is large; the auto margins centre what fits and start what does not
+    // at the top, where it can be scrolled to.
     <div
       role="alert"
       style={{
         position: 'absolute',
-        inset: 0,
+        inset: MESSAGE_INSET,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
       }}
     >
-      <p
+      <div
         style={{
-          margin: 0,
-          padding: 20,
-          color: '#ffffff',
-          fontFamily: appFontFamily,
-          fontSize: 22,
+          margin: 'auto 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          padding: '0 16px',
         }}
       >
-        {text}
-      </p>
-      {action && (
-        <AppButton.inkwell
-          onTap={action.onTap}
+        <p
           style={{
-            padding: '10px 24px',
-            borderRadius: 20,
-            background: '#ffffff',
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
+            margin: 0,
+            padding: 20,
+            color: '#ffffff',
+            fontFamily: appFontFamily,
+            fontSize: 22,
           }}
         >
-          <span
-            style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
+          {text}
+        </p>
+        {settings && (
+          <AppButton.inkwell
+            onTap={settings}
+            style={{
+              padding: '10px 24px',
+              borderRadius: 20,
+              background: '#ffffff',
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
+            }}
           >
-            {action.label}
-          </span>
-        </AppButton.inkwell>
-      )}
+            <span
+              style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
+            >
+              Settings
+            </span>
+          </AppButton.inkwell>
+        )}
+        <CameraWaysOut />
+      </div>
     </div>
   );
 }
@@ -207,7 +238,7 @@ function BottomBar({ active, onShutter }: { active: boolean; onShutter: () => vo
       <button
         type="button"
         className="camera-shutter"
-        aria-label="Take photo"
+        aria-label={active ? 'Take photo' : 'Take photo, not available'}
         disabled={!active}
         onClick={onShutter}
         style={{
@@ -218,6 +249,8 @@ function BottomBar({ active, onShutter }: { active: boolean; onShutter: () => vo
           border: 'none',
           background: 'none',
           cursor: active ? 'pointer' : 'default',
+          // Dimmed as the toolkit dims a control that cannot be used.
+          opacity: active ? 1 : 0.38,
           WebkitTapHighlightColor: 'transparent',
         }}
       >

@@ -73,6 +73,7 @@ export function FullSizeImagePage({ imageUrl }: FullSizeImagePageProps) {
         />
       </main>
       <header
+        className="title-bar"
         style={{
           position: 'absolute',
           top: 56,
@@ -80,10 +81,11 @@ export function FullSizeImagePage({ imageUrl }: FullSizeImagePageProps) {
           right: 16,
           display: 'flex',
           justifyContent: 'space-between',
+          gap: 16,
         }}
       >
-        <ScreenTitle>Receipt picture</ScreenTitle>
         <RoundIconButton iconAsset="assets/svg/arrow-left.svg" label="Back" onTap={close} />
+        <ScreenTitle onPhoto>Receipt picture</ScreenTitle>
         <RoundIconButton
           iconAsset="assets/svg/download.svg"
           label="Download"

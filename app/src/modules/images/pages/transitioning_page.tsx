@@ -100,7 +100,7 @@ export const TransitioningPage = observer(function TransitioningPage({
       style={{ position: 'absolute', inset: 0, background: '#000000' }}
     >
       <main>
-        <ScreenTitle>Processing the receipt</ScreenTitle>
+        <ScreenTitle onPhoto="corner">Processing the receipt</ScreenTitle>
         <ReceiptPhotoFrame imagePath={imagePath}>
           {processStore.showAnimationBar && !retrying ? (
             <ScanLine stopRef={stopScan} />

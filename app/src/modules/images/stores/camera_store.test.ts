@@ -194,4 +194,54 @@ describe('CameraStore', () => {
       expect(store.controller).toBe(camera.controllers[1]);
     });
   });
+
+  describe('followPermission', () => {
+    it('opens the camera once it is allowed, and a camera-less phone then has no refusal left', async () => {
+      const { camera, store } = storeWith({ permission: 'denied', cameras: [] });
+      await store.checkPermissionsAndInitializeCamera();
+      const stop = store.followPermission();
+
+      camera.changePermission('granted');
+      await expect.poll(() => store.isCheckingPermissions).toBe(false);
+      expect(flags(store)).toMatchObject({ available: false, denied: false });
+      expect(store.cameras).toEqual([]);
+      stop();
+    });
+
+    it.each([
+      ['refused again', 'denied', 'denied'],
+      ['while the camera is already allowed', 'granted', 'granted'],
+    ] as const)('does nothing when %s', async (_case, first, change) => {
+      const { camera, store } = storeWith({ permission: first });
+      await store.checkPermissionsAndInitializeCamera();
+      const stop = store.followPermission();
+      const controllers = camera.controllers.length;
+      camera.changePermission(change);
+      stop();
+      camera.changePermission('granted');
+      expect(camera.controllers).toHaveLength(controllers);
+      expect(test.logged().some((entry) => entry.includes('permission changed'))).toBe(false);
+    });
+  });
+
+  describe('toggleTorch', () => {
+    it('switches the light on and off, and it goes out with the camera', async () => {
+      const { camera, store } = storeWith({ torch: true });
+      await store.checkPermissionsAndInitializeCamera();
+      await store.toggleTorch();
+      expect([store.isTorchOn, camera.controllers[0].isTorchOn]).toEqual([true, true]);
+      await store.toggleTorch();
+      expect([store.isTorchOn, camera.controllers[0].isTorchOn]).toEqual([false, false]);
+      await store.toggleTorch();
+      await store.disposeController();
+      expect(store.isTorchOn).toBe(false);
+    });
+
+    it('leaves a camera without a light as it is', async () => {
+      const { store } = storeWith();
+      await store.checkPermissionsAndInitializeCamera();
+      await store.toggleTorch();
+      expect(store.isTorchOn).toBe(false);
+    });
+  });
 });

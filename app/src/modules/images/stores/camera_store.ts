@@ -23,6 +23,7 @@ export class CameraStoreBase {
   isPermissionDenied = false;
   /** The page is not on a secure origin, where browsers offer no camera. */
   needsSecureOrigin = false;
+  isTorchOn = false;
   // Moves on whenever the screen lets the camera go: work of an earlier visit that is still under
   // way (a permission question, a camera opening) sees it and opens nothing.
   private _visit = 0;
@@ -47,6 +48,7 @@ export class CameraStoreBase {
     }
     if (visit !== this._visit) return;
     if (outcome === 'granted') {
+      this.isPermissionDenied = false;
       yield this._store.initializeCamera();
       if (visit !== this._visit) return;
     } else {
@@ -109,6 +111,31 @@ export class CameraStoreBase {
     }
   }
 
+  /**
+   * Opens the camera once it is allowed while the screen says it has no access (allowed in the
+   * browser's settings meanwhile), until the returned function is called.
+   */
+  followPermission(): () => void {
+    return platform.camera.watchPermission((permission) => {
+      if (permission === 'denied' || !this.isPermissionDenied || this.isCheckingPermissions) return;
+      LogService.i(`Camera permission changed: ${permission}`);
+      void this._store.checkPermissionsAndInitializeCamera();
+    });
+  }
+
+  /** Switches the open camera's light; a camera without one, or that refuses, stays as it was. */
+  *toggleTorch(): Flow {
+    const controller = this.controller;
+    if (!controller?.hasTorch || this.isControllerDisposed) return;
+    const on = !this.isTorchOn;
+    try {
+      yield controller.setTorch(on);
+      this.isTorchOn = on;
+    } catch (error) {
+      LogService.e(`Failed to switch the torch: ${error}`);
+    }
+  }
+
   *disposeController(): Flow {
     this._visit += 1;
     yield this._releaseController();
@@ -120,6 +147,8 @@ export class CameraStoreBase {
     LogService.i('Disposing camera controller...');
     await controller.dispose();
     this.isControllerDisposed = true;
+    // A closed camera's light goes out with it.
+    this.isTorchOn = false;
   }
 
   /** This store as its wrapper, whose flows (called from another flow) give promises. */
@@ -149,13 +178,15 @@ export const CameraStore = defineStore(CameraStoreBase, {
     'isControllerDisposed',
     'isPermissionDenied',
     'needsSecureOrigin',
+    'isTorchOn',
   ],
   flows: [
     'checkPermissionsAndInitializeCamera',
     'initializeCamera',
     'capturePhoto',
+    'toggleTorch',
     'disposeController',
   ],
-  plain: ['_store', '_releaseController', '_savePicture'],
+  plain: ['followPermission', '_store', '_releaseController', '_savePicture'],
 });
 export type CameraStore = InstanceType<typeof CameraStore>;

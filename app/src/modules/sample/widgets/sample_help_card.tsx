@@ -1,9 +1,6 @@
 // The hint card that offers a new user the sample receipts. A tap on the card opens the sample
 // screen on top; the cross dismisses the card for good.
-import { useState } from 'react';
-import { GuideStore } from '../../../common/stores/guide_store';
 import { assetUrl } from '../../../common/widgets/asset_url';
-import { locator } from '../../../di/locator';
 import type { AppNavigator } from '../../app/router/app_navigator';
 import { useNavigator } from '../../app/router/navigator_context';
 import { cssColor } from '../../app/theme/color_scheme';
@@ -19,8 +16,7 @@ export function openSamplePage(navigator: AppNavigator): void {
   navigator.pushPage({ content: <SamplePage />, name: 'sample' });
 }
 
-export function SampleHelpCard() {
-  const [guideStore] = useState(() => locator.get(GuideStore));
+export function SampleHelpCard({ onDismiss }: { onDismiss: () => void }) {
   const navigator = useNavigator();
   const accent = useTextColor('sampleHelp');
   const open = () => openSamplePage(navigator);
@@ -48,9 +44,10 @@ export function SampleHelpCard() {
         <button
           type="button"
           aria-label="Dismiss"
+          className="tap-target"
           onClick={(event) => {
             event.stopPropagation();
-            void guideStore.dismissSampleHelp();
+            onDismiss();
           }}
           style={{
             display: 'flex',

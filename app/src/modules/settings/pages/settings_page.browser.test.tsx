@@ -1,12 +1,17 @@
+import { loggedMessages } from '@test/harness';
+import { unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { locator } from '../../../di/locator';
 import type { AppPackageInfo } from '../../../platform/app_package/app_package';
-import { setPlatform } from '../../../platform/platform';
+import type { CapturedConsole } from '../../../platform/console/captured_console';
+import { platform, setPlatform } from '../../../platform/platform';
+import { FakeShareSheet } from '../../../platform/share_sheet/fake_share_sheet';
 import { FakeWebView } from '../../../platform/web_view/fake_web_view';
 import type { FrameState } from '../../../platform/web_view/web_view';
 import { mountAppForEachTest, step } from '../../app/testing/mount_app';
 import { SampleHelpStore } from '../../sample/stores/sample_help_store';
+import { LOGS_NOT_PACKED } from '../widgets/share_logs_row';
 
 const mounted = mountAppForEachTest();
 
@@ -78,6 +83,30 @@ describe('SettingsPage', () => {
 
     await userEvent.click(page.getByRole('button', { name: 'Close' }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['settings']);
+  });
+
+  it('shares the logs as a ZIP with the log file in it, without a shake', async () => {
+    const shareSheet = new FakeShareSheet();
+    setPlatform({ shareSheet });
+    await openSettings();
+    await userEvent.click(page.getByRole('button', { name: 'Share logs' }));
+    await expect.poll(() => shareSheet.requests.length).toBe(1);
+    const [file] = shareSheet.requests[0].files;
+    expect(file.fileName).toBe('qvlog.zip');
+    expect(Object.keys(unzipSync(file.bytes))).toEqual([expect.stringMatching(/^qvlog_2024_3_7_/)]);
+  });
+
+  it('says so when the logs cannot be packed, and shares nothing', async () => {
+    const shareSheet = new FakeShareSheet();
+    setPlatform({ shareSheet });
+    vi.spyOn(platform.fileSystem, 'list').mockRejectedValue(new Error('the folder is gone'));
+    await openSettings();
+    await userEvent.click(page.getByRole('button', { name: 'Share logs' }));
+    await expect.element(page.getByRole('status')).toHaveTextContent(LOGS_NOT_PACKED);
+    expect(shareSheet.requests).toEqual([]);
+    expect(loggedMessages((platform.console as CapturedConsole).lines)).toContain(
+      '[E] Error while packing log files: Error: the folder is gone',
+    );
   });
 
   it('opens the sample screen on top of itself', async () => {

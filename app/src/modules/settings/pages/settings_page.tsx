@@ -1,5 +1,5 @@
 // The settings screen: the app's mark, a way into the sample process, the currency of amounts,
-// the information pages and the version.
+// the information pages, sharing the logs and the version.
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import { AppStore } from '../../../common/stores/app_store';
@@ -15,13 +15,14 @@ import { openSamplePage } from '../../sample/widgets/sample_help_card';
 import { settingsLinks } from '../utils/site_links';
 import { CurrencyRow } from '../widgets/currency_row';
 import { PhoneReadingRow } from '../widgets/phone_reading_row';
+import { ShareLogsRow } from '../widgets/share_logs_row';
 import { WebViewPage } from './web_view_page';
 
 const CARD_COLOR = '#F5F5F5';
 const DIVIDER_COLOR = 'rgba(60, 60, 67, 0.098)';
 
 const rowTextStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, letterSpacing: 0 };
-const cardStyle = { borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle };
+const cardRowStyle = { borderRadius: 12, background: CARD_COLOR, padding: 16, ...rowTextStyle };
 
 export function SettingsPage() {
   const navigator = useNavigator();
@@ -45,14 +46,14 @@ export function SettingsPage() {
         background: 'var(--color-surface)',
       }}
     >
-      <header style={{ paddingLeft: 16 }}>
-        <ScreenTitle>Settings</ScreenTitle>
+      <header style={{ display: 'flex', alignItems: 'flex-end', gap: 16, padding: '0 16px' }}>
         <NavigationButton
           route="home"
           iconAsset="assets/svg/arrow-left.svg"
           backgroundColor={appColorScheme.surface}
           iconColor={appColorScheme.shadow}
         />
+        <ScreenTitle style={{ marginBottom: 16 }}>Settings</ScreenTitle>
       </header>
       <main style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
         <img
@@ -64,11 +65,11 @@ export function SettingsPage() {
           style={{ display: 'block', margin: '54px auto 0', flex: 'none' }}
         />
         <div style={{ padding: '56px 16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <AppButton.inkwell onTap={() => openSamplePage(navigator)} style={cardStyle}>
+          <AppButton.inkwell onTap={() => openSamplePage(navigator)} style={cardRowStyle}>
             Try sample process
           </AppButton.inkwell>
-          <CurrencyRow style={cardStyle} />
-          <PhoneReadingRow style={cardStyle} />
+          <CurrencyRow style={cardRowStyle} />
+          <PhoneReadingRow style={cardRowStyle} />
           <nav
             aria-label="Information"
             style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}
@@ -98,6 +99,7 @@ export function SettingsPage() {
               </Fragment>
             ))}
           </nav>
+          <ShareLogsRow style={cardRowStyle} />
         </div>
         <VersionLine appStore={appStore} />
       </main>

@@ -81,14 +81,16 @@ export function WebViewPage({ url, backgroundColor, title }: WebViewPageProps) {
           />
         )}
       </main>
-      <header style={{ position: 'absolute', left: 16, top: 56 }}>
-        <ScreenTitle>{title ?? 'Web page'}</ScreenTitle>
+      <header
+        style={{ position: 'absolute', left: 16, right: 16, top: 56, display: 'flex', gap: 16 }}
+      >
         <RoundIconButton
           iconAsset="assets/svg/close.svg"
           label="Close"
           onTap={() => navigator.pop()}
           color={appColorScheme.shadow}
         />
+        <ScreenTitle>{title ?? 'Web page'}</ScreenTitle>
       </header>
     </div>
   );

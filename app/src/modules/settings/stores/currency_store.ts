@@ -5,8 +5,7 @@ import { defineStore, type Flow } from '../../../common/stores/define_store';
 import { type Currency, currencyByCode } from '../../../common/utils/numbers/currency';
 import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/preferences/preferences';
-
-const CURRENCY_KEY = 'currency_key';
+import { CURRENCY_KEY } from './currency_key';
 
 export class CurrencyStoreBase {
   currency: Currency;

@@ -42,6 +42,9 @@ export const CurrencyRow = observer(function CurrencyRow({ style }: { style: CSS
 const selectStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
+  // As high as the row around it, so a tap anywhere on its line opens the picker.
+  alignSelf: 'stretch',
+  margin: '-16px 0',
   appearance: 'none',
   border: 'none',
   background: 'transparent',

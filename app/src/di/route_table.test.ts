@@ -1,8 +1,8 @@
 import { restorePlatform, type TestPlatform, useTestPlatform } from '@test/harness';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { History } from '../../../common/models/history/history';
-import { real } from '../../../common/utils/numbers/real';
-import { testNavigator } from '../testing/test_navigator';
+import { History } from '../common/models/history/history';
+import { real } from '../common/utils/numbers/real';
+import { testNavigator } from '../modules/app/testing/test_navigator';
 
 let t: TestPlatform;
 beforeEach(async () => {
