@@ -14,9 +14,17 @@ const ortWithOwnGlue = join(
   'ort.wasm.min.mjs',
 );
 
+// The list of the phone reader's files, for bundles beside the page's own (which writes the files).
+const readerFileList = () => [readerFilesPlugin({ emit: false })];
+
 export default defineConfig({
   // The home screen's first frame goes into the page before the worker lists the page's files.
-  plugins: [react(), homeShellPlugin(), shellWorkerPlugin(), readerFilesPlugin()],
+  plugins: [
+    react(),
+    homeShellPlugin({ modulePlugins: readerFileList }),
+    shellWorkerPlugin(),
+    readerFilesPlugin(),
+  ],
   resolve: { alias: [{ find: /^onnxruntime-web\/wasm$/, replacement: ortWithOwnGlue }] },
   // The settings screen shows the app's version; a web app has no installed package to ask.
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(packageJson.version) },
@@ -41,7 +49,7 @@ export default defineConfig({
       'lottie-web/build/player/lottie_light',
     ],
   },
-  worker: { format: 'es', plugins: () => [readerFilesPlugin({ emit: false })] },
+  worker: { format: 'es', plugins: readerFileList },
   server: { port: 5173 },
   preview: { port: 4173 },
 });

@@ -22,8 +22,8 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
 import { HomeSnapshotStore } from '../../home/stores/home_snapshot_store';
 import { CurrencyStore } from '../../settings/stores/currency_store';
-import { AppUpdateStore } from '../stores/app_update_store';
 import { PhoneReadingStore } from '../../settings/stores/phone_reading_store';
+import { AppUpdateStore } from '../stores/app_update_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
   if (!locator.isRegistered(key)) locator.registerLazySingleton(key, build);
