@@ -3,7 +3,6 @@
 // once, with a bar) and reads the photo again.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppButton } from '../../../common/widgets/app_button';
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../app/router/navigator_context';
@@ -11,6 +10,7 @@ import { useScreenOpen } from '../../app/router/use_screen_open';
 import { appFontFamily } from '../../app/theme/text_theme';
 import { PhoneReadingStore } from '../../settings/stores/phone_reading_store';
 import { DownloadProgress, megabytes } from '../../settings/widgets/download_progress';
+import { PillButton } from './pill_button';
 
 export const ReadOnPhoneOffer = observer(function ReadOnPhoneOffer({
   imagePath,
@@ -48,12 +48,9 @@ export const ReadOnPhoneOffer = observer(function ReadOnPhoneOffer({
           />
         </div>
       ) : (
-        <AppButton.inkwell
-          onTap={() => void readOnPhone()}
-          style={{ borderRadius: 9999, background: '#ffffff', padding: '8px 16px' }}
-        >
-          <span style={{ ...text, color: '#000000' }}>Read it on this phone</span>
-        </AppButton.inkwell>
+        <PillButton background="#ffffff" onTap={() => void readOnPhone()}>
+          Read it on this phone
+        </PillButton>
       )}
       <p role={store.failure ? 'alert' : undefined} style={{ ...text, margin: 0, fontSize: 12 }}>
         {store.failure ?? `Downloads ${megabytes(downloadBytes)} once; nothing is uploaded.`}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useState } from 'react';
 import { locator } from '../../../di/locator';
 import { platform } from '../../../platform/platform';
-import { useTextColor } from '../../app/theme/contrast_look';
+import { useEdgeColor, useTextColor } from '../../app/theme/contrast_look';
 import { PhoneReadingStore } from '../stores/phone_reading_store';
 import { DownloadProgress, megabytes } from './download_progress';
 import './switch.css';
@@ -18,6 +18,10 @@ export const PhoneReadingRow = observer(function PhoneReadingRow({
 }) {
   const [store] = useState(() => locator.get(PhoneReadingStore));
   const noteColor = useTextColor('cardNote');
+  const trackColors = {
+    '--switch-off': useEdgeColor('switchOff'),
+    '--switch-on': useEdgeColor('switchOn'),
+  } as CSSProperties;
   const reader = platform.phoneReader;
   const unsupported = reader.unsupportedReason;
   const note = unsupported ?? noteText(store, reader.downloadBytes, reader.keptBytes);
@@ -26,12 +30,16 @@ export const PhoneReadingRow = observer(function PhoneReadingRow({
       className="phone-reading-row"
       style={{ ...style, display: 'flex', flexDirection: 'column', gap: 8 }}
     >
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      {/* The whole line takes the tap, at least a fingertip high. */}
+      <label
+        style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, cursor: 'pointer' }}
+      >
         <span style={{ flex: 1 }}>Read receipts on this phone</span>
         <input
           type="checkbox"
           role="switch"
           className="switch"
+          style={trackColors}
           checked={store.state !== 'off'}
           aria-checked={store.state !== 'off'}
           disabled={unsupported !== null}
