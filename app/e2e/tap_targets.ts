@@ -9,15 +9,24 @@ export interface TapTarget {
   height: number;
 }
 
-/** The tap targets of the screen shown now whose middle is on the screen and not covered. */
+/**
+ * The tap targets of the screen shown now that are wholly on the screen (one cut by its edge is
+ * measured once scrolled into view) and whose middle is not covered.
+ */
 export function tapTargets(page: Page): Promise<TapTarget[]> {
   return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="switch"], [role="link"], [tabindex="0"]',
     );
+    // A tap on a field's label is a tap on the field.
+    const labelsOf = (control: Element) =>
+      control instanceof HTMLInputElement ? [...(control.labels ?? [])] : [];
     const lands = (control: Element, x: number, y: number) => {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (control === hit || control.contains(hit));
+      return (
+        hit !== null &&
+        [control, ...labelsOf(control)].some((target) => target === hit || target.contains(hit))
+      );
     };
     // Along one line from the middle, up to 60 pixels each way.
     const reach = (control: Element, x: number, y: number, dx: number, dy: number) => {
@@ -41,9 +50,11 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
         continue;
       }
       const box = control.getBoundingClientRect();
+      if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth)
+        continue;
       const x = Math.round(box.left + box.width / 2);
       const y = Math.round(box.top + box.height / 2);
-      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight || !lands(control, x, y)) continue;
+      if (!lands(control, x, y)) continue;
       const name =
         control.getAttribute('aria-label') ??
         (control.textContent?.trim() || control.getAttribute('placeholder') || control.tagName);

@@ -1,10 +1,11 @@
-// Test set-up: fake platform facilities, an open log whose entries can be read back, and an
-// empty registry.
+// Test set-up: fake platform facilities (files, preferences, clock, console, the phone reader), an
+// open log whose entries can be read back, and an empty registry.
 import { LogService } from '../src/common/services/implementations/log_service';
 import { locator } from '../src/di/locator';
 import { ManualClock } from '../src/platform/clock/clock';
 import { CapturedConsole } from '../src/platform/console/captured_console';
 import { MemoryFileSystem } from '../src/platform/file_system/memory_file_system';
+import { FakePhoneReader } from '../src/platform/phone_reader/fake_phone_reader';
 import { resetPlatform, setPlatform } from '../src/platform/platform';
 import { MemoryPreferences } from '../src/platform/preferences/preferences';
 
@@ -26,7 +27,13 @@ export async function useTestPlatform(): Promise<TestPlatform> {
   const console = new CapturedConsole();
   const fileSystem = new MemoryFileSystem(() => Math.floor(clock.nowMicros() / 1000));
   const preferences = new MemoryPreferences();
-  setPlatform({ clock, console, fileSystem, loadPreferences: async () => preferences });
+  setPlatform({
+    clock,
+    console,
+    fileSystem,
+    loadPreferences: async () => preferences,
+    phoneReader: new FakePhoneReader(),
+  });
   await LogService.init();
   return { clock, console, fileSystem, preferences, logged: () => loggedMessages(console.lines) };
 }

@@ -2,6 +2,8 @@
 // The host brings the pixel work (PictureImaging) and the inference runtime (InferenceModel);
 // everything else, from the pages read to the parsed bill, is here.
 
+export type { RgbaImage } from './image/grey_ops.ts';
+export { pixelImaging } from './image/pixel_imaging.ts';
 export {
   contrastPage,
   MAX_SIDE,

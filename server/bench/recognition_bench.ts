@@ -11,10 +11,9 @@
 //   BENCH_CLIENTS=<n>     clients sending at once for the accuracy figures (default OCR_WORKERS)
 //   BENCH_PORT=<n>        port of the service under test (default 4711)
 import { readFile, writeFile } from 'node:fs/promises';
-import { prepareReceiptImage } from '../src/image/receipt_image.ts';
-import { createPaddleWorker } from '../src/ocr/paddle_worker.ts';
 import { type ServiceProcess, startService } from '../test/service_process.ts';
 import { type AnswerData, printAccuracy, type Reading, scoreBill } from './bill_score.ts';
+import { rawReadingTimes } from './raw_readings.ts';
 import { type BenchReceipt, receiptSets } from './receipt_sets.ts';
 import { postReceipt } from './receipt_upload.ts';
 
@@ -41,20 +40,6 @@ async function runClients(origin: string, receipts: BenchReceipt[], clients: num
     }),
   );
   return { readings, perSecond: receipts.length / ((performance.now() - started) / 1000) };
-}
-
-/** One reading of each receipt's page by one worker of the engine, nothing else. */
-async function rawReadings(receipts: BenchReceipt[]): Promise<number[]> {
-  const worker = await createPaddleWorker();
-  const times: number[] = [];
-  for (const receipt of receipts) {
-    const page = await prepareReceiptImage(receipt.upload, 100_000_000);
-    const started = performance.now();
-    await worker.recognize(page.ocrPage);
-    times.push(performance.now() - started);
-  }
-  await worker.terminate();
-  return times;
 }
 
 function percentile(values: number[], p: number): number {
@@ -96,7 +81,7 @@ async function main() {
       details[set.name] = single.readings;
       printAccuracy(single.readings);
       const endpoint = single.readings.map((r) => r.ms);
-      const raw = await rawReadings(set.receipts);
+      const raw = await rawReadingTimes(set.receipts.map((receipt) => receipt.upload));
       console.log(`  endpoint, 1 client   ${spread(endpoint)}`);
       console.log(`  one raw reading      ${spread(raw)}`);
       console.log(`  endpoint / raw       ${ratio(endpoint, raw)}`);

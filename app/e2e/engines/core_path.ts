@@ -1,6 +1,7 @@
 // The core path of the app, once for every engine that Playwright cannot drive: home; a friend
 // added and kept after a reload; the first sample read into a bill of $90.15; the share image drawn
-// and saved; and a start with the service stopped. Screenshots are looked at, not compared.
+// and saved; reading on the phone turned on; and a start with the service stopped, where the phone
+// reads the sample itself. Screenshots are looked at, not compared.
 import { readPicture, textsNotRead } from '../picture_reading';
 import type { RunningService } from '../recognition_service';
 import { type EnginePage, find, findStill, isShown, tap, typeInto, waitUntil } from './engine_page';
@@ -13,6 +14,8 @@ export interface CorePathOptions {
 export interface CorePathFigures {
   /** From the tap on the sample to its bill on screen. */
   sampleToBillMillis: number;
+  /** The same, read on the phone with the service stopped. */
+  phoneSampleToBillMillis: number;
 }
 
 // Home once it shows the database's truth, not only its snapshot.
@@ -114,6 +117,32 @@ async function expectReadable(page: EnginePage, png: Buffer, shown: string[]): P
   }
 }
 
+const PHONE_READING = '.phone-reading-row';
+
+/** From home: reading on the phone turned on in Settings, its files downloaded, and home again. */
+export async function turnOnPhoneReading(page: EnginePage): Promise<void> {
+  await tap(page, { role: 'button', name: 'Settings' });
+  await tap(page, { css: `${PHONE_READING} input[role="switch"]` });
+  await find(page, { css: PHONE_READING, name: /never uploaded\. The reader takes/ }, 60_000);
+  await tap(page, { role: 'button', name: 'Back' });
+  await find(page, HOME);
+}
+
+/** From home: the first sample read on the phone into its bill, then home again. */
+export async function readTheSampleOnThePhone(page: EnginePage, shot: CorePathOptions['shot']) {
+  await tap(page, { role: 'button', name: 'Tap here' });
+  await findStill(page, { role: 'button', name: 'Sample receipt 1' });
+  const tapped = Date.now();
+  await page.clickMarked();
+  await find(page, { css: '.phone-reading-note' });
+  await find(page, { css: '.bill-page [aria-label="Total: $90.15"]' }, 120_000);
+  const millis = Date.now() - tapped;
+  await page.screenshot(shot('bill_read_on_the_phone'));
+  await tap(page, { role: 'button', name: 'Back' });
+  await find(page, HOME);
+  return millis;
+}
+
 export async function corePath(
   page: EnginePage,
   service: RunningService,
@@ -128,7 +157,7 @@ export async function corePath(
   await expectFirstFrameTakenOver(page);
   await find(page, { ...FRIENDS, name: 'Dining friends: 1' });
 
-  const figures = await splitTheSampleIn(page, shot);
+  const { sampleToBillMillis } = await splitTheSampleIn(page, shot);
 
   // The saved split is drawn from the stored picture: a PNG three times the bill's width.
   await tap(page, LAST_SPLIT);
@@ -139,8 +168,10 @@ export async function corePath(
   if (width !== 1179) throw new Error(`${page.engine}: the saved split is ${width} px wide`);
   await tap(page, { role: 'button', name: 'Close' });
   await find(page, HOME);
+  await turnOnPhoneReading(page);
 
-  // Started again with the service stopped: the offline shell, and the data as it was left.
+  // Started again with the service stopped: the offline shell, the data as it was left, and the
+  // phone reading the sample itself.
   await waitUntil(
     page,
     '() => navigator.serviceWorker?.controller != null',
@@ -151,7 +182,8 @@ export async function corePath(
   await find(page, LAST_SPLIT);
   await expectFirstFrameTakenOver(page);
   await page.screenshot(shot('offline'));
-  return figures;
+  const phoneSampleToBillMillis = await readTheSampleOnThePhone(page, shot);
+  return { sampleToBillMillis, phoneSampleToBillMillis };
 }
 
 /** The "Storage: ..." lines of a log, one per start, in order. */

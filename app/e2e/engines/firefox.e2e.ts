@@ -11,7 +11,7 @@ test.afterAll(stopReadingPictures);
 
 const port = Number(process.env.E2E_PORT ?? 4180) + 60;
 
-test('the core path in Firefox: home, a friend kept, the sample read, the split saved, an offline start', async () => {
+test('the core path in Firefox: home, a friend kept, the sample read, the split saved, an offline start read on the phone', async () => {
   test.setTimeout(180_000);
   const service = await startRecognitionService(port, 'firefox', { OCR_WORKERS: '1' });
   const page = await openFirefox();
@@ -27,7 +27,9 @@ test('the core path in Firefox: home, a friend kept, the sample read, the split 
       Array(3).fill('Storage: database and files on the origin-private file system'),
     );
     expect(log).not.toContain('Unhandled error');
-    console.log(`Firefox ESR: sample tap to bill ${figures.sampleToBillMillis} ms`);
+    console.log(
+      `Firefox ESR: sample tap to bill ${figures.sampleToBillMillis} ms, read on the phone ${figures.phoneSampleToBillMillis} ms`,
+    );
   } finally {
     await page.close();
     await service.stop();

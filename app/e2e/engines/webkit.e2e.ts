@@ -21,7 +21,7 @@ const shot = (name: string) => (moment: string) => test.info().outputPath(`${nam
 /** The databases the app keeps in IndexedDB. */
 const indexedDatabases = `async () => (await indexedDB.databases()).map(({ name }) => name)`;
 
-test('the core path in WebKit: home, a friend kept, the sample read, the split saved, an offline start', async () => {
+test('the core path in WebKit: home, a friend kept, the sample read, the split saved, an offline start read on the phone', async () => {
   test.setTimeout(180_000);
   const service = await startRecognitionService(port + 61, 'webkit', { OCR_WORKERS: '1' });
   const page = await openWebKit({ port: port + 62, keepsData: true });
@@ -30,7 +30,9 @@ test('the core path in WebKit: home, a friend kept, the sample read, the split s
       corePath(page, service, { shot: shot('webkit') }),
     );
     expect(await page.evaluate(indexedDatabases)).toContain('quorvix-databases');
-    console.log(`WebKit (IndexedDB): sample tap to bill ${figures.sampleToBillMillis} ms`);
+    console.log(
+      `WebKit (IndexedDB): sample tap to bill ${figures.sampleToBillMillis} ms, read on the phone ${figures.phoneSampleToBillMillis} ms`,
+    );
   } finally {
     await page.close();
     await service.stop();

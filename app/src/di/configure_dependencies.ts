@@ -12,6 +12,7 @@ import { AppImageService } from '../common/services/implementations/app_image_se
 import { CloudApiService } from '../common/services/implementations/cloud_api_service';
 import { CrashlyticsCrashReportService } from '../common/services/implementations/crashlytics_crash_report_service';
 import { HapticVibrationService } from '../common/services/implementations/haptic_vibration_service';
+import { PhoneApiService } from '../common/services/implementations/phone_api_service';
 import { ApiService } from '../common/services/interfaces/api_service';
 import { CrashReportService } from '../common/services/interfaces/crash_report_service';
 import { ImageService } from '../common/services/interfaces/image_service';
@@ -31,6 +32,7 @@ import { ImageStore } from '../modules/images/stores/image_store';
 import { ProcessStore } from '../modules/images/stores/process_store';
 import { SampleHelpStore } from '../modules/sample/stores/sample_help_store';
 import { CurrencyStore } from '../modules/settings/stores/currency_store';
+import { PhoneReadingStore } from '../modules/settings/stores/phone_reading_store';
 import { platform } from '../platform/platform';
 import { uuidV4 } from '../platform/uuid/uuid';
 import { DatabaseClient } from './database/database_client';
@@ -55,7 +57,12 @@ export async function configureDependencies(): Promise<void> {
     EventTrackingService,
     new FirebaseEventTrackingService(platform.firebase.analytics()),
   );
-  locator.registerSingleton(ApiService, new CloudApiService(uuidV4));
+  const phoneReading = new PhoneReadingStore(platform.phoneReader);
+  locator.registerSingleton(PhoneReadingStore, phoneReading);
+  locator.registerSingleton(
+    ApiService,
+    new PhoneApiService(new CloudApiService(uuidV4), () => phoneReading.enabled),
+  );
   const currencyStore = locator.get(CurrencyStore);
   locator.registerSingleton(
     DatabaseClient,

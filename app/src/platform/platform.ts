@@ -32,6 +32,8 @@ import { fileInputImagePicker } from './image_picker/file_input_image_picker';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { OnScreenKeyboard } from './keyboard/keyboard';
 import { visualViewportKeyboard } from './keyboard/visual_viewport_keyboard';
+import type { PhoneReader } from './phone_reader/phone_reader';
+import { workerPhoneReader } from './phone_reader/worker_phone_reader';
 import { fileInputPhotoPermission } from './photo_permission/file_input_photo_permission';
 import type { PhotoPermission } from './photo_permission/photo_permission';
 import { canvasPictureDrawing } from './picture_drawing/canvas_picture_drawing';
@@ -80,6 +82,7 @@ export interface Platform {
   pictureDrawing: PictureDrawing;
   deviceLocale: DeviceLocale;
   thumbnails: ThumbnailMaker;
+  phoneReader: PhoneReader;
 }
 
 const browserPlatform: Platform = {
@@ -112,6 +115,7 @@ const browserPlatform: Platform = {
   pictureDrawing: canvasPictureDrawing,
   deviceLocale: navigatorDeviceLocale,
   thumbnails: canvasThumbnailMaker,
+  phoneReader: workerPhoneReader,
 };
 
 export const platform: Platform = { ...browserPlatform };

@@ -24,7 +24,10 @@ export interface TurnedView {
   fromRow?: number;
   /** And only those above this one (down to the end when absent). */
   toRow?: number;
-  /** Stretches the greys (the darkest 1 % to black, the lightest 1 % to white), then g * multiply + add. */
+  /**
+   * Maps each grey g to g * multiply + add (clipped), then stretches the lightness so that the
+   * darkest 1 % go black and the lightest 1 % white.
+   */
   contrast?: { multiply: number; add: number };
 }
 
@@ -77,7 +80,7 @@ const STRIP_SCALE = 1.5;
 // Faint or fax-like strokes need more pixels before the contrast is pushed up.
 const CONTRAST_SCALE = 2;
 const ENLARGED_MAX_WIDTH = 2400;
-// After the stretch, mid greys (faint ink) go darker and the paper stays white.
+// Mid greys (faint ink) go darker and the paper stays white; the stretch then spreads what is left.
 const FAINT_INK = { multiply: 1.6, add: -80 };
 
 /** The rows from `top` to `bottom` of `image`. */

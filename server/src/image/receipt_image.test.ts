@@ -1,5 +1,12 @@
 // The extra page made for faint prints: its size and what it does to pale ink.
-import { contrastPage, type GreyImage, pageStrip, turnedSize } from '@quorvix/reader';
+import {
+  contrastPage,
+  type GreyImage,
+  pageStrip,
+  pixelImaging,
+  preparePages,
+  turnedSize,
+} from '@quorvix/reader';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { receiptPhoto } from '../../test/pictures.ts';
@@ -74,5 +81,48 @@ describe('a leaning receipt', () => {
       width: turnedSize(1080, 960, 8).width,
       height: 300,
     });
+  });
+});
+
+// The phone makes its pages with the reader's own pixel work from the browser's decoding; from
+// the same decoded pixels it must give what sharp gives here, or the two read different lines.
+describe("the reader's own pixel work beside sharp's", () => {
+  const differing = (a: GreyImage, b: GreyImage) => {
+    expect([a.width, a.height]).toEqual([b.width, b.height]);
+    let count = 0;
+    let most = 0;
+    for (let index = 0; index < a.data.length; index++) {
+      const gap = Math.abs(a.data[index] - b.data[index]);
+      if (gap > 0) count++;
+      most = Math.max(most, gap);
+    }
+    return { share: count / a.data.length, most };
+  };
+
+  it.each([
+    { lean: 0, turned: 0 },
+    { lean: 8, turned: -8 },
+  ])('gives the same pages of a receipt printed $lean degrees askew', async ({ lean, turned }) => {
+    const upload = await receiptPhoto(lean);
+    const service = await prepareReceiptImage(upload, 50_000_000);
+    const { data, info } = await sharp(upload)
+      .rotate()
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const phone = await preparePages(pixelImaging({ ...info, data: new Uint8Array(data) }));
+    expect([service.tilt, phone.tilt]).toEqual([turned, turned]);
+    const pages = [
+      [service.ocrPage, phone.ocrPage],
+      [(await pageStrip(service, 300)).image, (await pageStrip(phone, 300)).image],
+      [(await contrastPage(service)).image, (await contrastPage(phone)).image],
+    ];
+    for (const [made, ours] of pages) {
+      const { share, most } = differing(made, ours);
+      // A level page is the same to the pixel; a turned one differs by a few grey levels here and there.
+      if (lean === 0) expect(share).toBe(0);
+      expect(share).toBeLessThan(0.01);
+      expect(most).toBeLessThanOrEqual(4);
+    }
   });
 });

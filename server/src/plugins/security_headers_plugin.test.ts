@@ -45,6 +45,18 @@ describe('security headers', () => {
     expect(res.headers).not.toHaveProperty('strict-transport-security');
   });
 
+  it.each(['/', '/site/feedback', '/healthz'])(
+    'isolates %s across origins, so the app may read receipts with threads',
+    async (url) => {
+      const { app } = await build();
+      const res = await app.inject({ url });
+      expect(res.headers).toMatchObject({
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'credentialless',
+      });
+    },
+  );
+
   it('adds the extra sources and the allowed origins, and HSTS behind HTTPS', async () => {
     const { app } = await build({
       CSP_EXTRA_SOURCES: 'https://*.googleapis.com',

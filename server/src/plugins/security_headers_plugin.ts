@@ -108,6 +108,11 @@ export const securityHeadersPlugin = fp(
       crossOriginResourcePolicy: {
         policy: settings.corsOrigins.length > 0 ? 'cross-origin' : 'same-origin',
       },
+      // With the opener policy (same-origin, helmet's default) this isolates the app's pages, so
+      // reading receipts on the phone may use threads. 'credentialless' rather than 'require-corp':
+      // what the app loads from other origins without CORS (Firebase's script) still loads,
+      // without cookies. Browsers that do not know it (Safari) read on one thread.
+      crossOriginEmbedderPolicy: { policy: 'credentialless' },
     });
     app.addHook('onRequest', async (_request, reply) => {
       reply.header('Permissions-Policy', PERMISSIONS_POLICY);

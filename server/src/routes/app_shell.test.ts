@@ -1,5 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { build } from '../../test/helper.ts';
 
@@ -10,6 +11,10 @@ async function writeDist(dir: string) {
   await writeFile(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"Quorvix"}');
   await writeFile(path.join(dist, 'assets', 'sqlite3.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+  const runtime = Buffer.from('\0asm'.repeat(1000));
+  await mkdir(path.join(dist, 'reader'));
+  await writeFile(path.join(dist, 'reader', 'ort.wasm'), runtime);
+  await writeFile(path.join(dist, 'reader', 'ort.wasm.br'), brotliCompressSync(runtime));
 }
 
 async function builtApp() {
@@ -30,6 +35,17 @@ describe('serving the built app', () => {
     const res = await app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe(type);
+  });
+
+  it('sends the brotli copy of a file that has one to a browser that takes it', async () => {
+    const { app } = await builtApp();
+    const res = await app.inject({ url: '/reader/ort.wasm', headers: { 'accept-encoding': 'br' } });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toBe('application/wasm');
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe('\0asm'.repeat(1000));
+    const plain = await app.inject({ url: '/reader/ort.wasm' });
+    expect(plain.headers).not.toHaveProperty('content-encoding');
+    expect(plain.rawPayload.length).toBe(4000);
   });
 
   it('lets the service worker control the whole origin and never caches it stale', async () => {

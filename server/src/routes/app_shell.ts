@@ -10,6 +10,8 @@ export async function appShellRoutes(app: FastifyInstance): Promise<void> {
     await app.register(fastifyStatic, {
       root: appDist,
       wildcard: true,
+      // The reader's files for the phone come with brotli and gzip copies (17 MB instead of 30).
+      preCompressed: true,
       cacheControl: false,
       setHeaders(reply, file) {
         // The app checks for updates on every start; ETag/Last-Modified keep that cheap.

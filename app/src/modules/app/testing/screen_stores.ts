@@ -1,4 +1,4 @@
-// What the home, friends, bill and settings screens take from the registry, for browser tests that
+// What the home, friends, bill, settings and processing screens take from the registry, for browser tests that
 // mount the App (which opens on home): the real stores and repositories on an in-memory database
 // and the test platform. Entries a test registered before are kept, so a test can put its own in their place.
 // The image store, which home takes only when the gallery is tapped, is left to the tests.
@@ -14,6 +14,7 @@ import { USD } from '../../../common/utils/numbers/currency';
 import { DatabaseClient } from '../../../di/database/database_client';
 import { openMemoryDatabaseClient } from '../../../di/database/memory_database_client';
 import { locator, type TypeKey } from '../../../di/locator';
+import { platform } from '../../../platform/platform';
 import { BillDraftKeeper } from '../../bills/stores/bill_draft_keeper';
 import { ItemCardStore } from '../../bills/stores/item_card_store';
 import { ReceiptStore } from '../../bills/stores/receipt_store';
@@ -21,6 +22,7 @@ import { FriendStore } from '../../friends/stores/friend_store';
 import { HistoryStore } from '../../home/stores/history_store';
 import { HomeSnapshotStore } from '../../home/stores/home_snapshot_store';
 import { CurrencyStore } from '../../settings/stores/currency_store';
+import { PhoneReadingStore } from '../../settings/stores/phone_reading_store';
 import { AppUpdateStore } from '../stores/app_update_store';
 
 function unlessRegistered<T>(key: TypeKey<T>, build: () => T): void {
@@ -53,4 +55,5 @@ export async function registerScreenStores(): Promise<void> {
   );
   unlessRegistered(CurrencyStore, () => new CurrencyStore(USD));
   unlessRegistered(HomeSnapshotStore, () => new HomeSnapshotStore(locator.get(HistoryStore)));
+  unlessRegistered(PhoneReadingStore, () => new PhoneReadingStore(platform.phoneReader));
 }

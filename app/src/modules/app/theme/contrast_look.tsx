@@ -102,6 +102,10 @@ export const designEdges = {
   tickedBox: { color: primary, on: WHITE, use: 'graphic' },
   /** A white field on the light blue screens. */
   field: { color: primary, on: primary, use: 'graphic' },
+  /** A settings switch turned off: its grey track on a grey card. */
+  switchOff: { color: 0x52787880, on: shadow, use: 'graphic' },
+  /** A settings switch turned on: its track in the secondary colour on a grey card. */
+  switchOn: { color: secondary, on: shadow, use: 'graphic' },
 } as const satisfies Record<string, DesignColor>;
 
 export function useEdgeColor(name: keyof typeof designEdges): string {

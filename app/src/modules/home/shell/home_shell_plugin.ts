@@ -34,9 +34,10 @@ function scriptHashSource(script: string): string {
 }
 
 /** Renders the templates with home's components, loaded as the server loads modules. */
-async function renderTemplates(config: ResolvedConfig): Promise<string> {
+async function renderTemplates(config: ResolvedConfig, plugins: Plugin[]): Promise<string> {
   const server = await createServer({
     configFile: false,
+    plugins,
     root: config.root,
     base: config.base,
     define: config.define,
@@ -60,7 +61,7 @@ async function renderTemplates(config: ResolvedConfig): Promise<string> {
  * The first script as one small classic script. Its modules are taken for their exports alone:
  * what the app's modules do when loaded (the platform, the stores) stays out of it.
  */
-async function bundleFirstScript(config: ResolvedConfig): Promise<string> {
+async function bundleFirstScript(config: ResolvedConfig, plugins: Plugin[]): Promise<string> {
   const exportsOnly: Plugin = {
     name: 'quorvix-first-script-exports-only',
     transform: (code) => ({ code, map: null, moduleSideEffects: false }),
@@ -72,7 +73,10 @@ async function bundleFirstScript(config: ResolvedConfig): Promise<string> {
     base: config.base,
     define: config.define,
     logLevel: 'error',
-    plugins: [exportsOnly],
+    plugins: [...plugins, exportsOnly],
+    // The app's workers are reached through its modules (and left out, being unused), but their
+    // bundles are still built on the way and need the same modules.
+    worker: { format: 'es', plugins: () => plugins },
     build: {
       write: false,
       minify: true,
@@ -136,7 +140,15 @@ function inlineStylesheets(html: string, bundle: Rolldown.OutputBundle, base: st
   });
 }
 
-export function homeShellPlugin(): Plugin {
+/**
+ * `modulePlugins` gives what the app's modules need to load beyond plain files (its virtual
+ * modules), as the workers' bundles get theirs.
+ */
+export function homeShellPlugin({
+  modulePlugins = () => [],
+}: {
+  modulePlugins?: () => Plugin[];
+} = {}): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'quorvix-home-shell',
@@ -152,8 +164,8 @@ export function homeShellPlugin(): Plugin {
       const page = bundle[PAGE];
       if (page?.type !== 'asset' || !String(page.source).includes(MARKER)) return;
       const [templates, script] = await Promise.all([
-        renderTemplates(config),
-        bundleFirstScript(config),
+        renderTemplates(config, modulePlugins()),
+        bundleFirstScript(config, modulePlugins()),
       ]);
       // The first frame's fonts are asked for before the home screen's scripts.
       const fontPreloads = firstFrameFonts(templates, bundle, config.base).map(

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { PhoneApiService } from '../../../common/services/implementations/phone_api_service';
+import type { ApiService } from '../../../common/services/interfaces/api_service';
+import { locator } from '../../../di/locator';
+import type { FakePhoneReader } from '../../../platform/phone_reader/fake_phone_reader';
+import { platform } from '../../../platform/platform';
 import { mountAppForEachTest, step } from '../../app/testing/mount_app';
+import { PhoneReadingStore } from '../../settings/stores/phone_reading_store';
+import { ImageStore } from '../stores/image_store';
 import {
   BILL_ANSWER,
+  idleImageService,
   PHOTO,
   refusal,
   registerHeldUploads,
@@ -67,8 +75,10 @@ describe.each(screens)('%s (%s)', (route, failure, title, explanation, retry) =>
     const held = registerHeldUploads();
     await openError(route, 'home', failure);
     await expect.element(alert().getByRole('heading', { name: title })).toBeVisible();
+    // Where the service is the trouble, the phone may read the photo itself.
+    const offer = retry ? 'Read it on this phoneDownloads 17.0 MB once; nothing is uploaded.' : '';
     expect(alert().element().textContent).toBe(
-      `${title}${explanation}${retry ? 'Retry' : ''}orEnter the bill manually`,
+      `${title}${explanation}${retry ? 'Retry' : ''}orEnter the bill manually${offer}`,
     );
     expect(getComputedStyle(alert().element()).backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
     expect(button('Retry').elements()).toHaveLength(retry ? 1 : 0);
@@ -120,6 +130,39 @@ describe('the error screens', () => {
     expect(getComputedStyle(button('Enter the bill manually').element()).backgroundColor).toBe(
       'rgb(255, 255, 255)',
     );
+  });
+});
+
+describe('the offer to read on the phone', () => {
+  it('downloads the reader with its bar, then reads the same photo on the phone, uploading nothing', async () => {
+    const reader = platform.phoneReader as FakePhoneReader;
+    let finish: () => void = () => {};
+    reader.downloadGate = new Promise((resolve) => (finish = resolve));
+    reader.progressSteps = [0.42];
+    const uploads: string[] = [];
+    const service: ApiService = {
+      processImage: async (file) => {
+        uploads.push(file);
+        throw new Error('unreachable');
+      },
+    };
+    const phoneReading = locator.get(PhoneReadingStore);
+    locator.registerSingleton(
+      ImageStore,
+      new ImageStore(idleImageService, new PhoneApiService(service, () => phoneReading.enabled)),
+    );
+    await openError('/network-error', 'home');
+
+    await userEvent.click(button('Read it on this phone'));
+    const bar = page.getByRole('progressbar', { name: 'Downloading the receipt reader' });
+    await expect.element(bar).toHaveAttribute('aria-valuenow', '42');
+    await expect.element(bar).toHaveAttribute('aria-valuetext', '42 %');
+    finish();
+
+    await expect.poll(() => navigator().top.path).toBe('/bill');
+    expect(reader.readings).toBe(1);
+    expect(uploads).toEqual([]);
+    await expect.element(page.getByRole('button', { name: 'Edit NASI LEMAK' })).toBeVisible();
   });
 });
 

@@ -15,6 +15,7 @@ import type { ReceiptStore } from '../../bills/stores/receipt_store';
 import { ImageStore } from '../stores/image_store';
 import { ProcessStore } from '../stores/process_store';
 import { AnimatedWaitingText } from '../widgets/animated_waiting_text';
+import { PhoneReadingNote } from '../widgets/phone_reading_note';
 import { DimmedOverlay, ReceiptPhotoFrame } from '../widgets/receipt_photo_frame';
 import { SCAN_SWEEP_MILLIS, ScanLine } from '../widgets/scan_line';
 import { UploadBackControl } from '../widgets/upload_back_control';
@@ -120,6 +121,7 @@ export const TransitioningPage = observer(function TransitioningPage({
             </DimmedOverlay>
           )}
         </ReceiptPhotoFrame>
+        <PhoneReadingNote />
       </main>
       <header>
         <UploadBackControl fromPage={fromPage} />

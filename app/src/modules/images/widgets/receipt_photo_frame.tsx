@@ -54,7 +54,8 @@ export function ReceiptPhotoFrame({ imagePath, children }: ReceiptPhotoFrameProp
 
 /**
  * Black at 60 % over the whole frame (75 % with more contrast, for the white text over a bright
- * photo), with its content centred in a column.
+ * photo), with its content centred in a column, which scrolls where it is taller than the frame
+ * (large text).
  */
 export function DimmedOverlay({
   className,
@@ -78,13 +79,22 @@ export function DimmedOverlay({
         background: `rgba(0, 0, 0, ${dimming})`,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap,
+        overflowY: 'auto',
       }}
     >
-      {children}
+      {/* Centred while it fits; from the top, scrolling, once it does not. */}
+      <div
+        style={{
+          margin: 'auto 0',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // The recognition error screens: the photo dimmed, an icon, what went wrong and what to do, then
 // the ways on: the same photo again where that can help, and always an empty bill to type in.
-import type { CSSProperties, ReactNode } from 'react';
-import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
 import { useNavigator } from '../../app/router/navigator_context';
 import { themeColor } from '../../app/theme/color_scheme';
 import { appFontFamily } from '../../app/theme/text_theme';
+import { PillButton } from './pill_button';
+import { ReadOnPhoneOffer } from './read_on_phone_offer';
 import { DimmedOverlay, ReceiptPhotoFrame } from './receipt_photo_frame';
 import { failureScreens, type RecognitionFailure } from './recognition_failure_screens';
 import { UploadBackControl } from './upload_back_control';
@@ -18,33 +18,6 @@ export interface RecognitionErrorViewProps {
 }
 
 const white = { color: '#ffffff', fontFamily: appFontFamily };
-
-// Pills at least 44 high, the size of a fingertip.
-const pill: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: 44,
-  boxSizing: 'border-box',
-  borderRadius: 9999,
-  padding: '8px 16px',
-};
-
-function Pill({
-  background,
-  onTap,
-  children,
-}: {
-  background: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <AppButton.inkwell onTap={onTap} style={{ ...pill, background }}>
-      <span style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 14 }}>{children}</span>
-    </AppButton.inkwell>
-  );
-}
 
 export function RecognitionErrorView({
   className,
@@ -78,13 +51,13 @@ export function RecognitionErrorView({
             {screen.retry && (
               <>
                 <div style={{ height: 16 }} />
-                <Pill
+                <PillButton
                   background={themeColor.primary}
                   // A new processing screen: a new upload of the same photo.
                   onTap={() => navigator.go('/transition', { imagePath, fromPage })}
                 >
                   <span style={{ fontWeight: 600 }}>Retry</span>
-                </Pill>
+                </PillButton>
               </>
             )}
             <div
@@ -97,9 +70,11 @@ export function RecognitionErrorView({
             >
               or
             </div>
-            <Pill background="#ffffff" onTap={() => navigator.go('/bill')}>
+            <PillButton background="#ffffff" onTap={() => navigator.go('/bill')}>
               Enter the bill manually
-            </Pill>
+            </PillButton>
+            {/* Where the service is the trouble, the phone may read the photo itself. */}
+            {screen.retry && <ReadOnPhoneOffer imagePath={imagePath} fromPage={fromPage} />}
           </DimmedOverlay>
         </ReceiptPhotoFrame>
       </main>

@@ -14,6 +14,7 @@ import { useTextColor } from '../../app/theme/contrast_look';
 import { openSamplePage } from '../../sample/widgets/sample_help_card';
 import { settingsLinks } from '../utils/site_links';
 import { CurrencyRow } from '../widgets/currency_row';
+import { PhoneReadingRow } from '../widgets/phone_reading_row';
 import { ShareLogsRow } from '../widgets/share_logs_row';
 import { WebViewPage } from './web_view_page';
 
@@ -68,6 +69,7 @@ export function SettingsPage() {
             Try sample process
           </AppButton.inkwell>
           <CurrencyRow style={cardRowStyle} />
+          <PhoneReadingRow style={cardRowStyle} />
           <nav
             aria-label="Information"
             style={{ borderRadius: 12, background: CARD_COLOR, overflow: 'hidden' }}
