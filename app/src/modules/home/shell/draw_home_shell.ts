@@ -86,7 +86,9 @@ function drawInLook(frame: HTMLElement, template: HTMLTemplateElement, look: Con
   >;
   const colours = values[look];
   if (!colours) throw new Error(`The template has no colours for the look ${look}`);
-  colours.forEach((colour, index) => frame.style.setProperty(lookVariable(index), colour));
+  colours.forEach((colour, index) => {
+    frame.style.setProperty(lookVariable(index), colour);
+  });
   frame.dataset.contrast = look;
 }
 

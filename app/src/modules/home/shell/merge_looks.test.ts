@@ -4,7 +4,8 @@ import { lookVariable, mergeLooks } from './merge_looks';
 describe('one markup for every look', () => {
   it('turns the values that differ into variables, one per pair of values, and keeps the rest', () => {
     const { markup, values } = mergeLooks({
-      default: '<div data-contrast="default" style="--ring:#111111;padding:2px"><span style="color:rgba(0, 0, 0, 0.6);font-size:11px">$1</span><b style="color:#222222">x</b><i style="color:rgba(0, 0, 0, 0.6)"></i></div>',
+      default:
+        '<div data-contrast="default" style="--ring:#111111;padding:2px"><span style="color:rgba(0, 0, 0, 0.6);font-size:11px">$1</span><b style="color:#222222">x</b><i style="color:rgba(0, 0, 0, 0.6)"></i></div>',
       more: '<div data-contrast="more" style="--ring:#000000;padding:2px"><span style="color:#595959;font-size:11px">$1</span><b style="color:#222222">x</b><i style="color:#595959"></i></div>',
     });
     const [ring, text] = [lookVariable(0), lookVariable(1)];

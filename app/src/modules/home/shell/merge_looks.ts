@@ -65,11 +65,14 @@ export function mergeLooks(drawn: Record<ContrastLook, string>): MergedLooks {
     if (index === undefined) {
       index = variables.size;
       variables.set(key, index);
-      looks.forEach((look, at) => values[look].push(perLook[at]));
+      looks.forEach((look, at) => {
+        values[look].push(perLook[at]);
+      });
     }
     return `var(${lookVariable(index)})`;
   };
-  const differs = (at: number) => new Error(`The looks differ in more than colours at: ${first[at]}`);
+  const differs = (at: number) =>
+    new Error(`The looks differ in more than colours at: ${first[at]}`);
 
   const merged = first.map((token, at) => {
     const tokens = [token, ...others.map((other) => other[at])];
