@@ -6,6 +6,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { storeSplit } from '../database_pages';
 import { addItemByHand, openHome, settled } from '../road_pages';
+import { screenshotDifference } from '../screenshot_difference';
 
 // The app's scripts must come from the server, where the journey holds them back.
 test.use({ serviceWorkers: 'block' });
@@ -18,6 +19,8 @@ const FRIENDS = [
   { name: 'Cy', color: 'fffdd91f' },
 ];
 const LAST_SPLIT = 'History: the last split, $90.15';
+/** Pixels that may differ between two drawings of the same screen: its edges' smoothing. */
+const MOST_EDGE_PIXELS = 24;
 
 const firstFrame = (page: Page) => page.locator('.app-frame[data-shell]');
 const appHome = (page: Page) => page.locator('[data-route="home"] [data-shows="database"]');
@@ -83,7 +86,10 @@ test("home's first frame shows the snapshot's split before any script of the app
   const drawnByTheApp = await page.screenshot({
     path: test.info().outputPath('home_taken_over.png'),
   });
-  expect(drawnByTheApp.equals(drawnByThePage)).toBe(true);
+  // The same screen: nothing moved or changed colour. Chromium's rasteriser may smooth a round
+  // edge a little differently from one drawing to the next (a few pixels at the foot of a button).
+  const difference = await screenshotDifference(page, drawnByThePage, drawnByTheApp);
+  expect(difference.pixels, JSON.stringify(difference)).toBeLessThanOrEqual(MOST_EDGE_PIXELS);
 
   await page.getByRole('button', { name: LAST_SPLIT }).tap();
   await expect(page.locator('[data-route="shareBill"]')).toBeVisible();

@@ -5,6 +5,10 @@ import { LogService } from '../../../common/services/implementations/log_service
 import { defineStore } from '../../../common/stores/define_store';
 import { platform } from '../../../platform/platform';
 
+// The log's last lines reach its file before the page goes, but a log that cannot write holds the
+// reload back no longer than this.
+const LOG_FLUSH_MS = 1000;
+
 export class AppUpdateStoreBase {
   isUpdateReady = false;
   /** The person said "Not now": the next start runs the new version. */
@@ -34,7 +38,11 @@ export class AppUpdateStoreBase {
     if (this.isReloading) return;
     this.isReloading = true;
     LogService.i('Reloading into the new version');
-    platform.serviceWorker.reload();
+    const flushed = Promise.race([
+      LogService.flush(),
+      new Promise((resolve) => setTimeout(resolve, LOG_FLUSH_MS)),
+    ]);
+    void flushed.then(() => platform.serviceWorker.reload());
   }
 }
 

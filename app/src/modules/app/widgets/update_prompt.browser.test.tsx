@@ -31,7 +31,7 @@ describe('the new version prompt', () => {
 
     await userEvent.click(prompt().getByRole('button', { name: 'Reload' }));
 
-    expect(host.reloads).toBe(1);
+    await expect.poll(() => host.reloads).toBe(1);
     await expect
       .element(prompt().getByRole('status'))
       .toHaveTextContent('Starting the new version…');
