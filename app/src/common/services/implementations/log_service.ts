@@ -61,8 +61,10 @@ export class LogService {
   static async init(): Promise<void> {
     const startedMicros = platform.clock.nowMicros();
     const fileName = logFileName(startedMicros);
+    // The file system of this start, not whichever is in place once the directory is known.
+    const { fileSystem } = platform;
     const opened = LogService.getLogDirectory().then((directory) =>
-      platform.fileSystem.openAppend(joinPath(directory, fileName)),
+      fileSystem.openAppend(joinPath(directory, fileName)),
     );
     const stream: AppendStream = { write: async (text) => (await opened).write(text) };
     const idle = Promise.resolve();
