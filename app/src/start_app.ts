@@ -3,6 +3,7 @@
 // page drew before any script ran (modules/home/shell); the rest of the order waits for the
 // database. main.ts runs it once the database is being taken and the log opened.
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root, type RootOptions } from 'react-dom/client';
 import { EventTrackingService } from './common/event_tracking/event_tracking_service';
 import { initializeFirebase, installErrorHooks } from './common/event_tracking/firebase_startup';
@@ -52,8 +53,12 @@ export async function startApp({ startMicros, claimed, logOpened }: EarlyStart):
   const rootOptions = (await initializeFirebase()) ? installErrorHooks(window) : {};
   let shown: Root | undefined;
   const showApp = (start: StartPage | undefined, notice: StorageNoticeKind | null) => {
+    const app = createElement(WithStorageNotice, { kind: notice }, createElement(App, { start }));
     shown ??= createRoot(root, showFailureIn(root, rootOptions));
-    shown.render(createElement(WithStorageNotice, { kind: notice }, createElement(App, { start })));
+    const appRoot = shown;
+    // Drawn now, ahead of the tasks already waiting (the browser caching the code just run, the
+    // frame's icons): the page's first frame takes no taps until this one replaces it.
+    flushSync(() => appRoot.render(app));
   };
   let storage: StorageChoice | undefined;
   try {
