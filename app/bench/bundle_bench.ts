@@ -82,8 +82,7 @@ async function loadedUntilReady(page: ServedPage): Promise<Loaded[]> {
       loaded.push({ file, byPage: page.chunks.has(file) });
     });
     const tab = await context.newPage();
-    await tab.goto(`${page.origin}/`);
-    await readiness(tab);
+    await readiness(tab, () => tab.goto(`${page.origin}/`));
     ready = true;
     return loaded;
   } finally {

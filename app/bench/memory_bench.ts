@@ -69,8 +69,7 @@ async function heapsAfterUse(browser: Browser, page: ServedPage): Promise<Heap[]
       await openHome(tab, page.origin);
       await splitTheSample(tab);
     } else {
-      await tab.goto(`${page.origin}/`);
-      await readiness(tab);
+      await readiness(tab, () => tab.goto(`${page.origin}/`));
     }
     const session = await browser.newBrowserCDPSession();
     try {

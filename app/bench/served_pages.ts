@@ -130,13 +130,16 @@ export async function servePages(): Promise<{ pages: ServedPage[]; stop(): Promi
   }
 }
 
+/** What a document of the context writes to its console once all its marks are taken. */
+const READY_MESSAGE = 'quorvix-bench: ready';
+
 /**
  * Marks in each document of the context the moment its page becomes ready: when the first frame
  * that shows it was presented (`shownAt`: the first contentful paint, unless something else was
  * painted first, then the start of the frame that shows it), the first task the page could run
  * after the first frame in which it answers a tap (`interactiveAt`), and the first frame that shows
  * the stored truth (`settledAt`); all in milliseconds from the start of the navigation. Layout
- * shifts are summed from the start.
+ * shifts are summed from the start. Once all three are taken, the page says so on its console.
  */
 export async function markReadiness(context: BrowserContext, page: ServedPage): Promise<void> {
   // Written out as text: a function handed over would carry the helpers tsx adds to its names.
@@ -145,10 +148,15 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
       const isShown = ${page.isShown.toString()};
       const isInteractive = ${page.isInteractive.toString()};
       const isSettled = ${page.isSettled.toString()};
+      const told = function () {
+        if (window.shownAt === undefined || window.interactiveAt === undefined) return;
+        if (window.settledAt !== undefined) console.debug(${JSON.stringify(READY_MESSAGE)});
+      };
       const watch = function (isReady, mark) {
         const check = function (frameStart) {
           if (!isReady()) return requestAnimationFrame(check);
           mark(frameStart);
+          told();
         };
         requestAnimationFrame(check);
       };
@@ -157,6 +165,7 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
       const markShown = function () {
         if (firstPaint === undefined || shownFrame === undefined) return;
         window.shownAt = Math.max(firstPaint, shownFrame);
+        told();
       };
       new PerformanceObserver(function (list) {
         for (const paint of list.getEntriesByName('first-contentful-paint')) {
@@ -170,11 +179,11 @@ export async function markReadiness(context: BrowserContext, page: ServedPage): 
       });
       watch(isInteractive, function () {
         requestAnimationFrame(function () {
-          setTimeout(function () { window.interactiveAt = performance.now(); });
+          setTimeout(function () { window.interactiveAt = performance.now(); told(); });
         });
       });
       watch(isSettled, function () {
-        requestAnimationFrame(function () { window.settledAt = performance.now(); });
+        requestAnimationFrame(function () { window.settledAt = performance.now(); told(); });
       });
       window.layoutShift = 0;
       window.layoutShifts = new PerformanceObserver(function (list) {
@@ -195,20 +204,18 @@ export interface Readiness {
   layoutShift: number;
 }
 
-/** Waits for the marks of `markReadiness` in the page's current document. */
-export async function readiness(page: Page): Promise<Readiness> {
-  await page.waitForFunction(
-    () => {
-      const marks = window as unknown as Partial<Readiness>;
-      return (
-        marks.shownAt !== undefined &&
-        marks.interactiveAt !== undefined &&
-        marks.settledAt !== undefined
-      );
-    },
-    null,
-    { timeout: 60_000 },
-  );
+/**
+ * Opens a document with `navigate` and waits for its marks of `markReadiness`. The wait listens to
+ * the page's console: one polled in the page would run Playwright's own script there (several
+ * milliseconds of its thread) while the page is still starting.
+ */
+export async function readiness(page: Page, navigate: () => Promise<unknown>): Promise<Readiness> {
+  const ready = page.waitForEvent('console', {
+    predicate: (message) => message.text() === READY_MESSAGE,
+    timeout: 60_000,
+  });
+  await navigate();
+  await ready;
   return page.evaluate(async () => {
     await document.fonts.ready;
     await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));

@@ -104,8 +104,7 @@ async function startTwice(page: ServedPage): Promise<{ cold: Readiness; warm: Re
   try {
     await markReadiness(context, page);
     const tab = await context.newPage();
-    await tab.goto(`${page.origin}/`);
-    const cold = await readiness(tab);
+    const cold = await readiness(tab, () => tab.goto(`${page.origin}/`));
     // Once the service worker is in charge, as on every later start.
     await tab
       .waitForFunction(
@@ -114,8 +113,7 @@ async function startTwice(page: ServedPage): Promise<{ cold: Readiness; warm: Re
         { timeout: 10_000 },
       )
       .catch(() => undefined);
-    await tab.reload();
-    const warm = await readiness(tab);
+    const warm = await readiness(tab, () => tab.reload());
     return { cold, warm };
   } finally {
     await context.close();

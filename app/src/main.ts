@@ -2,10 +2,10 @@
 // so it begins before the rest of the app is even loaded (start_app.ts, which then brings the app
 // up in its fixed order and awaits the claim where it needs the database). The first two steps of
 // that order, the portrait lock and opening the log, run meanwhile too, side by side: neither
-// needs the other. The log's small file worker is started before SQLite's, since the app's home
-// waits for the log, not for the database. The app's scripts run once the page's first frame
-// (home, drawn by the page itself) is up. A start that fails before the first screen shows what
-// went wrong, with a way to try again.
+// needs the other. The log is ready at once: its file opens in the background, in the small file
+// worker started here, and takes the entries written meanwhile. The app's scripts run once the
+// page's first frame (home, drawn by the page itself) is up. A start that fails before the first
+// screen shows what went wrong, with a way to try again.
 import { LogService } from './common/services/implementations/log_service';
 import { installGuard, reportUnhandled } from './main_guard';
 import { showStartFailure } from './modules/app/pages/start_failure_page';

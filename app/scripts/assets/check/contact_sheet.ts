@@ -62,6 +62,7 @@ const pngPlacement: Record<string, { bg: string; width: number }> = {
   'assets/png/guide_drag.png': { bg: '#6F8F99', width: 100 },
   'assets/png/guide_friends.png': { bg: colour.primary, width: 216 },
   'assets/png/sample_bill_image.png': { bg: '#DDDDDD', width: 200 },
+  'assets/png/sample_bill_thumbnail.png': { bg: '#DDDDDD', width: 80 },
   'assets/png/sample_receipt1.png': { bg: '#FFFFFF', width: 220 },
   'assets/png/sample_receipt2.png': { bg: '#FFFFFF', width: 220 },
   'icons/icon-512.png': { bg: '#FFFFFF', width: 96 },

@@ -67,6 +67,48 @@ describe('LogService', () => {
     expect(loggedMessages(text.split('\n'))).toEqual(['[I] first launch', '[I] second launch']);
   });
 
+  it('is ready before its file is open, and the entries written meanwhile reach the file in order', async () => {
+    let open = () => {};
+    const opening = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const openAppend = test.fileSystem.openAppend.bind(test.fileSystem);
+    test.fileSystem.openAppend = async (path) => {
+      await opening;
+      return openAppend(path);
+    };
+    await test.fileSystem.delete('/documents/qvlog_2024_3_7_9_5_2.txt');
+    await LogService.init();
+    LogService.i('first');
+    LogService.e('Failed to load friends: boom', { stackTrace: '' });
+    LogService.i('third');
+    expect(await test.fileSystem.exists(await LogService.filePath())).toBe(false);
+
+    open();
+    await LogService.flush();
+    const text = await fileText(await LogService.filePath());
+    expect(text).toBe(`${test.console.lines.join('\n')}\n`);
+    expect(loggedMessages(text.split('\n'))).toEqual([
+      '[I] first',
+      '[E] Failed to load friends: boom',
+      '[I] third',
+    ]);
+  });
+
+  it('keeps logging to the console when its file cannot be opened, and says why once', async () => {
+    const refused = new DOMException('The storage is not allowed', 'SecurityError');
+    test.fileSystem.openAppend = async () => {
+      throw refused;
+    };
+    await LogService.init();
+    LogService.i('one');
+    LogService.i('two');
+    await LogService.flush();
+
+    expect(test.logged()).toEqual(['[I] one', '[I] two']);
+    expect(test.console.errors).toEqual([refused]);
+  });
+
   it('prints a failed batch once and writes the entries after it', async () => {
     const full = new DOMException('The storage is full', 'QuotaExceededError');
     const stored: string[] = [];

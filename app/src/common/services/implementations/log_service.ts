@@ -1,5 +1,7 @@
 // The app's one log: every entry goes to the console and to this launch's file in the documents
-// directory. Files older than seven days are removed at start-up.
+// directory. Files older than seven days are removed at start-up. The file opens in the background
+// (the storage behind it starts a worker first): entries written meanwhile wait for it, in order,
+// so start-up never waits for the file and no entry of it is lost.
 import type { Zippable } from 'fflate';
 import {
   type AppendStream,
@@ -19,7 +21,9 @@ const ZIP_FILE_ATTRIBUTES = (0o100644 << 16) >>> 0;
 interface LogState {
   startedMicros: number;
   fileName: string;
+  /** This launch's file once it is open: entries written before then wait in order. */
   stream: AppendStream;
+  /** Settles once the file is open and every entry written so far is stored (or has failed). */
   pending: Promise<void>;
   rolling: Promise<void>;
   /** The last write failure printed: entries stored together fail together, with one error. */
@@ -57,11 +61,17 @@ export class LogService {
   static async init(): Promise<void> {
     const startedMicros = platform.clock.nowMicros();
     const fileName = logFileName(startedMicros);
-    const directory = await LogService.getLogDirectory();
-    const stream = await platform.fileSystem.openAppend(joinPath(directory, fileName));
+    // The file system of this start, not whichever is in place once the directory is known.
+    const { fileSystem } = platform;
+    const opened = LogService.getLogDirectory().then((directory) =>
+      fileSystem.openAppend(joinPath(directory, fileName)),
+    );
+    const stream: AppendStream = { write: async (text) => (await opened).write(text) };
     const idle = Promise.resolve();
-    LogService.state = { startedMicros, fileName, stream, pending: idle, rolling: idle };
-    LogService.state.rolling = LogService.rollFiles();
+    const state: LogState = { startedMicros, fileName, stream, pending: idle, rolling: idle };
+    LogService.state = state;
+    LogService.track(state, opened);
+    state.rolling = LogService.rollFiles();
   }
 
   static i(message: string): void {
@@ -146,11 +156,19 @@ export class LogService {
     for (const line of lines) output.printLine(line);
     const text = `${lines.join('\n')}\n`;
     // The stream keeps call order, so the newest write settles last.
-    state.pending = state.stream.write(text).catch((error: unknown) => {
-      if (error === state.printedFailure) return;
-      state.printedFailure = error;
-      output.printError(error, stackTraceOf(error));
-    });
+    LogService.track(state, state.stream.write(text));
+  }
+
+  /** The newest work on the file; a failure is printed once for all the entries it took. */
+  private static track(state: LogState, work: Promise<unknown>): void {
+    state.pending = work.then(
+      () => undefined,
+      (error: unknown) => {
+        if (error === state.printedFailure) return;
+        state.printedFailure = error;
+        platform.console.printError(error, stackTraceOf(error));
+      },
+    );
   }
 
   private static initialised(): LogState {

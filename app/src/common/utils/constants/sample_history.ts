@@ -7,6 +7,8 @@ import { writeRecordJson } from '../json/record_json';
 import { real } from '../numbers/real';
 
 export const SAMPLE_IMAGE_ASSET = 'assets/png/sample_bill_image.png';
+/** Its middle square at the home card's size: the card decodes this, not the whole picture. */
+export const SAMPLE_THUMBNAIL_ASSET = 'assets/png/sample_bill_thumbnail.png';
 const SAMPLE_RECEIPT_PATH = '/samples/sample_split_receipt.png';
 
 // 22 September 2024, 11:26:40 UTC.

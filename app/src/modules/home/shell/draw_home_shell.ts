@@ -11,7 +11,12 @@ import { type HomeSnapshot, isSampleSplit, type SnapshotSplit } from '../stores/
 import { type FriendDot, friendDotsOf } from '../widgets/friend_dots';
 import { historyDateText } from '../widgets/history_date_text';
 import { cardCurrency, friendsRowLabel, lastSplitLabel } from '../widgets/home_texts';
-import { type ShellPart, shellTemplateId } from './home_shell_templates';
+import {
+  SHELL_LOOK_VALUES_ATTRIBUTE,
+  SHELL_TEMPLATE_ID,
+  type ShellPart,
+} from './home_shell_templates';
+import { lookVariable } from './merge_looks';
 
 export interface HomeShellData {
   look: ContrastLook;
@@ -40,11 +45,11 @@ function required<T extends Element = HTMLElement>(root: ParentNode, selector: s
   return found;
 }
 
-/** Home's first frame, drawn from the page's template for `data.look`; not yet in the page. */
+/** Home's first frame, drawn from the page's template in `data.look`; not yet in the page. */
 export function drawHomeShell(page: Document, data: HomeShellData): HTMLElement {
-  const template = page.getElementById(shellTemplateId(data.look));
+  const template = page.getElementById(SHELL_TEMPLATE_ID);
   if (!(template instanceof HTMLTemplateElement)) {
-    throw new Error(`The page has no template ${shellTemplateId(data.look)}`);
+    throw new Error(`The page has no template ${SHELL_TEMPLATE_ID}`);
   }
   const part = (name: ShellPart) => {
     const holder = required<HTMLTemplateElement>(template.content, `template[data-part="${name}"]`);
@@ -53,6 +58,12 @@ export function drawHomeShell(page: Document, data: HomeShellData): HTMLElement 
   const frame = required(template.content, '.app-frame').cloneNode(true) as HTMLElement;
   frame.setAttribute(SHELL_ATTRIBUTE, '');
   frame.inert = true;
+  drawInLook(frame, template, data.look);
+  // Each icon is a small document of its own, parsed on the page's thread: asked for once the frame
+  // is laid out, they follow it instead of holding it back. The app's home then finds them loaded.
+  for (const icon of frame.querySelectorAll<HTMLImageElement>('img[src$=".svg"]')) {
+    icon.loading = 'lazy';
+  }
 
   const card = required(frame, '.history-card');
   const split = data.snapshot.lastSplit;
@@ -66,6 +77,19 @@ export function drawHomeShell(page: Document, data: HomeShellData): HTMLElement 
   if (!data.sampleHelpShown) required(frame, '.sample-help-card').remove();
   if (data.homeGuideViewed) required(frame, '.home-guide').remove();
   return frame;
+}
+
+/** The look's own colours: the values of the template's variables, and the look's name. */
+function drawInLook(frame: HTMLElement, template: HTMLTemplateElement, look: ContrastLook): void {
+  const values = JSON.parse(template.getAttribute(SHELL_LOOK_VALUES_ATTRIBUTE) ?? '{}') as Partial<
+    Record<ContrastLook, string[]>
+  >;
+  const colours = values[look];
+  if (!colours) throw new Error(`The template has no colours for the look ${look}`);
+  colours.forEach((colour, index) => {
+    frame.style.setProperty(lookVariable(index), colour);
+  });
+  frame.dataset.contrast = look;
 }
 
 function fillLastSplit(

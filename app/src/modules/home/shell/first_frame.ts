@@ -6,7 +6,7 @@ import { readLocalStoragePreferences } from '../../../platform/preferences/local
 import { preferredLook } from '../../app/theme/looks';
 import { drawHomeShell } from './draw_home_shell';
 import { homeShellData } from './home_shell_data';
-import { SHELL_LOOKS, shellTemplateId } from './home_shell_templates';
+import { SHELL_TEMPLATE_ID } from './home_shell_templates';
 
 try {
   const data = homeShellData(readLocalStoragePreferences(), {
@@ -21,5 +21,5 @@ try {
   // The app draws home itself a moment later.
   console.warn("Home's first frame was not drawn:", error);
 } finally {
-  for (const look of SHELL_LOOKS) document.getElementById(shellTemplateId(look))?.remove();
+  document.getElementById(SHELL_TEMPLATE_ID)?.remove();
 }

@@ -1,6 +1,7 @@
-// Home's first frame as page templates, drawn ahead of time (when the app is built) by the home
-// screen's own components in each look. The page's first script fills one in from the snapshot
-// (draw_home_shell.ts), so the frame it shows is the one the app then draws.
+// Home's first frame as a page template, drawn ahead of time (when the app is built) by the home
+// screen's own components in each look, the looks merged into one markup (merge_looks.ts). The
+// page's first script fills it in from the snapshot (draw_home_shell.ts), so the frame it shows
+// is the one the app then draws.
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { GuideState } from '../../../common/repositories/interfaces/guide_repository';
@@ -19,7 +20,13 @@ import { HomeView } from '../pages/home_view';
 import { FIRST_START_SNAPSHOT, type HomeSplit } from '../stores/home_snapshot';
 import { FriendDots } from '../widgets/friend_dots';
 import { HistoryCard } from '../widgets/history_card';
-import { SHELL_LOOKS, type ShellPart, shellTemplateId } from './home_shell_templates';
+import {
+  SHELL_LOOK_VALUES_ATTRIBUTE,
+  SHELL_LOOKS,
+  SHELL_TEMPLATE_ID,
+  type ShellPart,
+} from './home_shell_templates';
+import { mergeLooks } from './merge_looks';
 
 // The first frame takes no taps: what its controls would do is the app's to do once it is up.
 const ignore = () => {};
@@ -99,17 +106,28 @@ function markup(node: ReactNode): string {
   return renderToString(node).replace(/<link rel="preload" as="image"[^>]*>/g, '');
 }
 
-/** The templates of every look, for the page's body. */
+/** A JSON text as the value of a double-quoted attribute. */
+const attributeText = (value: unknown) =>
+  JSON.stringify(value).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** The template of every look, for the page's body. */
 export function homeShellTemplates(): string {
   // The app's buttons hold the vibration service. Drawn when the app is built, nothing has been
   // registered: none vibrates in a frame that takes no taps.
   if (!locator.isRegistered(VibrationService)) {
     locator.registerSingleton(VibrationService, { vibrate: ignore });
   }
-  return SHELL_LOOKS.map((look) => {
+  const drawn = (look: ContrastLook) => {
     const partTemplates = Object.entries(parts(look)).map(
       ([name, node]) => `<template data-part="${name}">${markup(node)}</template>`,
     );
-    return `<template id="${shellTemplateId(look)}">${markup(<HomeFrame look={look} />)}${partTemplates.join('')}</template>`;
-  }).join('\n');
+    return `${markup(<HomeFrame look={look} />)}${partTemplates.join('')}`;
+  };
+  const { markup: merged, values } = mergeLooks(
+    Object.fromEntries(SHELL_LOOKS.map((look) => [look, drawn(look)])) as Record<
+      ContrastLook,
+      string
+    >,
+  );
+  return `<template id="${SHELL_TEMPLATE_ID}" ${SHELL_LOOK_VALUES_ATTRIBUTE}="${attributeText(values)}">${merged}</template>`;
 }

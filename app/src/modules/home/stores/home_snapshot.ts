@@ -5,7 +5,7 @@ import { type History, readFriendsList } from '../../../common/models/history/hi
 import {
   SAMPLE_CREATED_AT,
   SAMPLE_FRIENDS,
-  SAMPLE_IMAGE_ASSET,
+  SAMPLE_THUMBNAIL_ASSET,
   SAMPLE_TOTAL,
 } from '../../../common/utils/constants/sample_history';
 import { writeRecordJson } from '../../../common/utils/json/record_json';
@@ -50,7 +50,7 @@ export const FIRST_START_SNAPSHOT: HomeSnapshot = {
     createdAt: SAMPLE_CREATED_AT,
     total: SAMPLE_TOTAL,
     friendsList: writeRecordJson(SAMPLE_FRIENDS),
-    picture: assetUrl(SAMPLE_IMAGE_ASSET),
+    picture: assetUrl(SAMPLE_THUMBNAIL_ASSET),
     currency: null,
     pictureKey: '',
   },
