@@ -35,6 +35,8 @@ describe('reading on the phone', () => {
   }, 120_000);
 
   it('runs no file that is not the one the build expects, and drops it', async () => {
+    // As on a phone whose app has just started: nothing compiled yet.
+    await workerPhoneReader.remove();
     const runtime = readerFiles.find((file) => file.role === 'runtime');
     const cache = await caches.open('quorvix-reader');
     await cache.put(runtime?.url ?? '', new Response(new Uint8Array([0, 97, 115, 109])));

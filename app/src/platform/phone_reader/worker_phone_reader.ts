@@ -21,18 +21,20 @@ function unsupportedReason(): string | null {
 // browser that keeps compiled modules by their bytes (Chromium) hands it this one, with the code it
 // has optimised while reading, instead of compiling 15 MB of WebAssembly again: a new compile and
 // its optimising take about 100 MB and a third of a second on every receipt.
-let compiledRuntime: Promise<WebAssembly.Module | null> | null = null;
+let compiledRuntime: Promise<WebAssembly.Module> | null = null;
 
-function keepRuntimeCompiled(): Promise<WebAssembly.Module | null> {
-  // Missing or damaged files are the worker's to report, as ever.
-  compiledRuntime ??= readerFileCache
+function keepRuntimeCompiled(): Promise<WebAssembly.Module> {
+  // Checked as the worker checks it: a missing or damaged file fails the reading here, and the
+  // next reading tries again.
+  if (compiledRuntime) return compiledRuntime;
+  const compiling = readerFileCache
     .load(readerFileOf('runtime'))
-    .then((bytes) => WebAssembly.compile(bytes))
-    .catch(() => {
-      compiledRuntime = null;
-      return null;
-    });
-  return compiledRuntime;
+    .then((bytes) => WebAssembly.compile(bytes));
+  compiledRuntime = compiling;
+  compiling.catch(() => {
+    if (compiledRuntime === compiling) compiledRuntime = null;
+  });
+  return compiling;
 }
 
 const createWorker = () =>
