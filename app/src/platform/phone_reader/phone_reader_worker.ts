@@ -17,7 +17,7 @@ import * as ort from 'onnxruntime-web/wasm';
 import { errorData, type ResponseMessage } from '../workers/worker_channel';
 import type { PhoneReaderAnswer, PhoneReaderRequestMessage } from './phone_reader_protocol';
 import { readerFileCache } from './reader_file_cache';
-import { readerFiles } from './reader_files';
+import { readerFileOf } from './reader_files';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<PhoneReaderRequestMessage>) => void) | null;
@@ -32,16 +32,10 @@ const MAX_THREADS = 4;
 // A phone may be several times slower than the service's machine; its readings wait on nobody.
 const BUDGET = { readingMs: 60_000, pictureMs: 180_000 };
 
-const fileOf = (role: string) => {
-  const file = readerFiles.find((candidate) => candidate.role === role);
-  if (!file) throw new Error(`The build lists no ${role} file`);
-  return file;
-};
-
 async function startEngine(): Promise<PaddleEngine> {
   const [wasm, detection, recognition, dictionary] = await Promise.all(
-    ['runtime', 'detection', 'recognition', 'dictionary'].map((role) =>
-      readerFileCache.load(fileOf(role)),
+    (['runtime', 'detection', 'recognition', 'dictionary'] as const).map((role) =>
+      readerFileCache.load(readerFileOf(role)),
     ),
   );
   ort.env.wasm.wasmBinary = wasm;

@@ -18,3 +18,9 @@ export const readerFiles: readonly ReaderFile[] = files;
 
 export const readerFileBytes = (measure: 'bytes' | 'transferBytes') =>
   readerFiles.reduce((sum, file) => sum + file[measure], 0);
+
+export function readerFileOf(role: ReaderFileRole): ReaderFile {
+  const file = readerFiles.find((candidate) => candidate.role === role);
+  if (!file) throw new Error(`The build lists no ${role} file`);
+  return file;
+}

@@ -1,5 +1,5 @@
 // The phone reader in Chromium with the real runtime and models: downloaded from the dev server,
-// kept, checked, and the first sample receipt read into its bill in a worker.
+// kept, checked, and the first sample receipt read into its bill in a worker, then again in the next.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readerFiles } from './reader_files';
 import { workerPhoneReader } from './worker_phone_reader';
@@ -24,14 +24,19 @@ describe('reading on the phone', () => {
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(await workerPhoneReader.isKept()).toBe(true);
 
-    const reading = await workerPhoneReader.read(await sampleJpeg());
+    const jpeg = await sampleJpeg();
+    const reading = await workerPhoneReader.read(jpeg);
     if (reading.noText) throw new Error('no text read');
     expect(reading.data.total).toBe(90.15);
     expect(reading.data.items.map((item) => item.name)).toContain('Iced Lemon Tea');
     expect(reading.data.location).toBeNull();
+    // The next bill's worker starts from the runtime compiled for the first, and reads it alike.
+    expect(await workerPhoneReader.read(jpeg)).toMatchObject({ noText: false, data: reading.data });
   }, 120_000);
 
   it('runs no file that is not the one the build expects, and drops it', async () => {
+    // As on a phone whose app has just started: nothing compiled yet.
+    await workerPhoneReader.remove();
     const runtime = readerFiles.find((file) => file.role === 'runtime');
     const cache = await caches.open('quorvix-reader');
     await cache.put(runtime?.url ?? '', new Response(new Uint8Array([0, 97, 115, 109])));
