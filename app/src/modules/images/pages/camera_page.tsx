@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
 import { AppButton } from '../../../common/widgets/app_button';
 import { assetUrl } from '../../../common/widgets/asset_url';
+import { CentredScrollColumn } from '../../../common/widgets/centred_scroll_column';
 import { useOverlayContext } from '../../../common/widgets/overlay/overlay_context';
 import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { showSiteSettingsSheet } from '../../../common/widgets/site_settings_sheet';
@@ -144,59 +145,41 @@ const MESSAGE_INSET = '56px 0 106px';
 
 function CameraMessage({ text, settings }: { text: string; settings?: () => void }) {
   return (
-    // Scrolls when the text is large; the auto margins centre what fits and start what does not
-    // at the top, where it can be scrolled to.
-    <div
+    <CentredScrollColumn
       role="alert"
-      style={{
-        position: 'absolute',
-        inset: MESSAGE_INSET,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ position: 'absolute', inset: MESSAGE_INSET }}
+      padding="0 16px"
     >
-      <div
+      <p
         style={{
-          margin: 'auto 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          padding: '0 16px',
+          margin: 0,
+          padding: 20,
+          color: '#ffffff',
+          fontFamily: appFontFamily,
+          fontSize: 22,
         }}
       >
-        <p
+        {text}
+      </p>
+      {settings && (
+        <AppButton.inkwell
+          onTap={settings}
           style={{
-            margin: 0,
-            padding: 20,
-            color: '#ffffff',
-            fontFamily: appFontFamily,
-            fontSize: 22,
+            padding: '10px 24px',
+            borderRadius: 20,
+            background: '#ffffff',
+            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
           }}
         >
-          {text}
-        </p>
-        {settings && (
-          <AppButton.inkwell
-            onTap={settings}
-            style={{
-              padding: '10px 24px',
-              borderRadius: 20,
-              background: '#ffffff',
-              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3), 0 1px 2px rgba(0, 0, 0, 0.2)',
-            }}
+          <span
+            style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
           >
-            <span
-              style={{ color: '#000000', fontFamily: appFontFamily, fontSize: 18, fontWeight: 600 }}
-            >
-              Settings
-            </span>
-          </AppButton.inkwell>
-        )}
-        <CameraWaysOut />
-      </div>
-    </div>
+            Settings
+          </span>
+        </AppButton.inkwell>
+      )}
+      <CameraWaysOut />
+    </CentredScrollColumn>
   );
 }
 

@@ -2,6 +2,7 @@
 // receipt photo in it, and the dimmed layer that the screens draw their messages on.
 import { type ReactNode, useEffect, useState } from 'react';
 import { LogService } from '../../../common/services/implementations/log_service';
+import { CentredScrollColumn } from '../../../common/widgets/centred_scroll_column';
 import { platform } from '../../../platform/platform';
 import { useContrastLook } from '../../app/theme/contrast_look';
 
@@ -70,32 +71,14 @@ export function DimmedOverlay({
 }) {
   const dimming = useContrastLook() === 'more' ? 0.75 : 0.6;
   return (
-    <div
+    <CentredScrollColumn
       className={className}
       role={role}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `rgba(0, 0, 0, ${dimming})`,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-      }}
+      style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${dimming})` }}
+      gap={gap}
     >
-      {/* Centred while it fits; from the top, scrolling, once it does not. */}
-      <div
-        style={{
-          margin: 'auto 0',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-          gap,
-        }}
-      >
-        {children}
-      </div>
-    </div>
+      {children}
+    </CentredScrollColumn>
   );
 }
 
